@@ -1,0 +1,5 @@
+package app.velmora.primer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

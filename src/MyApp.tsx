@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import HomeIcon from '@mui/icons-material/Home';
+import ListIcon from '@mui/icons-material/List';
+import SettingsIcon from '@mui/icons-material/Settings';
+import WbSunnyIcon from '@mui/icons-material/WbSunny';
+import { KixThemePreference } from './preferences/KixThemePreference.ts';
+import { UiProvider } from './providers/UiProvider.ts';
+import { UiProviderScope, useUiSelector } from './providers/uiProviderContext.tsx';
+import { usePlatform } from './platform/PlatformContext.tsx';
+import { PageStack } from './navigation/PageStack.tsx';
+import { darkTheme, lightTheme } from './theme/themes.ts';
+import { Index } from './pages/Index.tsx';
+import { HomePage } from './pages/HomePage.tsx';
+import { SettingsPage } from './pages/SettingsPage.tsx';
+
+const tabLabels = ['হোম', 'সূচীপত্র', 'সেটিংস'] as const;
+
+/** A root view: its own shared state and page stack; opened at start and again from the pager. */
+export function MyApp() {
+  const [ui] = useState(() => new UiProvider());
+  return (
+    <UiProviderScope value={ui}>
+      <Shell />
+    </UiProviderScope>
+  );
+}
+
+function Shell() {
+  const platform = usePlatform();
+  const [isDark, setIsDark] = useState(false);
+  const [selectedTab, setSelectedTab] = useState(1);
+  const themeColor = useUiSelector((ui) => ui.themeColor);
+
+  useEffect(() => {
+    let live = true;
+    void new KixThemePreference(platform.prefs).getTheme().then((value) => {
+      if (live) setIsDark(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  const toggleDark = () => {
+    const next = !isDark;
+    setIsDark(next);
+    void new KixThemePreference(platform.prefs).setDarkTheme(next);
+  };
+
+  const theme = isDark ? darkTheme : lightTheme(themeColor);
+  const page = selectedTab === 0 ? <HomePage /> : selectedTab === 1 ? <Index /> : <SettingsPage />;
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <PageStack
+        root={
+          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+            <AppBar position="static">
+              <Toolbar>
+                <Box sx={{ width: 48 }} />
+                <Typography component="h1" variant="h6" lang="bn" sx={{ flex: 1, textAlign: 'center' }}>
+                  {tabLabels[selectedTab]}
+                </Typography>
+                <IconButton aria-label="ডার্ক মোড" aria-pressed={isDark} onClick={toggleDark}>
+                  <WbSunnyIcon sx={{ color: isDark ? '#fff' : '#000' }} />
+                </IconButton>
+              </Toolbar>
+            </AppBar>
+            <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+              {page}
+            </Box>
+            <BottomNavigation
+              showLabels
+              value={selectedTab}
+              onChange={(_, index: number) => setSelectedTab(index)}
+              sx={{ pb: 'env(safe-area-inset-bottom)', boxSizing: 'content-box' }}
+            >
+              <BottomNavigationAction label={tabLabels[0]} icon={<HomeIcon />} lang="bn" />
+              <BottomNavigationAction label={tabLabels[1]} icon={<ListIcon />} lang="bn" />
+              <BottomNavigationAction label={tabLabels[2]} icon={<SettingsIcon />} lang="bn" />
+            </BottomNavigation>
+          </Box>
+        }
+      />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { alphabet, ALPHABET_SOUND_FOLDER } from './alphabet.ts';
+import { consecutiveLists } from './consecutive.ts';
+import {
+  DOUBLE_JABAR_MARK_SOUND,
+  DOUBLE_JEER_MARK_SOUND,
+  DOUBLE_PESH_MARK_SOUND,
+  doubleJabarTable,
+  doubleJeerTable,
+  doublePeshTable,
+} from './doubleVowels.ts';
+import { formsFixedPaths, letterForms } from './forms.ts';
+import { allRecordings } from './recordings.ts';
+import { SAKIN_FIXED_ONE, SAKIN_MARK_SOUND, sakinTable } from './sakin.ts';
+import {
+  JABAR_MARK_SOUND,
+  JEER_MARK_SOUND,
+  PESH_MARK_SOUND,
+  jabarTable,
+  jeerTable,
+  peshTable,
+} from './singleVowels.ts';
+import { twoDigit } from './soundPaths.ts';
+import { TASHDEED_FIXED_ONE, TASHDEED_MARK_SOUND, tashdeedTable } from './tashdeed.ts';
+import { wordLists, wordSoundPaths } from './wordLists.ts';
+
+/** Every path that some lesson plays or preloads, gathered from the tables themselves. */
+function playedPaths(): Set<string> {
+  const paths = new Set<string>([
+    ...alphabet.map((row) => ALPHABET_SOUND_FOLDER + row.soundFile),
+    ...letterForms.flatMap((row) => [row.soundPathStringOne, row.soundPathStringThree]),
+    ...Object.values(formsFixedPaths),
+    ...[JABAR_MARK_SOUND, JEER_MARK_SOUND, PESH_MARK_SOUND, SAKIN_MARK_SOUND, TASHDEED_MARK_SOUND],
+    ...[DOUBLE_JABAR_MARK_SOUND, DOUBLE_JEER_MARK_SOUND, DOUBLE_PESH_MARK_SOUND],
+    SAKIN_FIXED_ONE,
+    TASHDEED_FIXED_ONE,
+  ]);
+  const vowelTables = [jabarTable, jeerTable, peshTable, doubleJabarTable, doubleJeerTable];
+  for (const table of [...vowelTables, doublePeshTable, sakinTable]) {
+    for (const row of table)
+      [row.soundPathStringOne, row.soundPathStringThree].forEach((p) => paths.add(p));
+  }
+  for (const row of tashdeedTable) {
+    [
+      row.soundPathStringOne,
+      row.soundPathStringThree,
+      row.soundPatheStringFour,
+      row.soundPatheStringFive,
+    ].forEach((p) => paths.add(p));
+  }
+  for (const list of Object.values(consecutiveLists)) {
+    for (let i = 0; i < 29; i++) list.sounds(twoDigit(i)).forEach((p) => paths.add(p));
+  }
+  for (const list of Object.values(wordLists)) {
+    list.words.forEach((_, i) => wordSoundPaths(list, i).forEach((p) => paths.add(p)));
+  }
+  return paths;
+}
+
+const recordings = allRecordings();
+const byPath = new Map(recordings.map((r) => [r.path, r]));
+
+/** Unvowelled, with alif carrying hamza written as the plain alif. */
+const bare = (text: string) => text.replace(/[\u064B-\u0652]/g, '').replace(/\u0623/g, '\u0627');
+
+describe('all recordings', () => {
+  it('name each path once', () => {
+    expect(byPath.size).toBe(recordings.length);
+  });
+
+  it('are exactly the paths that the lessons play', () => {
+    expect([...byPath.keys()].sort()).toEqual([...playedPaths()].sort());
+  });
+
+  it('all say something, Bengali for mark names and form announcements, Arabic otherwise', () => {
+    for (const { path, text, lang } of recordings) {
+      expect({ path, blank: text.trim() === '' }).toEqual({ path, blank: false });
+      expect({ path, lang }).toEqual({ path, lang: /^(harkat|b000)\//.test(path) ? 'bn' : 'ar' });
+    }
+  });
+
+  it('say the letter names that the alphabet writes', () => {
+    alphabet.forEach((row, i) => {
+      expect(bare(byPath.get(`000/h0${twoDigit(i)}.mp3`)?.text ?? '')).toBe(bare(row.arName));
+    });
+  });
+
+  it.each([
+    ['000/h000.mp3', 'أَلِفْ'],
+    ['000/h001.mp3', 'بَاءْ'],
+    ['000/h023.mp3', 'مِيمْ'],
+    ['b1000/v1001.mp3', 'بَ'],
+    ['b4000/v4001.mp3', 'اَبْ'],
+    ['b5000/v5001.mp3', '\u0627\u064E\u0628\u0651\u064E'],
+    ['b6000/v6001.mp3', 'بً'],
+    ['harkat/zabar.mp3', 'যবর'],
+    ['harkat/dui_pesh.mp3', 'দুই পেশ'],
+    ['b000/b000.mp3', 'পূর্ণ রূপ'],
+    ['b000/b002.mp3', 'শব্দের মাঝের রূপে'],
+    ['level23/l24000.mp3', 'بَا'],
+    ['level20/l20005.mp3', 'كَذَبَ'],
+  ])('%s says %s', (path, text) => {
+    expect(byPath.get(path)?.text).toBe(text);
+  });
+});

@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import { alphabet, ALPHABET_SOUND_FOLDER } from './alphabet.ts';
+import { consecutiveLists } from './consecutive.ts';
+import { doubleJabarTable, doubleJeerTable, doublePeshTable } from './doubleVowels.ts';
+import { formsFixedPaths, letterForms } from './forms.ts';
+import { lessons } from './lessons.ts';
+import { allRecordings } from './recordings.ts';
+import { sakinTable } from './sakin.ts';
+import { jabarTable, jeerTable, peshTable } from './singleVowels.ts';
+import {
+  formAnnouncementPath,
+  letterNamePath,
+  markedLetterPath,
+  MARK_GROUP,
+  twoDigit,
+  type MarkGroup,
+} from './soundPaths.ts';
+import { tashdeedTable } from './tashdeed.ts';
+import type { ConsecutiveKey, VowelRow } from './types.ts';
+import { wordLists } from './wordLists.ts';
+
+const FATHA = '\u064E';
+const KASRA = '\u0650';
+const DAMMA = '\u064F';
+const FATHATAN = '\u064B';
+const KASRATAN = '\u064D';
+const DAMMATAN = '\u064C';
+const SHADDA = '\u0651';
+const SUKUN = '\u0652';
+const ALIF = '\u0627';
+const ALIF_HAMZA = '\u0623';
+
+const baseLetters = alphabet.map((row) => row.harf);
+/** Row 0 of the jabar, sakin and tashdeed tables carries alif with hamza above. */
+const hamzaAt0 = (b: string, i: number) => (i === 0 ? ALIF_HAMZA : b);
+
+/** Each card table, the folder of its marked letters, and how its `harf` is built. */
+const vowelTables: [string, readonly VowelRow[], MarkGroup, (base: string, i: number) => string][] =
+  [
+    ['jabar', jabarTable, MARK_GROUP.jabar, (b, i) => hamzaAt0(b, i) + FATHA],
+    ['jeer', jeerTable, MARK_GROUP.jeer, (b) => b + KASRA],
+    ['pesh', peshTable, MARK_GROUP.pesh, (b) => b + DAMMA],
+    ['double jabar', doubleJabarTable, MARK_GROUP.doubleJabar, (b) => b + FATHATAN],
+    ['double jeer', doubleJeerTable, MARK_GROUP.doubleJeer, (b) => b + KASRATAN],
+    ['double pesh', doublePeshTable, MARK_GROUP.doublePesh, (b) => b + DAMMATAN],
+    ['sakin', sakinTable, MARK_GROUP.sakin, (b, i) => ALIF + FATHA + hamzaAt0(b, i) + SUKUN],
+    // the tashdeed sequence's third sound is the sakin syllable
+    [
+      'tashdeed',
+      tashdeedTable,
+      MARK_GROUP.sakin,
+      (b, i) => ALIF + FATHA + hamzaAt0(b, i) + SHADDA + FATHA,
+    ],
+  ];
+
+describe('letter tables', () => {
+  it('index 31 lessons numbered 1 to 31 with distinct keys', () => {
+    expect(lessons.map((l) => l.lessonNumber)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
+    expect(new Set(lessons.map((l) => l.lessonKey)).size).toBe(31);
+  });
+
+  const letterTables: [string, readonly unknown[]][] = [
+    ['alphabet', alphabet],
+    ['letter forms', letterForms],
+    ...vowelTables.map(([name, rows]): [string, readonly unknown[]] => [name, rows]),
+    ...Object.entries(consecutiveLists).map(([key, list]): [string, readonly unknown[]] => [
+      key,
+      list.texts,
+    ]),
+  ];
+
+  it.each(letterTables)('%s has a row for each of the 29 letters', (_, rows) => {
+    expect(rows).toHaveLength(29);
+  });
+
+  it.each(vowelTables)(
+    '%s rows are the base letter with the mark, in letter order',
+    (_, rows, __, harf) => {
+      rows.forEach((row, i) => expect(row.harf).toBe(harf(baseLetters[i] ?? '', i)));
+    },
+  );
+
+  it.each(vowelTables)('%s rows name their sounds by the naming rules', (_, rows, group) => {
+    rows.forEach((row, i) => {
+      const nn = twoDigit(i);
+      expect([row.soundPathStringOne, row.soundPathStringThree]).toEqual([
+        letterNamePath(nn),
+        markedLetterPath(group, nn),
+      ]);
+    });
+  });
+
+  it('tashdeed rows add the jabar and the doubled letter', () => {
+    tashdeedTable.forEach((row, i) => {
+      expect([row.soundPatheStringFour, row.soundPatheStringFive]).toEqual([
+        markedLetterPath(MARK_GROUP.jabar, twoDigit(i)),
+        markedLetterPath(MARK_GROUP.tashdeed, twoDigit(i)),
+      ]);
+    });
+  });
+
+  it('alphabet and letter-forms rows name their sounds by the naming rules', () => {
+    alphabet.forEach((row, i) => {
+      expect(ALPHABET_SOUND_FOLDER + row.soundFile).toBe(letterNamePath(twoDigit(i)));
+    });
+    letterForms.forEach((row, i) => {
+      expect(row.harf).toBe(i === 27 ? 'أ ء إ ئ ؤ' : baseLetters[i]);
+      expect(row.soundPathStringOne).toBe(letterNamePath(twoDigit(i)));
+      expect(row.soundPathStringThree).toBe(markedLetterPath(MARK_GROUP.jabar, twoDigit(i)));
+    });
+    expect(formsFixedPaths.soundPathSheherRupe).toBe(formAnnouncementPath(3));
+  });
+
+  it.each([
+    ['jabar row 0: alif with hamza above', jabarTable[0].harf, '\u0623\u064E'],
+    ['jeer row 0: bare alif', jeerTable[0].harf, '\u0627\u0650'],
+    ['jeer row 0: Bengali reading ends in a space', jeerTable[0].bnName, 'আলিফ (হামযা) যের ই '],
+    [
+      'alphabet row 13: precomposed U+09DF and a trailing space',
+      alphabet[13].bnName,
+      'সো\u09DFাদ ',
+    ],
+    [
+      'tashdeed row 17: Latin reading',
+      tashdeedTable[17].engName,
+      "'Alif Aain Jabar Aa' Aain Jabar A' A'A'a ",
+    ],
+    ['jabar row 9: bracketed note', jabarTable[9].bnName, 'র- যবর র- (পোর হবে)'],
+    ['mended: alphabet meem', alphabet[23].arName, '\u0645\u064A\u0645'],
+    ['mended: letter-forms meem', letterForms[23].arName, '\u0645\u064A\u0645'],
+    ['mended: sakin row 8', sakinTable[8].engName, 'Alif Jaal Jabar Aaj'],
+    [
+      'mended: lesson 23 sample, kasra after the shadda',
+      lessons[22].sampleText,
+      '\u0628\u064F\u0631\u0651\u0650\u0632\u064E',
+    ],
+  ])('%s', (_, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+});
+
+describe('consecutive whole lists', () => {
+  const cardTexts: Record<ConsecutiveKey, readonly string[]> = {
+    singleAlphabetCard: baseLetters,
+    singleJabarCard: jabarTable.map((r) => r.harf),
+    singleJeerCard: jeerTable.map((r) => r.harf),
+    singlePeshCard: peshTable.map((r) => r.harf),
+    DoubleJabarCard: doubleJabarTable.map((r) => r.harf),
+    DoubleJeerCard: doubleJeerTable.map((r) => r.harf),
+    DoublePeshCard: doublePeshTable.map((r) => r.harf),
+    SakinPageCard: sakinTable.map((r) => r.harf),
+    TashdeedPageCard: tashdeedTable.map((r) => r.harf),
+  };
+  // The whole lists write row 0 of jabar with the bare alif and of tashdeed with a bare hamza.
+  const ownRowZero: Partial<Record<ConsecutiveKey, string>> = {
+    singleJabarCard: '\u0627\u064E',
+    TashdeedPageCard: '\u0627\u064E\u0621\u0651\u064E',
+  };
+
+  it.each(Object.entries(cardTexts) as [ConsecutiveKey, readonly string[]][])(
+    '%s shows the letters of its card',
+    (key, texts) => {
+      const [first, ...rest] = consecutiveLists[key].texts;
+      expect(first).toBe(ownRowZero[key] ?? texts[0]);
+      expect(rest).toEqual(texts.slice(1));
+    },
+  );
+
+  it.each(Object.entries(consecutiveLists))('%s plays partCount sounds per cell', (_, list) => {
+    for (let i = 0; i < 29; i++) expect(list.sounds(twoDigit(i))).toHaveLength(list.partCount);
+  });
+
+  it.each([
+    ['singleJabarCard', '09', ['000/h009.mp3', 'harkat/zabar.mp3', 'b1000/v1009.mp3']],
+    ['singleJabarCard', '10', ['000/h010.mp3', 'harkat/zabar.mp3', 'b1000/v1010.mp3']],
+    ['singleAlphabetCard', '28', ['000/h028.mp3']],
+    ['DoublePeshCard', '01', ['000/h001.mp3', 'harkat/dui_pesh.mp3', 'b8000/v8001.mp3']],
+    [
+      'SakinPageCard',
+      '01',
+      ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3'],
+    ],
+    [
+      'TashdeedPageCard',
+      '01',
+      [
+        '000/h000.mp3',
+        '000/h001.mp3',
+        'harkat/zabar.mp3',
+        'b4000/v4001.mp3',
+        '000/h001.mp3',
+        'harkat/zabar.mp3',
+        'b1000/v1001.mp3',
+        'b5000/v5001.mp3',
+      ],
+    ],
+  ] as const)('%s cell %s plays its sounds in order', (key, nn, sounds) => {
+    expect(consecutiveLists[key].sounds(nn)).toEqual(sounds);
+  });
+});
+
+describe('frozen content', () => {
+  const isDeepFrozen = (value: unknown): boolean =>
+    typeof value !== 'object' ||
+    value === null ||
+    (Object.isFrozen(value) && Object.values(value).every(isDeepFrozen));
+
+  it.each([
+    ['lessons', lessons],
+    ['alphabet', alphabet],
+    ['letter forms', letterForms],
+    ['tashdeed', tashdeedTable],
+    ['consecutive lists', consecutiveLists],
+    ['word lists', wordLists],
+    ['recordings', allRecordings()],
+  ])('%s cannot be changed', (_, table) => {
+    expect(isDeepFrozen(table)).toBe(true);
+  });
+});

@@ -1,0 +1,61 @@
+type Listener = () => void;
+
+/**
+ * Base of every lesson model: a version number views subscribe to, and an open/close life that
+ * survives React's development double mount, so opening a lesson happens (and spends) once.
+ */
+export abstract class CardModel {
+  version = 0;
+  private readonly listeners = new Set<Listener>();
+  private state: 'new' | 'open' | 'closed' = 'new';
+  private pendingClose: ReturnType<typeof setTimeout> | undefined;
+
+  get isOpen(): boolean {
+    return this.state === 'open';
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Called by the view on mount; returns the release for unmount. */
+  retain(): () => void {
+    if (this.pendingClose !== undefined) {
+      clearTimeout(this.pendingClose);
+      this.pendingClose = undefined;
+    } else if (this.state === 'new') {
+      this.state = 'open';
+      this.opened();
+    }
+    return () => {
+      if (this.state !== 'open' || this.pendingClose !== undefined) return;
+      this.pendingClose = setTimeout(() => {
+        this.pendingClose = undefined;
+        this.close();
+      }, 0);
+    };
+  }
+
+  /** Closes at once (also used by tests). Nothing is drawn or spent after it. */
+  close(): void {
+    if (this.state !== 'open') return;
+    this.state = 'closed';
+    this.closed();
+    this.listeners.clear();
+  }
+
+  protected abstract opened(): void;
+  protected abstract closed(): void;
+
+  /** Tells the views to draw again; does nothing once closed. */
+  protected changed(): void {
+    if (this.state !== 'open') return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

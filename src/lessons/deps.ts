@@ -1,0 +1,19 @@
+import type { AdClient, AudioService, PlatformName } from '../platform/types.ts';
+import type { UiProvider } from '../providers/UiProvider.ts';
+
+/** What a lesson model needs from outside; views pass the real ones, tests pass fakes. */
+export interface LessonDeps {
+  readonly ui: UiProvider;
+  readonly audio: AudioService;
+  readonly ads: AdClient;
+  readonly platform: PlatformName;
+}
+
+export const SOUND_FOLDER = 'assets/sounds/';
+
+/** Normalises a letter index after a step: unset or past the end → 0, −1 → 28. */
+export function wrapHarfIndex(index: number | undefined, rows: number): number {
+  let i = index === undefined || index >= rows ? 0 : index;
+  if (i === -1) i = rows - 1;
+  return i;
+}

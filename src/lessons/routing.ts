@@ -1,0 +1,68 @@
+import type { LessonKey } from '../content/lessons.ts';
+import type { ConsecutiveKey } from '../content/types.ts';
+import { LEVEL20_KEY, type WordListKey } from '../content/wordLists.ts';
+
+export type LessonPageName =
+  | 'kixSingleAlphabetPage'
+  | 'RupshomuhaPage'
+  | 'SingleJabarPage'
+  | 'SingleJeerPage'
+  | 'SinglePeshPage'
+  | 'DoubleJabarPage'
+  | 'DoubleJeerPage'
+  | 'DoublePeshPage'
+  | 'SakinPage'
+  | 'TashdeedPage';
+
+export type RouteTarget =
+  | { readonly kind: 'lessonPage'; readonly page: LessonPageName }
+  | { readonly kind: 'consecutive'; readonly contentKey: ConsecutiveKey }
+  | { readonly kind: 'wordList'; readonly contentKey: WordListKey };
+
+const page = (name: LessonPageName): RouteTarget => ({ kind: 'lessonPage', page: name });
+const consecutive = (contentKey: ConsecutiveKey): RouteTarget => ({ kind: 'consecutive', contentKey });
+const wordList = (contentKey: WordListKey): RouteTarget => ({ kind: 'wordList', contentKey });
+
+/** Where each lesson row leads; a key's wording does not decide the kind of page. */
+export const routes: Readonly<Record<LessonKey, RouteTarget>> = Object.freeze({
+  kixSingleAlphabetPage: page('kixSingleAlphabetPage'),
+  ShowAllMemberConsecutivePageContentSingleAlpha: consecutive('singleAlphabetCard'),
+  RupshomuhaPage: page('RupshomuhaPage'),
+  ShowAllMemberHaterogeniusPageContentTwo: wordList('homeTwoHuruf'),
+  ShowAllMemberHaterogeniusPageContentThree: wordList('homeThreeHuruf'),
+  ShowAllMemberHaterogeniusPageContentFour: wordList('homeFourHuruf'),
+  SingleJabarPage: page('SingleJabarPage'),
+  ShowAllMemberHaterogeniusPageContentSingleJabarCard: consecutive('singleJabarCard'),
+  SingleJeerPage: page('SingleJeerPage'),
+  ShowAllMemberHaterogeniusPageContentSingleJeerCard: consecutive('singleJeerCard'),
+  SinglePeshPage: page('SinglePeshPage'),
+  ShowAllMemberHaterogeniusPageContentSinglePeshCard: consecutive('singlePeshCard'),
+  DoubleJabarPage: page('DoubleJabarPage'),
+  ShowAllMemberConsecutivePageContentDoubleJabarPage: consecutive('DoubleJabarCard'),
+  DoubleJeerPageContent: page('DoubleJeerPage'),
+  ShowAllMemberConsecutivePageContentDoubleJeerPageContent: consecutive('DoubleJeerCard'),
+  DoublePeshPageContent: page('DoublePeshPage'),
+  ShowAllMemberConsecutivePageContentDoublePeshCard: consecutive('DoublePeshCard'),
+  SakinPage: page('SakinPage'),
+  ShowAllMemberConsecutivePageContentSakinPageCard: consecutive('SakinPageCard'),
+  TashdeedPage: page('TashdeedPage'),
+  ShowAllMemberConsecutivePageContentTashdeedPageCard: consecutive('TashdeedPageCard'),
+  ShowAllMemberHaterogeniusPageContentLeveL20: wordList(LEVEL20_KEY),
+  ShowAllMemberHaterogeniusPageContentLeveL21: wordList('homeShowAllMemberHaterogeniusPageContentLeveL21'),
+  ShowAllMemberHaterogeniusPageContentHarakatThree: wordList('homeHarakatThree'),
+  ShowAllMemberHaterogeniusPageContentLeveL22: wordList('homeShowAllMemberHaterogeniusPageContentLeveL22'),
+  ShowAllMemberHaterogeniusPageContentLeveL23: wordList('homeShowAllMemberHaterogeniusPageContentLeveL23'),
+  ShowAllMemberHaterogeniusPageContentLeveL24: wordList('homeShowAllMemberHaterogeniusPageContentLeveL24'),
+  ShowAllMemberHaterogeniusPageContentSakinInsideDedicatedOneP2: wordList('homeSakinInsideDedicatedOneP2'),
+  ShowAllMemberHaterogeniusPageContentSakinInsideDedicatedOne: wordList('homeSakinInsideDedicatedOne'),
+  ShowAllMemberHaterogeniusPageContentTanveenThree: wordList('homeTanveenThree'),
+});
+
+/** Exact, case-sensitive match of the whole key; anything else leads nowhere. */
+export function routeFor(lessonKey: string): RouteTarget | undefined {
+  return isLessonKey(lessonKey) ? routes[lessonKey] : undefined;
+}
+
+function isLessonKey(key: string): key is LessonKey {
+  return Object.hasOwn(routes, key);
+}

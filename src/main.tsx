@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './fonts.ts';
+import { createPlatform } from './platform/index.ts';
+import { PlatformContext } from './platform/PlatformContext.tsx';
+import { installBackButton } from './navigation/backStack.ts';
+import { MyApp } from './MyApp.tsx';
+
+const platform = createPlatform();
+// Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
+platform.ads.initialize().catch(() => undefined);
+installBackButton(platform.back);
+
+const rootElement = document.getElementById('root');
+if (rootElement) {
+  createRoot(rootElement).render(
+    <StrictMode>
+      <PlatformContext.Provider value={platform}>
+        <MyApp />
+      </PlatformContext.Provider>
+    </StrictMode>,
+  );
+}

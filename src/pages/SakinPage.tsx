@@ -1,0 +1,9 @@
+import { LessonPageFrame } from './LessonPageFrame.tsx';
+
+export function SakinPage() {
+  return (
+    <LessonPageFrame title="সাকিন/যযম-যুক্ত বর্ণমালা">
+      <div data-card="SakinPageCard" />
+    </LessonPageFrame>
+  );
+}

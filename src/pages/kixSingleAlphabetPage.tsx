@@ -1,0 +1,9 @@
+import { LessonPageFrame } from './LessonPageFrame.tsx';
+
+export function kixSingleAlphabetPage() {
+  return (
+    <LessonPageFrame title="আরবি বর্ণমালা">
+      <div data-card="singleAlphabetCard" />
+    </LessonPageFrame>
+  );
+}

@@ -1,0 +1,112 @@
+import {
+  amber,
+  blue,
+  brown,
+  cyan,
+  green,
+  grey,
+  indigo,
+  lime,
+  orange,
+  pink,
+  purple,
+  red,
+  teal,
+  yellow,
+} from '@mui/material/colors';
+import type { Color } from '@mui/material';
+import { settings } from '../settings.ts';
+
+/** A Material palette swatch: shades 50 to 900 (and the accents). */
+export type Swatch = Color;
+
+/** In the order changeThemeColerTo compares them. */
+export const themeColors = [
+  ['blue', blue],
+  ['red', red],
+  ['pink', pink],
+  ['purple', purple],
+  ['indigo', indigo],
+  ['cyan', cyan],
+  ['teal', teal],
+  ['green', green],
+  ['lime', lime],
+  ['yellow', yellow],
+  ['amber', amber],
+  ['orange', orange],
+  ['brown', brown],
+  ['grey', grey],
+] as const satisfies readonly (readonly [string, Swatch])[];
+
+export type ThemeColorName = (typeof themeColors)[number][0];
+
+export const homeHintText = [
+  'অধ্যয়ন শুরু করতে নিচে থেকে বাছুন। ',
+  'উপরে সুর্য বাটন দিয়ে ডার্ক ও লাইট মুড নির্ধারন করুন।  ',
+  ' রিভিউ লিখুন। শেয়ার করুন। ',
+].join('\n');
+
+type Listener = () => void;
+
+/** The state shared between screens. Every operation ends with exactly one notification. */
+export class UiProvider {
+  taps = 30;
+  themeColorName: string = 'pink';
+  themeColor: Swatch = pink;
+  doneList: string[] = [];
+  readonly playStoreLink: string = settings.playStoreLink;
+  readonly iosAppTitle = 'Sarvelbook';
+  readonly appStoreLink: string = settings.appStoreLink;
+  readonly appTitle = 'Velmora';
+  readonly homeHintText = homeHintText;
+
+  /** Bumped by every notification, so snapshots of whole-object readers change. */
+  version = 0;
+  private readonly listeners = new Set<Listener>();
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  addTaps(): void {
+    this.taps += 30;
+    this.notify();
+  }
+
+  addCountedTaps(count: number): void {
+    this.taps += count;
+    this.notify();
+  }
+
+  reduceTaps(): void {
+    this.taps -= 1;
+    if (this.taps < 0) this.taps = 0;
+    this.notify();
+  }
+
+  addToDoneList(lessonNumber: number): void {
+    this.doneList = [...this.doneList, String(lessonNumber)];
+    this.notify();
+  }
+
+  removeFromDoneList(lessonNumber: number): void {
+    const at = this.doneList.indexOf(String(lessonNumber));
+    if (at >= 0) this.doneList = this.doneList.filter((_, i) => i !== at);
+    this.notify();
+  }
+
+  changeThemeColerTo(colorName: string): void {
+    const found = themeColors.find(([name]) => name === colorName);
+    if (found) this.themeColor = found[1];
+    this.themeColorName = colorName;
+    this.notify();
+  }
+
+  private notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,28 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { UiProvider } from './UiProvider.ts';
+
+const UiProviderContext = createContext<UiProvider | null>(null);
+
+export function UiProviderScope({ value, children }: { value: UiProvider; children: ReactNode }) {
+  return <UiProviderContext.Provider value={value}>{children}</UiProviderContext.Provider>;
+}
+
+/** Looks the shared state up without subscribing: for handlers and ad events. */
+export function useUiProviderLookup(): UiProvider {
+  const ui = useContext(UiProviderContext);
+  if (ui === null) throw new Error('no UiProvider above this view');
+  return ui;
+}
+
+/** Subscribes: the view re-renders after every notification. */
+export function useUiProvider(): UiProvider {
+  const ui = useUiProviderLookup();
+  useSyncExternalStore(ui.subscribe, () => ui.version);
+  return ui;
+}
+
+/** Subscribes to one derived value: re-renders only when it changes (Object.is). */
+export function useUiSelector<T>(select: (ui: UiProvider) => T): T {
+  const ui = useUiProviderLookup();
+  return useSyncExternalStore(ui.subscribe, () => select(ui));
+}

@@ -1,0 +1,14 @@
+import { useMemo } from 'react';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
+import type { LessonDeps } from '../lessons/deps.ts';
+
+/** The shared state and platform services a lesson model is made with. */
+export function useLessonDeps(): LessonDeps {
+  const ui = useUiProviderLookup();
+  const platform = usePlatform();
+  return useMemo(
+    () => ({ ui, audio: platform.audio, ads: platform.ads, platform: platform.device.platform }),
+    [ui, platform],
+  );
+}

@@ -1,0 +1,141 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { inject } from 'vitest';
+
+/** The system Chromium: CHROME_PATH, else the first chromium on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH.');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export const baseUrl = (): string => inject('baseUrl');
+
+export interface Play {
+  /** Path below assets/sounds/, e.g. "000/h001.mp3". */
+  file: string;
+  at: number;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** console.debug lines seen so far. */
+  debugLines: string[];
+  plays(): Promise<Play[]>;
+  clearPlays(): Promise<void>;
+  /** Waits until at least n plays were started and returns them. */
+  waitForPlays(n: number, timeout?: number): Promise<Play[]>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  /** Sound speed-up for tests: every buffer source plays this much faster. */
+  playbackRate?: number;
+  serviceWorkers?: 'allow' | 'block';
+  colorScheme?: 'light' | 'dark';
+  path?: string;
+  /** Extra init script run before the app's code. */
+  initScript?: string;
+}
+
+/**
+ * Spies on the Web Audio API from outside the app: fetch → decodeAudioData → buffer → start
+ * gives which recording each source plays.
+ */
+const audioSpy = (rate: number) => `(() => {
+  const plays = [];
+  const bufferUrl = new WeakMap();
+  const bytesUrl = new WeakMap();
+  window.__plays = plays;
+  const origFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const res = await origFetch(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const origAb = res.arrayBuffer.bind(res);
+    res.arrayBuffer = async () => { const ab = await origAb(); bytesUrl.set(ab, url); return ab; };
+    return res;
+  };
+  const origDecode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (ab, ok, fail) {
+    const url = bytesUrl.get(ab);
+    return origDecode.call(this, ab).then((buf) => { if (url) bufferUrl.set(buf, url); ok && ok(buf); return buf; },
+      (e) => { fail && fail(e); throw e; });
+  };
+  const origStart = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...a) {
+    const url = (this.buffer && bufferUrl.get(this.buffer)) || '?';
+    const m = String(url).match(/assets\\/sounds\\/(.*)$/);
+    plays.push({ file: m ? decodeURIComponent(m[1]) : String(url), at: performance.now() });
+    if (${rate} !== 1) this.playbackRate.value = ${rate};
+    return origStart.apply(this, a);
+  };
+})();`;
+
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 360, height: 640 },
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'en-US',
+  });
+  await context.addInitScript(audioSpy(options.playbackRate ?? 4));
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const debugLines: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() === 'debug') debugLines.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(baseUrl() + (options.path ?? ''));
+  const plays = () => page.evaluate(() => (window as unknown as { __plays: Play[] }).__plays.slice());
+  return {
+    page,
+    context,
+    errors,
+    debugLines,
+    plays,
+    clearPlays: () =>
+      page.evaluate(() => {
+        (window as unknown as { __plays: Play[] }).__plays.length = 0;
+      }),
+    async waitForPlays(n, timeout = 20_000) {
+      await page.waitForFunction(
+        (count) => (window as unknown as { __plays: Play[] }).__plays.length >= count,
+        n,
+        { timeout },
+      );
+      return plays();
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { lessons } from '../../src/content/lessons.ts';
+import { launchBrowser, openApp, type AppPage } from './harness.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const PINK_500 = 'rgb(233, 30, 99)';
+const GREEN = 'rgb(0, 128, 0)';
+const RED = 'rgb(255, 0, 0)';
+
+async function markColor(app: AppPage, lessonNumber: number): Promise<string> {
+  return app.page
+    .locator(`[data-lesson="${lessonNumber}"] button[aria-pressed] svg`)
+    .evaluate((el) => getComputedStyle(el).color);
+}
+
+describe('shell and lesson index', () => {
+  it('opens light and pink on the index with the 31 lessons, all unmarked', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await expect.poll(() => page.locator('header h1').textContent()).toBe('সূচীপত্র');
+    expect(await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(PINK_500);
+    await page.locator('[data-lesson]').first().waitFor();
+    const rows = await page.locator('[data-lesson]').evaluateAll((els) =>
+      els.map((el) => ({
+        lessonNumber: Number(el.getAttribute('data-lesson')),
+        number: el.querySelector('button > div > div')?.textContent,
+        sampleText: el.querySelector('[lang="ar"]')?.textContent,
+        lessonTitle: el.querySelector('[data-part="title"]')?.textContent,
+        lessonSubtitle: el.querySelector('[data-part="subtitle"]')?.textContent,
+      })),
+    );
+    expect(rows).toEqual(
+      lessons.map((l) => ({
+        lessonNumber: l.lessonNumber,
+        number: String(l.lessonNumber),
+        sampleText: l.sampleText,
+        lessonTitle: l.lessonTitle,
+        lessonSubtitle: l.lessonSubtitle,
+      })),
+    );
+    for (const n of [1, 12, 31]) expect(await markColor(app, n)).toBe(RED);
+    expect(await page.getByRole('button', { name: 'হোম' }).count()).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('toggles done marks independently, never routing and never marked by opening', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    const mark = (n: number) => page.locator(`[data-lesson="${n}"] button[aria-pressed]`);
+    await mark(12).click();
+    expect(await markColor(app, 12)).toBe(GREEN);
+    await mark(12).click();
+    expect(await markColor(app, 12)).toBe(RED);
+    await mark(1).click();
+    expect(await markColor(app, 1)).toBe(GREEN);
+    expect(await markColor(app, 11)).toBe(RED);
+    expect(await page.locator('header h1').count()).toBe(1);
+    // A mark is no way into its lesson, and the card is no way to a mark.
+    expect(app.debugLines).not.toContain('tapped ');
+    await page.locator('[data-lesson="11"] > button').first().click();
+    expect(app.debugLines).toContain('tapped ');
+    expect(await markColor(app, 11)).toBe(RED);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('keeps dark mode across a reload; two presses leave it stored false; marks do not survive', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    const sun = page.getByRole('button', { name: 'ডার্ক মোড' });
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.THEMESTATUS'));
+    const sunColor = () => sun.locator('svg').evaluate((el) => getComputedStyle(el).color);
+    await page.locator(`[data-lesson="3"] button[aria-pressed]`).click();
+    await sun.click();
+    await expect.poll(stored).toBe('true');
+    expect(await sunColor()).toBe('rgb(255, 255, 255)');
+    await page.reload();
+    await expect.poll(sunColor).toBe('rgb(255, 255, 255)');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(18, 18, 18)');
+    expect(await markColor(app, 3)).toBe(RED);
+    await sun.click();
+    await expect.poll(stored).toBe('false');
+    await sun.click();
+    await sun.click();
+    await expect.poll(stored).toBe('false');
+    expect(await sunColor()).toBe('rgb(0, 0, 0)');
+    expect(await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(PINK_500);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each(['light', 'dark'] as const)('renders the index in %s mode (screenshot)', async (mode) => {
+    const app = await openApp(browser, {
+      initScript: mode === 'dark' ? `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true')` : undefined,
+    });
+    await app.page.locator('[data-lesson="31"]').waitFor();
+    await app.page.evaluate(() => document.fonts.ready);
+    await app.page.screenshot({ path: `test-results/index-${mode}.png`, animations: 'disabled' });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
