@@ -5,6 +5,7 @@ import { createPlatform } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import { installBackButton } from './navigation/backStack.ts';
 import { MyApp } from './MyApp.tsx';
+import { OfflineStatus } from './offline/OfflineStatus.tsx';
 
 const platform = createPlatform();
 // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
@@ -17,6 +18,8 @@ if (rootElement) {
     <StrictMode>
       <PlatformContext.Provider value={platform}>
         <MyApp />
+        {/* The native app ships every file inside; only the web saves them for offline use. */}
+        {!platform.device.isNative && <OfflineStatus />}
       </PlatformContext.Provider>
     </StrictMode>,
   );

@@ -1,0 +1,384 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  RewardAdPluginEvents,
+} from '@capacitor-community/admob';
+import type { AdEvent, AdValues, FullScreenAd } from './types.ts';
+import { createNativeAdClient } from './nativeAdMob.ts';
+
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, Array<(data: unknown) => void>>();
+  const never = (_options?: unknown): Promise<unknown> => new Promise(() => undefined);
+  return {
+    listeners,
+    fire(event: string, data?: unknown) {
+      for (const listener of listeners.get(event) ?? []) listener(data);
+    },
+    AdMob: {
+      initialize: vi.fn(() => Promise.resolve()),
+      // Loads and shows answer only through events unless a test says otherwise.
+      prepareRewardVideoAd: vi.fn(never),
+      showRewardVideoAd: vi.fn(never),
+      prepareInterstitial: vi.fn(never),
+      showInterstitial: vi.fn(never),
+      showBanner: vi.fn(() => Promise.resolve()),
+      removeBanner: vi.fn(() => Promise.resolve()),
+      addListener: vi.fn((event: string, listener: (data: unknown) => void) => {
+        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      }),
+    },
+  };
+});
+
+vi.mock('@capacitor-community/admob', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor-community/admob')>()),
+  AdMob: plugin.AdMob,
+}));
+
+const { AdMob } = plugin;
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  plugin.listeners.clear();
+  // Back to the implementations given to vi.fn, with no calls recorded.
+  vi.resetAllMocks();
+});
+
+type Kind = 'rewarded' | 'interstitial';
+
+const KINDS = {
+  rewarded: {
+    create: 'createRewarded',
+    prepare: AdMob.prepareRewardVideoAd,
+    show: AdMob.showRewardVideoAd,
+    events: RewardAdPluginEvents,
+  },
+  interstitial: {
+    create: 'createInterstitial',
+    prepare: AdMob.prepareInterstitial,
+    show: AdMob.showInterstitial,
+    events: InterstitialAdPluginEvents,
+  },
+} as const;
+
+function rig(kind: Kind, platform: 'android' | 'ios' = 'android') {
+  const client = createNativeAdClient(platform);
+  const spec = KINDS[kind];
+  const make = (unitId = `unit-${kind}`) => {
+    const events: Array<[AdEvent, AdValues]> = [];
+    const ad: FullScreenAd = client[spec.create](unitId, (event, values) =>
+      events.push([event, values]),
+    );
+    return { ad, events, names: () => events.map(([e]) => e) };
+  };
+  /** Loads through the plugin's Loaded event, as the device reports it. */
+  const loadViaEvent = async (ad: FullScreenAd, unitId = `unit-${kind}`) => {
+    ad.load();
+    await flush();
+    plugin.fire(spec.events.Loaded, { adUnitId: unitId });
+  };
+  return { client, spec, make, loadViaEvent };
+}
+
+describe.each<Kind>(['rewarded', 'interstitial'])('native %s over the AdMob plugin', (kind) => {
+  it('prepares the unit, personalised, and turns the Loaded event into loaded', async () => {
+    const { spec, make, loadViaEvent } = rig(kind);
+    const { ad, events } = make('ca-unit/1');
+    expect(await ad.isLoaded()).toBe(false);
+    await loadViaEvent(ad, 'ca-unit/1');
+    expect(spec.prepare).toHaveBeenCalledWith({ adId: 'ca-unit/1', npa: false });
+    expect(events).toEqual([['loaded', {}]]);
+    expect(await ad.isLoaded()).toBe(true);
+  });
+
+  it('turns the FailedToLoad event into failedToLoad with its code and message', async () => {
+    const { spec, make } = rig(kind);
+    const { ad, events } = make();
+    ad.load();
+    await flush();
+    plugin.fire(spec.events.FailedToLoad, { code: 3, message: 'No fill.' });
+    expect(events).toEqual([['failedToLoad', { code: 3, message: 'No fill.' }]]);
+    expect(await ad.isLoaded()).toBe(false);
+  });
+
+  it('reports one loaded when both the event and the call answer', async () => {
+    const { spec, make } = rig(kind);
+    spec.prepare.mockResolvedValueOnce({ adUnitId: 'u' });
+    const { ad, names } = make('u');
+    ad.load();
+    await flush();
+    plugin.fire(spec.events.Loaded, { adUnitId: 'u' });
+    await flush();
+    expect(names()).toEqual(['loaded']);
+  });
+
+  it('reports a failed load that the plugin answers only by rejecting the call', async () => {
+    const { spec, make } = rig(kind);
+    spec.prepare.mockRejectedValueOnce(new Error('not initialised'));
+    const { ad, events } = make();
+    ad.load();
+    await flush();
+    expect(events).toEqual([['failedToLoad', { code: -1, message: 'not initialised' }]]);
+  });
+
+  const showEvents: Array<[string, unknown, AdEvent, AdValues]> = [
+    ['Showed', undefined, 'opened', {}],
+    ['AdImpression', { adUnitId: 'u', valueMicros: 1 }, 'impression', {}],
+    ['Dismissed', undefined, 'closed', {}],
+    [
+      'FailedToShow',
+      { code: 1, message: 'already shown' },
+      'closed',
+      { code: 1, message: 'already shown' },
+    ],
+    ...(kind === 'rewarded'
+      ? [
+          [
+            'Rewarded',
+            { type: 'coins', amount: 30 },
+            'rewarded',
+            { type: 'coins', amount: 30 },
+          ] satisfies [string, unknown, AdEvent, AdValues],
+        ]
+      : []),
+  ];
+
+  it.each(showEvents)('maps %s while shown to %s', async (pluginEvent, data, event, values) => {
+    const { spec, make, loadViaEvent } = rig(kind);
+    const { ad, events } = make();
+    await loadViaEvent(ad);
+    ad.show();
+    expect(spec.show).toHaveBeenCalledWith({ adId: `unit-${kind}` });
+    expect(await ad.isLoaded()).toBe(false);
+    plugin.fire(spec.events[pluginEvent as keyof typeof spec.events], data);
+    expect(events.slice(1)).toEqual([[event, values]]);
+  });
+
+  it('runs a whole showing in order and lets the owner load the next from closed', async () => {
+    const { spec, make, loadViaEvent } = rig(kind);
+    const { ad, names } = make();
+    await loadViaEvent(ad);
+    ad.show();
+    plugin.fire(spec.events.Showed);
+    if (kind === 'rewarded')
+      plugin.fire(RewardAdPluginEvents.Rewarded, { type: 'coins', amount: 30 });
+    plugin.fire(spec.events.Dismissed);
+    await loadViaEvent(ad);
+    expect(names()).toEqual([
+      'loaded',
+      'opened',
+      ...(kind === 'rewarded' ? ['rewarded'] : []),
+      'closed',
+      'loaded',
+    ]);
+    expect(spec.prepare).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not ask the plugin to show an ad that is not loaded', async () => {
+    const { spec, make } = rig(kind);
+    const { ad } = make();
+    ad.show();
+    ad.load();
+    await flush();
+    ad.show();
+    expect(spec.show).not.toHaveBeenCalled();
+  });
+
+  it('routes events to the object on screen, not to the others of its kind', async () => {
+    const { spec, make, loadViaEvent } = rig(kind);
+    const lower = make();
+    const upper = make();
+    await loadViaEvent(lower.ad);
+    lower.ad.show();
+    await loadViaEvent(upper.ad);
+    plugin.fire(spec.events.Showed);
+    plugin.fire(spec.events.Dismissed);
+    expect(lower.names()).toEqual(['loaded', 'opened', 'closed']);
+    expect(upper.names()).toEqual(['loaded']);
+  });
+
+  it('takes the plugin ad from an object when another object of its kind loads', async () => {
+    const { make, loadViaEvent } = rig(kind);
+    const first = make();
+    const second = make();
+    await loadViaEvent(first.ad);
+    await loadViaEvent(second.ad);
+    expect([await first.ad.isLoaded(), await second.ad.isLoaded()]).toEqual([false, true]);
+  });
+
+  it('leaves a load event alone when two objects are loading, and lets each call settle its own', async () => {
+    const { spec, make } = rig(kind);
+    const answers: Array<(info: unknown) => void> = [];
+    spec.prepare.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = make();
+    const second = make();
+    first.ad.load();
+    second.ad.load();
+    await flush();
+    plugin.fire(spec.events.Loaded, { adUnitId: `unit-${kind}` });
+    expect([first.names(), second.names()]).toEqual([[], []]);
+    answers[1]?.({ adUnitId: `unit-${kind}` });
+    await flush();
+    expect([first.names(), second.names()]).toEqual([[], ['loaded']]);
+  });
+
+  type Reach = (
+    ad: FullScreenAd,
+    loadViaEvent: (ad: FullScreenAd) => Promise<void>,
+  ) => Promise<void>;
+  it.each<[string, Reach, string[]]>([
+    ['while loading', async (ad) => ad.load(), ['Loaded', 'FailedToLoad']],
+    [
+      'while shown',
+      async (ad, loadViaEvent) => {
+        await loadViaEvent(ad);
+        ad.show();
+      },
+      ['Showed', 'Dismissed', 'FailedToShow', 'AdImpression'],
+    ],
+  ])('sends nothing to a disposed object %s', async (_when, reach, pluginEvents) => {
+    const { spec, make, loadViaEvent } = rig(kind);
+    const { ad, events } = make();
+    await reach(ad, loadViaEvent);
+    await flush();
+    const before = events.length;
+    ad.dispose();
+    for (const name of pluginEvents) {
+      plugin.fire(spec.events[name as keyof typeof spec.events], {
+        adUnitId: `unit-${kind}`,
+        code: 0,
+        message: '',
+      });
+    }
+    if (kind === 'rewarded')
+      plugin.fire(RewardAdPluginEvents.Rewarded, { type: 'coins', amount: 30 });
+    await flush();
+    expect(events).toHaveLength(before);
+    expect(await ad.isLoaded()).toBe(false);
+  });
+});
+
+describe('native AdMob start-up', () => {
+  it('holds loads back until initialise has answered, also when it fails', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    AdMob.initialize.mockImplementationOnce(
+      () =>
+        new Promise<void>(
+          (resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('no SDK')))),
+        ),
+    );
+    const { client, make } = rig('interstitial');
+    const started = client.initialize();
+    make().ad.load();
+    await flush();
+    expect(AdMob.prepareInterstitial).not.toHaveBeenCalled();
+    finish(false);
+    await expect(started).rejects.toThrow('no SDK');
+    await flush();
+    expect(AdMob.prepareInterstitial).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('native banner over the AdMob plugin', () => {
+  function slotAt(top: number): HTMLElement {
+    const slot = document.body.appendChild(document.createElement('div'));
+    slot.getBoundingClientRect = () => ({
+      top,
+      bottom: top,
+      left: 0,
+      right: 0,
+      width: 0,
+      height: 0,
+      x: 0,
+      y: top,
+      toJSON: () => ({}),
+    });
+    return slot;
+  }
+
+  function bannerRig(platform: 'android' | 'ios' = 'android') {
+    const client = createNativeAdClient(platform);
+    const make = (unitId = 'banner-unit') => {
+      const events: AdEvent[] = [];
+      return { banner: client.createBanner(unitId, 320, (event) => events.push(event)), events };
+    };
+    return { make };
+  }
+
+  it.each<['android' | 'ios', number]>([
+    ['android', 112],
+    ['ios', -112],
+  ])('shows an adaptive banner at the slot’s place on %s', async (platform, margin) => {
+    const { make } = bannerRig(platform);
+    make().banner.attach(slotAt(112.4));
+    await flush();
+    expect(AdMob.showBanner).toHaveBeenCalledWith({
+      adId: 'banner-unit',
+      adSize: BannerAdSize.ADAPTIVE_BANNER,
+      position: BannerAdPosition.TOP_CENTER,
+      margin,
+      npa: false,
+    });
+  });
+
+  it('gives the slot the height AdMob reports and maps the banner events', async () => {
+    const { make } = bannerRig();
+    const { banner, events } = make();
+    const slot = slotAt(80);
+    banner.attach(slot);
+    await flush();
+    plugin.fire(BannerAdPluginEvents.SizeChanged, { width: 360, height: 56.5 });
+    expect(slot.style.height).toBe('57px');
+    const table: Array<[string, AdEvent]> = [
+      [BannerAdPluginEvents.Loaded, 'loaded'],
+      [BannerAdPluginEvents.FailedToLoad, 'failedToLoad'],
+      [BannerAdPluginEvents.Opened, 'opened'],
+      [BannerAdPluginEvents.Closed, 'closed'],
+      [BannerAdPluginEvents.AdImpression, 'impression'],
+    ];
+    for (const [pluginEvent] of table) plugin.fire(pluginEvent, { code: 0, message: '' });
+    expect(events).toEqual(table.map(([, event]) => event));
+  });
+
+  it('removes the banner on dispose and sends nothing afterwards', async () => {
+    const { make } = bannerRig();
+    const { banner, events } = make();
+    const slot = slotAt(0);
+    banner.attach(slot);
+    await flush();
+    banner.dispose();
+    await flush();
+    expect(AdMob.removeBanner).toHaveBeenCalledTimes(1);
+    plugin.fire(BannerAdPluginEvents.Loaded);
+    plugin.fire(BannerAdPluginEvents.SizeChanged, { width: 1, height: 90 });
+    expect(events).toEqual([]);
+    expect(slot.style.height).toBe('');
+  });
+
+  it('hands the one native banner back to the page below when the top one goes', async () => {
+    const { make } = bannerRig();
+    const lower = make('lower-unit');
+    const upper = make('upper-unit');
+    lower.banner.attach(slotAt(40));
+    upper.banner.attach(slotAt(90));
+    await flush();
+    plugin.fire(BannerAdPluginEvents.Loaded);
+    expect([lower.events, upper.events]).toEqual([[], ['loaded']]);
+    upper.banner.dispose();
+    await flush();
+    expect(AdMob.removeBanner).not.toHaveBeenCalled();
+    expect(AdMob.showBanner).toHaveBeenLastCalledWith(
+      expect.objectContaining({ adId: 'lower-unit', margin: 40 }),
+    );
+    plugin.fire(BannerAdPluginEvents.Loaded);
+    expect(lower.events).toEqual(['loaded']);
+  });
+});

@@ -1,0 +1,354 @@
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  RewardAdPluginEvents,
+  type AdLoadInfo,
+  type AdMobError,
+  type AdMobRewardItem,
+} from '@capacitor-community/admob';
+import type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './types.ts';
+import { log } from '../log.ts';
+
+const errorValues = (error: Partial<AdMobError> | undefined): AdValues => ({
+  code: typeof error?.code === 'number' ? error.code : -1,
+  message: typeof error?.message === 'string' ? error.message : '',
+});
+
+const reason = (error: unknown): AdValues =>
+  errorValues({ message: error instanceof Error ? error.message : String(error) });
+
+interface Kind {
+  prepare(unitId: string): Promise<unknown>;
+  show(unitId: string): Promise<unknown>;
+}
+
+/**
+ * The plugin holds one ad of a kind at a time and its events name no object, while the app
+ * makes an object (with its own listener) per view. A channel remembers which object is
+ * loading, which one the plugin's ad belongs to and which one is on screen, and hands each
+ * event to that object only.
+ */
+class Channel {
+  readonly loading = new Set<NativeFullScreenAd>();
+  holder: NativeFullScreenAd | null = null;
+  showing: NativeFullScreenAd | null = null;
+
+  constructor(
+    readonly kind: Kind,
+    readonly ready: () => Promise<void>,
+  ) {}
+
+  /** A load event names no object: it is taken only when just one object is loading; otherwise each load's own answer settles it. */
+  soleLoading(unitId?: string): NativeFullScreenAd | null {
+    const candidates = [...this.loading].filter(
+      (ad) => unitId === undefined || ad.unitId === unitId,
+    );
+    return candidates.length === 1 ? (candidates[0] ?? null) : null;
+  }
+
+  onLoaded(info: Partial<AdLoadInfo> | undefined): void {
+    this.soleLoading(typeof info?.adUnitId === 'string' ? info.adUnitId : undefined)?.settleLoad(
+      true,
+      {},
+    );
+  }
+
+  onFailedToLoad(error: AdMobError | undefined): void {
+    this.soleLoading()?.settleLoad(false, errorValues(error));
+  }
+
+  onShowed(): void {
+    this.showing?.emit('opened', {});
+  }
+
+  onRewarded(item: Partial<AdMobRewardItem> | undefined): void {
+    this.showing?.emit('rewarded', { type: item?.type ?? '', amount: item?.amount ?? 0 });
+  }
+
+  onImpression(): void {
+    this.showing?.emit('impression', {});
+  }
+
+  /** A dismissed ad and one that could not be shown both end as closed, so the owner loads the next. */
+  onEnded(values: AdValues): void {
+    const ad = this.showing;
+    this.showing = null;
+    ad?.emit('closed', values);
+  }
+}
+
+class NativeFullScreenAd implements FullScreenAd {
+  private disposed = false;
+  private generation = 0;
+
+  constructor(
+    private readonly channel: Channel,
+    readonly unitId: string,
+    private readonly listener: AdListener,
+  ) {}
+
+  load(): void {
+    if (this.disposed || this.channel.showing === this) return;
+    const generation = ++this.generation;
+    const { channel } = this;
+    channel.loading.add(this);
+    if (channel.holder === this) channel.holder = null;
+    void channel
+      .ready()
+      .then(() => channel.kind.prepare(this.unitId))
+      .then(
+        () => {
+          if (generation === this.generation) this.settleLoad(true, {});
+        },
+        (error: unknown) => {
+          if (generation === this.generation) this.settleLoad(false, reason(error));
+        },
+      );
+  }
+
+  /** The first answer for the current load wins, whether it comes as an event or as the call's result. */
+  settleLoad(loaded: boolean, values: AdValues): void {
+    const { channel } = this;
+    if (!channel.loading.delete(this) || this.disposed) return;
+    if (loaded) {
+      // Loading replaced the plugin's ad of this kind, whoever held it before.
+      channel.holder = this;
+      this.emit('loaded', values);
+    } else {
+      this.emit('failedToLoad', values);
+    }
+  }
+
+  isLoaded(): Promise<boolean> {
+    return Promise.resolve(!this.disposed && this.channel.holder === this);
+  }
+
+  show(): void {
+    const { channel } = this;
+    // Asking the plugin to show nothing makes it report a failed load, which could reach another object.
+    if (this.disposed || channel.holder !== this || channel.showing) return;
+    channel.holder = null;
+    channel.showing = this;
+    channel.kind.show(this.unitId).catch((error: unknown) => {
+      if (channel.showing === this) channel.onEnded(reason(error));
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    const { channel } = this;
+    channel.loading.delete(this);
+    if (channel.holder === this) channel.holder = null;
+    if (channel.showing === this) channel.showing = null;
+  }
+
+  emit(event: AdEvent, values: AdValues): void {
+    if (this.disposed) return;
+    this.listener(event, values);
+  }
+}
+
+/** The one banner view of the plugin, lent to the newest attached banner; the one below gets it back when that goes. */
+class BannerStack {
+  private readonly attached: NativeBanner[] = [];
+
+  constructor(
+    readonly ready: () => Promise<void>,
+    readonly platform: 'android' | 'ios',
+  ) {}
+
+  get top(): NativeBanner | null {
+    return this.attached.at(-1) ?? null;
+  }
+
+  push(banner: NativeBanner): void {
+    this.attached.push(banner);
+    banner.present();
+  }
+
+  remove(banner: NativeBanner): void {
+    const index = this.attached.indexOf(banner);
+    if (index < 0) return;
+    const wasTop = index === this.attached.length - 1;
+    this.attached.splice(index, 1);
+    if (!wasTop) return;
+    const below = this.top;
+    if (below) below.present();
+    else
+      void this.ready()
+        .then(() => AdMob.removeBanner())
+        .catch((error: unknown) => log.debug(`AdMob removeBanner failed: ${String(error)}`));
+  }
+}
+
+class NativeBanner implements BannerAd {
+  private slot: HTMLElement | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly stack: BannerStack,
+    private readonly unitId: string,
+    private readonly listener: AdListener,
+  ) {}
+
+  attach(slot: HTMLElement): void {
+    if (this.disposed || this.slot) return;
+    this.slot = slot;
+    this.stack.push(this);
+  }
+
+  /** Shows the plugin's banner over this banner's slot. */
+  present(): void {
+    const slot = this.slot;
+    if (!slot) return;
+    // The native view sits over the WebView, a margin below the safe area's top: the slot's place on screen.
+    const offset = Math.max(0, Math.round(slot.getBoundingClientRect().top - safeAreaTop()));
+    // On iOS the plugin counts a top margin upwards (capacitor-community/admob#153).
+    const margin = this.stack.platform === 'ios' ? -offset : offset;
+    void this.stack
+      .ready()
+      .then(() =>
+        AdMob.showBanner({
+          adId: this.unitId,
+          adSize: BannerAdSize.ADAPTIVE_BANNER,
+          position: BannerAdPosition.TOP_CENTER,
+          margin,
+          npa: false,
+        }),
+      )
+      .catch((error: unknown) => this.emit('failedToLoad', reason(error)));
+  }
+
+  /** AdMob picks the banner's height: the slot takes it, so the banner covers nothing of the page. */
+  resize(height: number): void {
+    if (this.slot && !this.disposed)
+      this.slot.style.height = `${Math.max(0, Math.round(height))}px`;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stack.remove(this);
+    if (this.slot) this.slot.style.height = '';
+    this.slot = null;
+  }
+
+  emit(event: AdEvent, values: AdValues): void {
+    if (!this.disposed) this.listener(event, values);
+  }
+}
+
+/** The top safe-area inset in CSS pixels (Capacitor's variable where the WebView lacks env()). */
+function safeAreaTop(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:var(--safe-area-inset-top, env(safe-area-inset-top, 0px))';
+  document.body.append(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
+}
+
+function listen(register: () => Promise<unknown>): void {
+  register().catch((error: unknown) => log.debug(`AdMob listener not added: ${String(error)}`));
+}
+
+/** The AdMob Capacitor plugin behind the app's ad client (Android and iOS). */
+export function createNativeAdClient(platform: 'android' | 'ios'): AdClient {
+  let initialized: Promise<void> = Promise.resolve();
+  // Ads asked for before the SDK is up wait for it; a failed start still lets them try.
+  const ready = () => initialized;
+
+  const rewarded = new Channel(
+    {
+      prepare: (adId) => AdMob.prepareRewardVideoAd({ adId, npa: false }),
+      show: (adId) => AdMob.showRewardVideoAd({ adId }),
+    },
+    ready,
+  );
+  const interstitial = new Channel(
+    {
+      prepare: (adId) => AdMob.prepareInterstitial({ adId, npa: false }),
+      show: (adId) => AdMob.showInterstitial({ adId }),
+    },
+    ready,
+  );
+  const banners = new BannerStack(ready, platform);
+
+  listen(() => AdMob.addListener(RewardAdPluginEvents.Loaded, (info) => rewarded.onLoaded(info)));
+  listen(() =>
+    AdMob.addListener(RewardAdPluginEvents.FailedToLoad, (error) => rewarded.onFailedToLoad(error)),
+  );
+  listen(() => AdMob.addListener(RewardAdPluginEvents.Showed, () => rewarded.onShowed()));
+  listen(() =>
+    AdMob.addListener(RewardAdPluginEvents.FailedToShow, (error) =>
+      rewarded.onEnded(errorValues(error)),
+    ),
+  );
+  listen(() => AdMob.addListener(RewardAdPluginEvents.Dismissed, () => rewarded.onEnded({})));
+  listen(() =>
+    AdMob.addListener(RewardAdPluginEvents.Rewarded, (item) => rewarded.onRewarded(item)),
+  );
+  listen(() => AdMob.addListener(RewardAdPluginEvents.AdImpression, () => rewarded.onImpression()));
+
+  listen(() =>
+    AdMob.addListener(InterstitialAdPluginEvents.Loaded, (info) => interstitial.onLoaded(info)),
+  );
+  listen(() =>
+    AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) =>
+      interstitial.onFailedToLoad(error),
+    ),
+  );
+  listen(() => AdMob.addListener(InterstitialAdPluginEvents.Showed, () => interstitial.onShowed()));
+  listen(() =>
+    AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+      interstitial.onEnded(errorValues(error)),
+    ),
+  );
+  listen(() =>
+    AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => interstitial.onEnded({})),
+  );
+  listen(() =>
+    AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => interstitial.onImpression()),
+  );
+
+  listen(() =>
+    AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => banners.top?.resize(size.height)),
+  );
+  listen(() =>
+    AdMob.addListener(BannerAdPluginEvents.Loaded, () => banners.top?.emit('loaded', {})),
+  );
+  listen(() =>
+    AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+      banners.top?.emit('failedToLoad', errorValues(error)),
+    ),
+  );
+  listen(() =>
+    AdMob.addListener(BannerAdPluginEvents.Opened, () => banners.top?.emit('opened', {})),
+  );
+  listen(() =>
+    AdMob.addListener(BannerAdPluginEvents.Closed, () => banners.top?.emit('closed', {})),
+  );
+  listen(() =>
+    AdMob.addListener(BannerAdPluginEvents.AdImpression, () => banners.top?.emit('impression', {})),
+  );
+
+  return {
+    initialize() {
+      const started = AdMob.initialize({});
+      initialized = started.then(
+        () => undefined,
+        () => undefined,
+      );
+      return started;
+    },
+    createRewarded: (unitId, listener) => new NativeFullScreenAd(rewarded, unitId, listener),
+    createInterstitial: (unitId, listener) =>
+      new NativeFullScreenAd(interstitial, unitId, listener),
+    // AdMob sizes an adaptive banner from the screen itself; the plugin takes no width.
+    createBanner: (unitId, _width, listener) => new NativeBanner(banners, unitId, listener),
+  };
+}

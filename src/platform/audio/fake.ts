@@ -1,0 +1,152 @@
+import type { AudioCache, AudioService, SoundPlayer } from './types.ts';
+
+export type AudioCall =
+  | { readonly kind: 'createCache'; readonly cacheId: number; readonly prefix: string }
+  | { readonly kind: 'preload'; readonly cacheId: number; readonly paths: readonly string[] }
+  | { readonly kind: 'play'; readonly cacheId: number; readonly path: string }
+  | { readonly kind: 'clear'; readonly cacheId: number };
+
+/** One play as the fake saw it. */
+export interface FakePlay {
+  readonly path: string;
+  readonly cacheId: number;
+  readonly prefix: string;
+  /** Set when the play was refused (see `fail`). */
+  readonly failed: boolean;
+  readonly finished: boolean;
+}
+
+class FakePlayer implements SoundPlayer {
+  private done = false;
+  private readonly listeners: Array<() => void> = [];
+
+  onComplete(listener: () => void): void {
+    if (this.done) listener();
+    else this.listeners.push(listener);
+  }
+
+  complete(): void {
+    if (this.done) return;
+    this.done = true;
+    for (const listener of this.listeners.splice(0)) listener();
+  }
+}
+
+interface PlayRecord {
+  path: string;
+  cacheId: number;
+  prefix: string;
+  failed: boolean;
+  finished: boolean;
+  player: FakePlayer | null;
+}
+
+/**
+ * Audio for tests: records every call and completes plays only when told, so a test decides
+ * exactly when each sound of a sequence ends.
+ */
+export class FakeAudioService implements AudioService {
+  readonly calls: AudioCall[] = [];
+  private readonly records: PlayRecord[] = [];
+  private readonly failing = new Set<string>();
+  private nextCacheId = 1;
+
+  createCache(prefix: string): AudioCache {
+    const cacheId = this.nextCacheId++;
+    this.calls.push({ kind: 'createCache', cacheId, prefix });
+    return {
+      preload: (paths) => {
+        this.calls.push({ kind: 'preload', cacheId, paths: [...paths] });
+      },
+      play: (path) => {
+        this.calls.push({ kind: 'play', cacheId, path });
+        const failed = this.failing.has(path);
+        const player = failed ? null : new FakePlayer();
+        this.records.push({ path, cacheId, prefix, failed, finished: false, player });
+        return player
+          ? Promise.resolve(player)
+          : Promise.reject(new Error(`Could not load sound ${path}: fake failure`));
+      },
+      clear: () => {
+        this.calls.push({ kind: 'clear', cacheId });
+      },
+    };
+  }
+
+  /** Every play so far, refused ones included, oldest first. */
+  get plays(): readonly FakePlay[] {
+    return this.records.map(({ path, cacheId, prefix, failed, finished }) => ({
+      path,
+      cacheId,
+      prefix,
+      failed,
+      finished,
+    }));
+  }
+
+  /** Paths of the plays that started (refused ones left out), oldest first. */
+  playedPaths(): string[] {
+    return this.records.filter((r) => !r.failed).map((r) => r.path);
+  }
+
+  /** Plays started and not yet finished. */
+  pending(): FakePlay[] {
+    return this.plays.filter((p) => !p.failed && !p.finished);
+  }
+
+  /** Ids of the caches made so far, with their prefixes. */
+  caches(): Array<{ cacheId: number; prefix: string }> {
+    return this.calls.flatMap((c) =>
+      c.kind === 'createCache' ? [{ cacheId: c.cacheId, prefix: c.prefix }] : [],
+    );
+  }
+
+  /** Completes the oldest unfinished play; throws when none is playing, so a test cannot finish a sound that never started. */
+  finish(): FakePlay {
+    const record = this.records.find((r) => r.player !== null && !r.finished);
+    if (!record?.player) throw new Error('FakeAudioService.finish: no play is in progress');
+    record.finished = true;
+    record.player.complete();
+    return {
+      path: record.path,
+      cacheId: record.cacheId,
+      prefix: record.prefix,
+      failed: false,
+      finished: true,
+    };
+  }
+
+  /** Completes every play in progress now (plays that their completions start later stay). Returns how many. */
+  finishAll(): number {
+    let count = 0;
+    while (this.records.some((r) => r.player !== null && !r.finished)) {
+      this.finish();
+      count++;
+    }
+    return count;
+  }
+
+  /**
+   * Completes plays, letting promise callbacks run in between, until none is left: a whole sound
+   * chain runs to its end. Works under fake timers (microtasks only). Returns how many it finished.
+   */
+  async drain(maxPlays = 1000): Promise<number> {
+    let count = 0;
+    for (;;) {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      if (this.pending().length === 0) return count;
+      count += this.finishAll();
+      if (count > maxPlays) throw new Error('FakeAudioService.drain: plays never stop starting');
+    }
+  }
+
+  /** From now on, plays of this path reject as a missing file does. */
+  fail(path: string): void {
+    this.failing.add(path);
+  }
+
+  /** Plays of this path succeed again. */
+  heal(path: string): void {
+    this.failing.delete(path);
+  }
+}

@@ -1,0 +1,53 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from './types.ts';
+import { createNativeAdClient } from './ads/nativeAdMob.ts';
+import { createWebAdClient, readStandInOptions } from './ads/webStandIn.ts';
+import { createWebAudioService, installAudioUnlock } from './audio/webAudio.ts';
+import { createNativeBack, createWebBack } from './back/back.ts';
+import { createDevice, nativePlatformName, platformFromNavigator } from './device/device.ts';
+import { createNativeLauncher } from './launcher/nativeLauncher.ts';
+import { createWebLauncher } from './launcher/webLauncher.ts';
+import { createCapacitorPrefs } from './prefs/capacitorPrefs.ts';
+
+function storage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    // Some browsers refuse storage access outright (blocked cookies).
+    return undefined;
+  }
+}
+
+/**
+ * The platform services for this run, picked once at start-up: the Capacitor plugins inside the
+ * native shell, browser implementations on the web. Sound is Web Audio in both (the recordings
+ * are part of the web assets either way).
+ */
+export function createPlatform(): Platform {
+  installAudioUnlock();
+  const audio = createWebAudioService();
+  const prefs = createCapacitorPrefs();
+  const capacitorPlatform = Capacitor.getPlatform();
+  if (
+    Capacitor.isNativePlatform() &&
+    (capacitorPlatform === 'android' || capacitorPlatform === 'ios')
+  ) {
+    return {
+      audio,
+      prefs,
+      ads: createNativeAdClient(capacitorPlatform),
+      launcher: createNativeLauncher(),
+      device: createDevice(nativePlatformName(capacitorPlatform), true),
+      back: createNativeBack(),
+    };
+  }
+  return {
+    audio,
+    prefs,
+    // Read at every load, so a browser test can change the stand-in between loads.
+    ads: createWebAdClient(() => readStandInOptions(storage())),
+    launcher: createWebLauncher(),
+    device: createDevice(platformFromNavigator(navigator), false),
+    back: createWebBack(),
+  };
+}

@@ -1,0 +1,37 @@
+import type { PreferenceStore } from './types.ts';
+
+/** How a fake read or write fails: not at all, with a rejected promise, or by throwing before any promise. */
+export type PrefsFailure = 'none' | 'reject' | 'throw';
+
+/** An in-memory store for tests; holds raw texts so a test can store something unreadable. */
+export class FakePreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, string>();
+  readonly writes: Array<[string, boolean]> = [];
+  readFailure: PrefsFailure = 'none';
+  writeFailure: PrefsFailure = 'none';
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  getBool(key: string): Promise<boolean | null> {
+    const failed = this.failure(this.readFailure, `read of ${key}`);
+    if (failed) return failed;
+    const value = this.values.get(key);
+    return Promise.resolve(value === 'true' ? true : value === 'false' ? false : null);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    const failed = this.failure(this.writeFailure, `write of ${key}`);
+    if (failed) return failed;
+    this.writes.push([key, value]);
+    this.values.set(key, String(value));
+    return Promise.resolve();
+  }
+
+  private failure(mode: PrefsFailure, what: string): Promise<never> | null {
+    if (mode === 'throw') throw new Error(`fake preference ${what} threw`);
+    if (mode === 'reject') return Promise.reject(new Error(`fake preference ${what} failed`));
+    return null;
+  }
+}

@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PreferenceStore } from './types.ts';
+import { createCapacitorPrefs } from './capacitorPrefs.ts';
+import { FakePreferenceStore } from './fake.ts';
+
+/** Each store with a way to put a raw text where the store keeps it. */
+const stores: Array<
+  [string, () => { store: PreferenceStore; putRaw(key: string, raw: string): void }]
+> = [
+  [
+    'Capacitor preferences on the web',
+    () => ({
+      store: createCapacitorPrefs(),
+      putRaw: (key, raw) => localStorage.setItem(`CapacitorStorage.${key}`, raw),
+    }),
+  ],
+  [
+    'fake preferences',
+    () => {
+      const store = new FakePreferenceStore();
+      return { store, putRaw: (key, raw) => store.values.set(key, raw) };
+    },
+  ],
+];
+
+afterEach(() => localStorage.clear());
+
+describe.each(stores)('preference contract: %s', (_name, make) => {
+  it.each([true, false])('reads back %s after the write is awaited', async (value) => {
+    const { store } = make();
+    await store.setBool('THEMESTATUS', value);
+    expect(await store.getBool('THEMESTATUS')).toBe(value);
+  });
+
+  it.each<[string, string | null, boolean | null]>([
+    ['nothing stored', null, null],
+    ['"true"', 'true', true],
+    ['"false"', 'false', false],
+    ['an empty text', '', null],
+    ['"TRUE"', 'TRUE', null],
+    ['"1"', '1', null],
+    ['JSON of an object', '{"dark":true}', null],
+  ])('reads %s as %s', async (_case, raw, expected) => {
+    const { store, putRaw } = make();
+    if (raw !== null) putRaw('THEMESTATUS', raw);
+    expect(await store.getBool('THEMESTATUS')).toBe(expected);
+  });
+
+  it('keeps keys apart', async () => {
+    const { store } = make();
+    await store.setBool('A', true);
+    await store.setBool('B', false);
+    expect([await store.getBool('A'), await store.getBool('B'), await store.getBool('C')]).toEqual([
+      true,
+      false,
+      null,
+    ]);
+  });
+});
+
+describe('Capacitor preferences on the web', () => {
+  it('stores the texts "true" and "false" under Capacitor\'s localStorage key', async () => {
+    const store = createCapacitorPrefs();
+    await store.setBool('THEMESTATUS', true);
+    expect(localStorage.getItem('CapacitorStorage.THEMESTATUS')).toBe('true');
+    await store.setBool('THEMESTATUS', false);
+    expect(localStorage.getItem('CapacitorStorage.THEMESTATUS')).toBe('false');
+  });
+
+  it.each<[string, 'getItem' | 'setItem', (s: PreferenceStore) => Promise<unknown>]>([
+    ['a read', 'getItem', (s) => s.getBool('THEMESTATUS')],
+    ['a write', 'setItem', (s) => s.setBool('THEMESTATUS', true)],
+  ])('passes on a failing storage as a rejection of %s', async (_what, method, call) => {
+    vi.spyOn(Storage.prototype, method).mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    await expect(call(createCapacitorPrefs())).rejects.toThrow('quota');
+  });
+});
+
+describe('fake preferences failure switches', () => {
+  it.each<
+    ['readFailure' | 'writeFailure', 'reject' | 'throw', (s: PreferenceStore) => Promise<unknown>]
+  >([
+    ['readFailure', 'reject', (s) => s.getBool('K')],
+    ['readFailure', 'throw', (s) => s.getBool('K')],
+    ['writeFailure', 'reject', (s) => s.setBool('K', true)],
+    ['writeFailure', 'throw', (s) => s.setBool('K', true)],
+  ])('%s = %s fails that way', async (switchName, mode, call) => {
+    const store = new FakePreferenceStore({ K: 'true' });
+    store[switchName] = mode;
+    if (mode === 'throw') expect(() => call(store)).toThrow();
+    else await expect(call(store)).rejects.toThrow();
+    expect(store.writes).toEqual([]);
+  });
+});
