@@ -3,9 +3,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const noReact = { group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*'], message: 'framework-free layer' };
+const noReact = {
+  group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*'],
+  message: 'framework-free layer',
+};
 const noPlatformImpl = {
-  group: ['**/platform/*/*', '!**/platform/*/types', '!**/platform/*/types.ts', '**/platform/index*', '**/platform/fakes*'],
+  group: [
+    '**/platform/*/*',
+    '!**/platform/*/types',
+    '!**/platform/*/types.ts',
+    '**/platform/index*',
+    '**/platform/fakes*',
+  ],
   message: 'use the platform interfaces; implementations are picked by createPlatform()',
 };
 
@@ -18,7 +27,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -36,7 +48,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../*', '!../content/*'], message: 'content imports nothing but its own types' }, noReact] },
+        {
+          patterns: [
+            {
+              group: ['../*', '!../content/*'],
+              message: 'content imports nothing but its own types',
+            },
+            noReact,
+          ],
+        },
       ],
     },
   },
@@ -46,7 +66,23 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [noReact, noPlatformImpl, { group: ['../pages/*', '../parts/*', '../cards/*', '../widgets/*', '../profile/*', '../navigation/*'], message: 'views depend on lessons, not the other way' }] },
+        {
+          patterns: [
+            noReact,
+            noPlatformImpl,
+            {
+              group: [
+                '../pages/*',
+                '../parts/*',
+                '../cards/*',
+                '../widgets/*',
+                '../profile/*',
+                '../navigation/*',
+              ],
+              message: 'views depend on lessons, not the other way',
+            },
+          ],
+        },
       ],
     },
   },
@@ -70,7 +106,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.tsx', 'src/parts/**/*.tsx', 'src/cards/**/*.tsx', 'src/widgets/**/*.tsx', 'src/profile/**/*.tsx', 'src/responsive/**/*.tsx', 'src/navigation/**/*.tsx'],
+    files: [
+      'src/pages/**/*.tsx',
+      'src/parts/**/*.tsx',
+      'src/cards/**/*.tsx',
+      'src/widgets/**/*.tsx',
+      'src/profile/**/*.tsx',
+      'src/responsive/**/*.tsx',
+      'src/navigation/**/*.tsx',
+    ],
     ignores: ['src/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noPlatformImpl] }] },
   },

@@ -1,7 +1,71 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/** Preloads the two faces the first screen draws, so the index paints with them at once. */
+function preloadFirstScreenFonts(): Plugin {
+  const wanted = [
+    /noto-sans-bengali-bengali-400-normal-[\w-]+\.woff2$/,
+    /scheherazade-new-arabic-400-normal-[\w-]+\.woff2$/,
+  ];
+  return {
+    name: 'preload-first-screen-fonts',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const files = Object.keys(ctx.bundle ?? {}).filter((name) =>
+          wanted.some((re) => re.test(name)),
+        );
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: '/' + file,
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
+ * The production page's Content-Security-Policy: scripts, styles, fonts, media and connections
+ * from the app's own origin. Styles also allow inline, since the styling engine writes its rules
+ * into <style> elements at run time. The dev server needs inline scripts, so only builds get it.
+ */
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 // Must match the cache the app fills with recordings for offline use.
 const RECORDINGS_CACHE = 'velmora-recordings-v1';
@@ -9,6 +73,8 @@ const RECORDINGS_CACHE = 'velmora-recordings-v1';
 export default defineConfig({
   plugins: [
     react(),
+    preloadFirstScreenFonts(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -28,7 +94,12 @@ export default defineConfig({
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {
@@ -39,7 +110,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
-            urlPattern: ({ url }) => url.pathname.includes('/assets/sounds/') && url.pathname.endsWith('.mp3'),
+            urlPattern: ({ url }) =>
+              url.pathname.includes('/assets/sounds/') && url.pathname.endsWith('.mp3'),
             handler: 'CacheFirst',
             options: { cacheName: RECORDINGS_CACHE },
           },

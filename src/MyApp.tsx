@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -19,8 +19,12 @@ import { usePlatform } from './platform/PlatformContext.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 import { Index } from './pages/Index.tsx';
-import { HomePage } from './pages/HomePage.tsx';
-import { SettingsPage } from './pages/SettingsPage.tsx';
+
+// The app opens on the index; the other two tabs load when first chosen.
+const HomePage = lazy(() => import('./pages/HomePage.tsx').then((m) => ({ default: m.HomePage })));
+const SettingsPage = lazy(() =>
+  import('./pages/SettingsPage.tsx').then((m) => ({ default: m.SettingsPage })),
+);
 
 const tabLabels = ['হোম', 'সূচীপত্র', 'সেটিংস'] as const;
 
@@ -39,11 +43,13 @@ function Shell() {
   const [isDark, setIsDark] = useState(false);
   const [selectedTab, setSelectedTab] = useState(1);
   const themeColor = useUiSelector((ui) => ui.themeColor);
+  // A press of the sun button before the stored flag arrives wins over the late read.
+  const toggled = useRef(false);
 
   useEffect(() => {
     let live = true;
     void new KixThemePreference(platform.prefs).getTheme().then((value) => {
-      if (live) setIsDark(value);
+      if (live && !toggled.current) setIsDark(value);
     });
     return () => {
       live = false;
@@ -52,6 +58,7 @@ function Shell() {
 
   const toggleDark = () => {
     const next = !isDark;
+    toggled.current = true;
     setIsDark(next);
     void new KixThemePreference(platform.prefs).setDarkTheme(next);
   };
@@ -68,7 +75,12 @@ function Shell() {
             <AppBar position="static">
               <Toolbar>
                 <Box sx={{ width: 48 }} />
-                <Typography component="h1" variant="h6" lang="bn" sx={{ flex: 1, textAlign: 'center' }}>
+                <Typography
+                  component="h1"
+                  variant="h6"
+                  lang="bn"
+                  sx={{ flex: 1, textAlign: 'center' }}
+                >
                   {tabLabels[selectedTab]}
                 </Typography>
                 <IconButton aria-label="ডার্ক মোড" aria-pressed={isDark} onClick={toggleDark}>
@@ -77,7 +89,7 @@ function Shell() {
               </Toolbar>
             </AppBar>
             <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-              {page}
+              <Suspense fallback={null}>{page}</Suspense>
             </Box>
             <BottomNavigation
               showLabels

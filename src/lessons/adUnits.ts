@@ -9,7 +9,9 @@ const NO_UNIT = '';
 export function getRewardBasedVideoAdUnitId(card: RewardedCard, platform: PlatformName): string {
   if (platform === 'ios') return settings.admob.ios.rewarded;
   if (platform === 'android') {
-    return card === 'singleAlphabetCard' ? settings.admob.android.rewardedAlphabet : settings.admob.android.rewardedForms;
+    return card === 'singleAlphabetCard'
+      ? settings.admob.android.rewardedAlphabet
+      : settings.admob.android.rewardedForms;
   }
   return NO_UNIT;
 }

@@ -20,7 +20,10 @@ export type RouteTarget =
   | { readonly kind: 'wordList'; readonly contentKey: WordListKey };
 
 const page = (name: LessonPageName): RouteTarget => ({ kind: 'lessonPage', page: name });
-const consecutive = (contentKey: ConsecutiveKey): RouteTarget => ({ kind: 'consecutive', contentKey });
+const consecutive = (contentKey: ConsecutiveKey): RouteTarget => ({
+  kind: 'consecutive',
+  contentKey,
+});
 const wordList = (contentKey: WordListKey): RouteTarget => ({ kind: 'wordList', contentKey });
 
 /** Where each lesson row leads; a key's wording does not decide the kind of page. */
@@ -48,13 +51,25 @@ export const routes: Readonly<Record<LessonKey, RouteTarget>> = Object.freeze({
   TashdeedPage: page('TashdeedPage'),
   ShowAllMemberConsecutivePageContentTashdeedPageCard: consecutive('TashdeedPageCard'),
   ShowAllMemberHaterogeniusPageContentLeveL20: wordList(LEVEL20_KEY),
-  ShowAllMemberHaterogeniusPageContentLeveL21: wordList('homeShowAllMemberHaterogeniusPageContentLeveL21'),
+  ShowAllMemberHaterogeniusPageContentLeveL21: wordList(
+    'homeShowAllMemberHaterogeniusPageContentLeveL21',
+  ),
   ShowAllMemberHaterogeniusPageContentHarakatThree: wordList('homeHarakatThree'),
-  ShowAllMemberHaterogeniusPageContentLeveL22: wordList('homeShowAllMemberHaterogeniusPageContentLeveL22'),
-  ShowAllMemberHaterogeniusPageContentLeveL23: wordList('homeShowAllMemberHaterogeniusPageContentLeveL23'),
-  ShowAllMemberHaterogeniusPageContentLeveL24: wordList('homeShowAllMemberHaterogeniusPageContentLeveL24'),
-  ShowAllMemberHaterogeniusPageContentSakinInsideDedicatedOneP2: wordList('homeSakinInsideDedicatedOneP2'),
-  ShowAllMemberHaterogeniusPageContentSakinInsideDedicatedOne: wordList('homeSakinInsideDedicatedOne'),
+  ShowAllMemberHaterogeniusPageContentLeveL22: wordList(
+    'homeShowAllMemberHaterogeniusPageContentLeveL22',
+  ),
+  ShowAllMemberHaterogeniusPageContentLeveL23: wordList(
+    'homeShowAllMemberHaterogeniusPageContentLeveL23',
+  ),
+  ShowAllMemberHaterogeniusPageContentLeveL24: wordList(
+    'homeShowAllMemberHaterogeniusPageContentLeveL24',
+  ),
+  ShowAllMemberHaterogeniusPageContentSakinInsideDedicatedOneP2: wordList(
+    'homeSakinInsideDedicatedOneP2',
+  ),
+  ShowAllMemberHaterogeniusPageContentSakinInsideDedicatedOne: wordList(
+    'homeSakinInsideDedicatedOne',
+  ),
   ShowAllMemberHaterogeniusPageContentTanveenThree: wordList('homeTanveenThree'),
 });
 

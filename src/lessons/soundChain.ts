@@ -16,7 +16,11 @@ export type ChainEnd = 'completed' | 'failed';
  * Plays the links strictly one after another: each starts when the previous player reports its
  * end. A link that cannot play ends the chain there; `onEnd` runs exactly once either way.
  */
-export function playChain(cache: AudioCache, links: readonly ChainLink[], onEnd: (end: ChainEnd) => void): void {
+export function playChain(
+  cache: AudioCache,
+  links: readonly ChainLink[],
+  onEnd: (end: ChainEnd) => void,
+): void {
   const step = (index: number): void => {
     const link = links[index];
     if (!link) {

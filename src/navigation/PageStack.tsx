@@ -34,7 +34,9 @@ export function PageStack({ root }: { root: ReactNode }) {
   const push = useCallback((element: ReactNode) => {
     const id = nextId++;
     setEntries((list) => [...list, { id, element, open: true }]);
-    pushBackEntry(() => setEntries((list) => list.map((e) => (e.id === id ? { ...e, open: false } : e))));
+    pushBackEntry(() =>
+      setEntries((list) => list.map((e) => (e.id === id ? { ...e, open: false } : e))),
+    );
   }, []);
 
   const api = useMemo<PageStackApi>(() => ({ push, back: () => void goBack() }), [push]);
@@ -45,7 +47,16 @@ export function PageStack({ root }: { root: ReactNode }) {
     <PageStackContext.Provider value={api}>
       <Layer covered={topOpen !== undefined}>{root}</Layer>
       {entries.map((entry) => (
-        <Slide key={entry.id} direction="left" in={entry.open} appear mountOnEnter unmountOnExit timeout={220} onExited={() => remove(entry.id)}>
+        <Slide
+          key={entry.id}
+          direction="left"
+          in={entry.open}
+          appear
+          mountOnEnter
+          unmountOnExit
+          timeout={220}
+          onExited={() => remove(entry.id)}
+        >
           <Box sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'background.default' }}>
             <Layer covered={entry.open && topOpen !== entry.id}>{entry.element}</Layer>
           </Box>

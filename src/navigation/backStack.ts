@@ -1,4 +1,4 @@
-import type { BackButton } from "../platform/types.ts";
+import type { BackButton } from '../platform/types.ts';
 
 /**
  * One process-wide order of open pages across every shell, so the browser's back, the app-bar

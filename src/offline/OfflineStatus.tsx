@@ -22,13 +22,15 @@ export function OfflineStatus() {
     const updateSW = registerSW({
       onNeedRefresh: () => live && setUpdate(() => () => updateSW(true)),
       onRegisteredSW: () => {
-        void navigator.serviceWorker.ready.then(async () => {
-          const { allRecordings } = await import('../content/recordings.ts');
-          const base = new URL(import.meta.env.BASE_URL + SOUND_FOLDER, location.href);
-          const urls = allRecordings().map((r) => new URL(r.path, base).href);
-          const done = await saveRecordings(urls, (p) => live && setProgress(p));
-          if (live && done.saved === done.total) setProgress(null);
-        }).catch(() => undefined);
+        void navigator.serviceWorker.ready
+          .then(async () => {
+            const { allRecordings } = await import('../content/recordings.ts');
+            const base = new URL(import.meta.env.BASE_URL + SOUND_FOLDER, location.href);
+            const urls = allRecordings().map((r) => new URL(r.path, base).href);
+            const done = await saveRecordings(urls, (p) => live && setProgress(p));
+            if (live && done.saved === done.total) setProgress(null);
+          })
+          .catch(() => undefined);
       },
       onRegisterError: () => undefined,
     });
@@ -37,7 +39,8 @@ export function OfflineStatus() {
     };
   }, []);
 
-  const percent = progress && progress.total > 0 ? Math.floor((progress.saved / progress.total) * 100) : 0;
+  const percent =
+    progress && progress.total > 0 ? Math.floor((progress.saved / progress.total) * 100) : 0;
   return (
     <>
       {progress && progress.saved < progress.total && (
@@ -45,15 +48,17 @@ export function OfflineStatus() {
           role="status"
           lang="bn"
           sx={{
+            // A thin strip over the app bar's upper edge: it covers no lesson content.
             position: 'fixed',
-            left: 8,
-            bottom: 'calc(64px + env(safe-area-inset-bottom))',
+            top: 'env(safe-area-inset-top)',
+            left: 0,
+            right: 0,
             zIndex: 1500,
-            px: 1,
-            py: 0.25,
-            borderRadius: 1,
-            fontSize: 12,
-            bgcolor: 'rgba(0,0,0,0.6)',
+            height: 14,
+            lineHeight: '14px',
+            fontSize: 10,
+            textAlign: 'center',
+            bgcolor: 'rgba(0,0,0,0.35)',
             color: '#fff',
             pointerEvents: 'none',
           }}

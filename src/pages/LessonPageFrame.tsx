@@ -14,10 +14,21 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="ফিরে যান" onClick={() => stack.back()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="ফিরে যান"
+            onClick={() => stack.back()}
+          >
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" lang="bn" sx={{ flex: 1, textAlign: 'center', mr: 5 }} noWrap>
+          <Typography
+            component="h1"
+            variant="h6"
+            lang="bn"
+            sx={{ flex: 1, textAlign: 'center', mr: 5 }}
+            noWrap
+          >
             {title}
           </Typography>
         </Toolbar>

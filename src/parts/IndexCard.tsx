@@ -56,17 +56,31 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
           >
             {lessonNumber}
           </Box>
-          <Box lang="ar" dir="rtl" sx={{ flex: 1, fontFamily: arabicFont, fontSize: 35, lineHeight: 1.6 }}>
+          <Box
+            lang="ar"
+            dir="rtl"
+            sx={{ flex: 1, fontFamily: arabicFont, fontSize: 35, lineHeight: 1.6 }}
+          >
             {sampleText}
           </Box>
           <Box sx={{ width: 50, flex: 'none' }} />
         </Box>
         <Box sx={{ m: 1 }}>
           <FitDown>
-            <Typography component="span" lang="bn" sx={{ fontSize: 18, display: 'block' }} data-part="title">
+            <Typography
+              component="span"
+              lang="bn"
+              sx={{ fontSize: 18, display: 'block' }}
+              data-part="title"
+            >
               {lessonTitle}
             </Typography>
-            <Typography component="span" lang="bn" sx={{ fontSize: 18, display: 'block' }} data-part="subtitle">
+            <Typography
+              component="span"
+              lang="bn"
+              sx={{ fontSize: 18, display: 'block' }}
+              data-part="subtitle"
+            >
               {lessonSubtitle}
             </Typography>
           </FitDown>
@@ -76,9 +90,13 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
         <IconButton
           size="small"
           sx={{ p: 0.25 }}
-          aria-label={done ? 'Text to announce in accessibility modes' : `${lessonNumber} পড়া হয়েছে`}
+          aria-label={
+            done ? 'Text to announce in accessibility modes' : `${lessonNumber} পড়া হয়েছে`
+          }
           aria-pressed={done}
-          onClick={() => (done ? ui.removeFromDoneList(lessonNumber) : ui.addToDoneList(lessonNumber))}
+          onClick={() =>
+            done ? ui.removeFromDoneList(lessonNumber) : ui.addToDoneList(lessonNumber)
+          }
         >
           <DoneOutlineOutlined sx={{ fontSize: 20, color: done ? 'green' : 'red' }} />
         </IconButton>

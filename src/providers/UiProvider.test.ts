@@ -13,17 +13,38 @@ const cases: Case[] = [
   ['reduceTaps spends one', [(u) => u.reduceTaps()], { taps: 29 }],
   ['reduceTaps never goes below 0', times(31, (u) => u.reduceTaps()), { taps: 0 }],
   ['addTaps adds 30 without a ceiling', [(u) => u.addTaps(), (u) => u.addTaps()], { taps: 90 }],
-  ['addTaps at 0 gives 30', [...times(30, (u) => u.reduceTaps()), (u) => u.addTaps()], { taps: 30 }],
+  [
+    'addTaps at 0 gives 30',
+    [...times(30, (u) => u.reduceTaps()), (u) => u.addTaps()],
+    { taps: 30 },
+  ],
   ['addCountedTaps adds its count', [(u) => u.addCountedTaps(10)], { taps: 40 }],
   ['done entries are decimal texts', [(u) => u.addToDoneList(12)], { doneList: ['12'] }],
-  ['a duplicate entry is kept twice', [(u) => u.addToDoneList(5), (u) => u.addToDoneList(5)], { doneList: ['5', '5'] }],
+  [
+    'a duplicate entry is kept twice',
+    [(u) => u.addToDoneList(5), (u) => u.addToDoneList(5)],
+    { doneList: ['5', '5'] },
+  ],
   [
     'remove takes only the first copy',
-    [(u) => u.addToDoneList(5), (u) => u.addToDoneList(1), (u) => u.addToDoneList(5), (u) => u.removeFromDoneList(5)],
+    [
+      (u) => u.addToDoneList(5),
+      (u) => u.addToDoneList(1),
+      (u) => u.addToDoneList(5),
+      (u) => u.removeFromDoneList(5),
+    ],
     { doneList: ['1', '5'] },
   ],
-  ['removing an absent entry changes nothing', [(u) => u.addToDoneList(1), (u) => u.removeFromDoneList(11)], { doneList: ['1'] }],
-  ['a known colour name sets the swatch', [(u) => u.changeThemeColerTo('teal')], { themeColorName: 'teal', themeColor: teal }],
+  [
+    'removing an absent entry changes nothing',
+    [(u) => u.addToDoneList(1), (u) => u.removeFromDoneList(11)],
+    { doneList: ['1'] },
+  ],
+  [
+    'a known colour name sets the swatch',
+    [(u) => u.changeThemeColerTo('teal')],
+    { themeColorName: 'teal', themeColor: teal },
+  ],
   [
     'a capitalised name keeps the swatch but takes the name',
     [(u) => u.changeThemeColerTo('blue'), (u) => u.changeThemeColerTo('Blue')],

@@ -3,7 +3,7 @@ import { blue } from '@mui/material/colors';
 import type { Swatch } from '../providers/UiProvider.ts';
 
 export const arabicFont = '"Scheherazade New", serif';
-export const bengaliFont = '"Hind Siliguri", "Noto Sans Bengali", sans-serif';
+export const bengaliFont = '"Noto Sans Bengali", sans-serif';
 
 const typography = {
   fontFamily: `${bengaliFont}`,
@@ -24,9 +24,14 @@ export function lightTheme(swatch: Swatch): Theme {
 export const darkTheme: Theme = createTheme({ palette: { mode: 'dark' }, typography });
 
 /** The introduction pager's own frame: blue, whatever the learner chose. */
-export const introTheme: Theme = createTheme({ palette: { mode: 'light', primary: blue }, typography });
+export const introTheme: Theme = createTheme({
+  palette: { mode: 'light', primary: blue },
+  typography,
+});
 
 /** The lightest shade of the primary in light mode; a dark grey in dark mode. */
 export function secondaryHeaderColor(theme: Theme): string {
-  return theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.primary.light + '40';
+  return theme.palette.mode === 'dark'
+    ? theme.palette.grey[800]
+    : theme.palette.primary.light + '40';
 }

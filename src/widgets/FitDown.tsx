@@ -24,10 +24,19 @@ export function FitDown({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <Box ref={outer} sx={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
+    <Box
+      ref={outer}
+      sx={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
+    >
       <Box
         ref={inner}
-        sx={{ whiteSpace: 'pre', display: 'inline-block', transform: `scale(${scale})`, transformOrigin: 'center top', textAlign: 'center' }}
+        sx={{
+          whiteSpace: 'pre',
+          display: 'inline-block',
+          transform: `scale(${scale})`,
+          transformOrigin: 'center top',
+          textAlign: 'center',
+        }}
         style={{ marginBottom: scale < 1 ? `calc((${scale} - 1) * 100%)` : undefined }}
       >
         {children}

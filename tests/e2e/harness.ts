@@ -117,7 +117,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(baseUrl() + (options.path ?? ''));
-  const plays = () => page.evaluate(() => (window as unknown as { __plays: Play[] }).__plays.slice());
+  const plays = () =>
+    page.evaluate(() => (window as unknown as { __plays: Play[] }).__plays.slice());
   return {
     page,
     context,

@@ -26,7 +26,9 @@ describe('shell and lesson index', () => {
     const app = await openApp(browser);
     const { page } = app;
     await expect.poll(() => page.locator('header h1').textContent()).toBe('সূচীপত্র');
-    expect(await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(PINK_500);
+    expect(
+      await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe(PINK_500);
     await page.locator('[data-lesson]').first().waitFor();
     const rows = await page.locator('[data-lesson]').evaluateAll((els) =>
       els.map((el) => ({
@@ -85,7 +87,9 @@ describe('shell and lesson index', () => {
     expect(await sunColor()).toBe('rgb(255, 255, 255)');
     await page.reload();
     await expect.poll(sunColor).toBe('rgb(255, 255, 255)');
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(18, 18, 18)');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(18, 18, 18)',
+    );
     expect(await markColor(app, 3)).toBe(RED);
     await sun.click();
     await expect.poll(stored).toBe('false');
@@ -93,14 +97,19 @@ describe('shell and lesson index', () => {
     await sun.click();
     await expect.poll(stored).toBe('false');
     expect(await sunColor()).toBe('rgb(0, 0, 0)');
-    expect(await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(PINK_500);
+    expect(
+      await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe(PINK_500);
     expect(app.errors).toEqual([]);
     await app.close();
   });
 
   it.each(['light', 'dark'] as const)('renders the index in %s mode (screenshot)', async (mode) => {
     const app = await openApp(browser, {
-      initScript: mode === 'dark' ? `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true')` : undefined,
+      initScript:
+        mode === 'dark'
+          ? `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true')`
+          : undefined,
     });
     await app.page.locator('[data-lesson="31"]').waitFor();
     await app.page.evaluate(() => document.fonts.ready);
