@@ -1,3 +1,165 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import EmailIcon from '@mui/icons-material/Email';
+import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
+import PeopleIcon from '@mui/icons-material/People';
+import StarIcon from '@mui/icons-material/Star';
+import UpdateIcon from '@mui/icons-material/Update';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
+import { usePageStack } from '../navigation/PageStack.tsx';
+import { ResponsiveUiWidget } from '../responsive/ResponsiveUiWidget.tsx';
+import { DeviceTypeInformation } from '../responsive/deviceType.ts';
+import { launchLink, ratingLink, sendFeedbackMail, type HomeTexts } from '../lessons/homeLinks.ts';
+import { settings } from '../settings.ts';
+
+// The pager and Swiper load only when the learner first asks for them.
+const loadIntro = () => import('./IntroPageMain.tsx');
+const IntroPageMain = lazy(() => loadIntro().then((m) => ({ default: m.IntroPageMain })));
+
+const launchImage = `${import.meta.env.BASE_URL}assets/launch_image.jpg`;
+
+const cardSx = { m: 0.5 } as const;
+
+/** The home tab: title, picture, the way into the introduction, the maker's links and a hint. */
 export function HomePage() {
-  return <div />;
+  const ui = useUiProviderLookup();
+  const { device, launcher } = usePlatform();
+  const stack = usePageStack();
+  // Copies taken once when the tab is shown; these fields never change.
+  const [texts] = useState<HomeTexts>(() => ({
+    appTitle: ui.appTitle,
+    playStoreLink: ui.playStoreLink,
+    iosAppTitle: ui.iosAppTitle,
+    appStoreLink: ui.appStoreLink,
+  }));
+
+  useEffect(() => {
+    // Fetch the pager while the learner reads this page, so the first tap opens it at once.
+    loadIntro().catch(() => undefined);
+  }, []);
+
+  const openIntro = () =>
+    stack.push(
+      <Suspense fallback={null}>
+        <IntroPageMain />
+      </Suspense>,
+    );
+  const open = (link: string) => () => void launchLink(launcher, link);
+
+  return (
+    <ResponsiveUiWidget
+      builder={({ deviceType }) => {
+        const tablet = deviceType === DeviceTypeInformation.TABLET;
+        const iconSize = tablet ? 30 : 20;
+        return (
+          <Box sx={{ py: 0.5 }}>
+            <Card sx={cardSx}>
+              <Typography component="p" sx={{ fontSize: 30, textAlign: 'center' }}>
+                {ui.appTitle}
+              </Typography>
+            </Card>
+            <Card sx={cardSx}>
+              <ButtonBase
+                onClick={openIntro}
+                sx={{ display: 'block', width: '100%', height: 'calc(100dvh / 3)' }}
+              >
+                <Box
+                  component="img"
+                  src={launchImage}
+                  alt={ui.appTitle}
+                  sx={{
+                    display: 'block',
+                    width: '100%',
+                    height: '100%',
+                    objectFit: 'cover',
+                    objectPosition: 'top center',
+                  }}
+                />
+              </ButtonBase>
+            </Card>
+            <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
+              <Button
+                variant="contained"
+                onClick={openIntro}
+                lang="bn"
+                sx={{ width: 150, height: 50 }}
+              >
+                {'কিভাবে শুরু করি?'}
+              </Button>
+            </Box>
+            <Card sx={{ ...cardSx, display: 'flex', justifyContent: 'space-between', px: 1 }}>
+              <LinkItem
+                label="পরামর্শ দিতে- "
+                icon={<EmailIcon sx={{ fontSize: iconSize }} />}
+                onClick={() =>
+                  sendFeedbackMail(launcher, settings.feedbackMail, device.platform, texts)
+                }
+              />
+              <LinkItem
+                label="৫ স্টার রেট দিন"
+                icon={<StarIcon sx={{ fontSize: iconSize }} />}
+                onClick={open(ratingLink(device.platform, texts))}
+              />
+            </Card>
+            <Card sx={{ ...cardSx, display: 'flex', justifyContent: 'space-around' }}>
+              <LinkItem
+                label="ফেসবুক গ্রুপ  "
+                icon={<PeopleIcon sx={{ fontSize: iconSize }} />}
+                onClick={open(settings.socialGroupLink)}
+              />
+              <LinkItem
+                label="ইউটিউব "
+                icon={<OndemandVideoIcon sx={{ fontSize: iconSize }} />}
+                onClick={open(settings.videoChannelLink)}
+              />
+              <LinkItem
+                label="ওয়েবসাইট "
+                icon={<UpdateIcon sx={{ fontSize: iconSize }} />}
+                onClick={open(settings.webSiteLink)}
+              />
+            </Card>
+            <Card sx={{ ...cardSx, p: 1 }}>
+              <Typography
+                component="p"
+                lang="bn"
+                data-part="hint"
+                sx={{ fontSize: tablet ? 30 : 18, textAlign: 'justify', whiteSpace: 'pre-line' }}
+              >
+                {ui.homeHintText}
+              </Typography>
+            </Card>
+            <Box sx={{ height: 5 }} />
+            <Box sx={{ height: 75 }} />
+          </Box>
+        );
+      }}
+    />
+  );
+}
+
+function LinkItem({
+  label,
+  icon,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}>
+      <Typography component="span" lang="bn" sx={{ whiteSpace: 'pre' }}>
+        {label}
+      </Typography>
+      <IconButton aria-label={label.trim()} onClick={onClick}>
+        {icon}
+      </IconButton>
+    </Box>
+  );
 }
