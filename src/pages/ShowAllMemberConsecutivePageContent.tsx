@@ -1,9 +1,17 @@
+import { consecutivePage } from '../lessons/listCell.ts';
+import { ProfileBar } from '../profile/ProfileBar.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
+import { WholeListGrid, type GridColumns } from './WholeListGrid.tsx';
 
+const COLUMNS: GridColumns = { portrait: 4, landscape: 6 };
+
+/** All 29 letters of a letter lesson in one grid. */
 export function ShowAllMemberConsecutivePageContent({ contentKey }: { contentKey: string }) {
+  const { title, cells } = consecutivePage(contentKey);
   return (
-    <LessonPageFrame title="">
-      <div data-content-key={contentKey}>{contentKey}</div>
+    <LessonPageFrame title={title}>
+      <ProfileBar />
+      <WholeListGrid cells={cells} columns={COLUMNS} />
     </LessonPageFrame>
   );
 }

@@ -1,9 +1,18 @@
+import { wordListPage } from '../lessons/listCell.ts';
+import { ProfileBar } from '../profile/ProfileBar.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
+import { WholeListGrid, type GridColumns } from './WholeListGrid.tsx';
 
+// Words are wider than letters: half the letter lists' columns.
+const COLUMNS: GridColumns = { portrait: 2, landscape: 4 };
+
+/** All words of a word lesson in one grid. */
 export function ShowAllMemberHaterogeniusPageContent({ contentKey }: { contentKey: string }) {
+  const { title, cells } = wordListPage(contentKey);
   return (
-    <LessonPageFrame title="">
-      <div data-content-key={contentKey}>{contentKey}</div>
+    <LessonPageFrame title={title}>
+      <ProfileBar />
+      <WholeListGrid cells={cells} columns={COLUMNS} />
     </LessonPageFrame>
   );
 }

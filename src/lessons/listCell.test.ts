@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONSECUTIVE_FALLBACK_TITLE } from '../content/consecutive.ts';
+import { LEVEL20_KEY } from '../content/wordLists.ts';
+import { FakeAudioService } from '../platform/fakes.ts';
+import { log } from '../platform/log.ts';
+import { UiProvider } from '../providers/UiProvider.ts';
+import { cellFontSize, cellLinks, consecutivePage, touchCell, wordListPage, type ListCell } from './listCell.ts';
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+const MIDDLE_LINES = ['part two played', 'part three played', 'part four played', 'part five played', 'part Six played', 'part seven played'];
+
+function cellOf(count: number): ListCell {
+  return { displayText: 'بَ', soundPaths: Array.from({ length: count }, (_, i) => `p${i + 1}.mp3`) };
+}
+
+/** The debug lines a touch on an N-part cell writes, in order, when every part plays. */
+function expectedLines(n: number): string[] {
+  if (n === 1) return ['tapped'];
+  return ['tapped', String(n), `part one played; ${n}`, ...MIDDLE_LINES.slice(0, n - 2), 'now at final trac'];
+}
+
+let audio: FakeAudioService;
+let ui: UiProvider;
+let lines: string[];
+
+beforeEach(() => {
+  audio = new FakeAudioService();
+  ui = new UiProvider();
+  lines = [];
+  vi.spyOn(log, 'debug').mockImplementation((line) => void lines.push(line));
+});
+
+const clears = () => audio.calls.filter((c) => c.kind === 'clear').length;
+
+describe('a touch on a whole-list cell', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('plays %i part(s) strictly in order and releases the cache after the last', async (n) => {
+    const cell = cellOf(n);
+    let callsWhenSpent = -1;
+    const spend = vi.spyOn(ui, 'reduceTaps').mockImplementation(() => {
+      callsWhenSpent = audio.calls.length;
+    });
+
+    touchCell({ ui, audio }, cell);
+    expect(spend).toHaveBeenCalledTimes(1);
+    expect(callsWhenSpent).toBe(0);
+    expect(audio.caches()).toEqual([{ cacheId: 1, prefix: 'assets/sounds/' }]);
+
+    for (let part = 1; part <= n; part++) {
+      await flush();
+      // Only the current part is playing; the next waits for its end.
+      expect(audio.pending().map((p) => p.path)).toEqual([`p${part}.mp3`]);
+      expect(clears()).toBe(0);
+      audio.finish();
+    }
+    await flush();
+    expect(audio.playedPaths()).toEqual(cell.soundPaths);
+    expect(clears()).toBe(1);
+    expect(lines).toEqual(expectedLines(n));
+    expect(cellLinks(cell).map((l) => l.name)[0]).toBe(n === 1 ? 'SingleSoundPlay' : 'playFirstTrack');
+  });
+
+  it.each([
+    [1, 1],
+    [2, 1],
+    [2, 2],
+    [3, 2],
+    [8, 5],
+    [8, 8],
+  ])('with %i parts, a failing part %i ends the chain there and releases the cache', async (n, failAt) => {
+    const cell = cellOf(n);
+    audio.fail(`p${failAt}.mp3`);
+    const ends: string[] = [];
+    touchCell({ ui, audio }, cell, (end) => ends.push(end));
+    await audio.drain();
+    expect(audio.plays.map((p) => p.path)).toEqual(cell.soundPaths.slice(0, failAt));
+    expect(clears()).toBe(1);
+    expect(ends).toEqual(['failed']);
+    expect(ui.taps).toBe(29);
+  });
+
+  it('gives each of two quick touches its own cache and lets them overlap', async () => {
+    const cell = cellOf(3);
+    touchCell({ ui, audio }, cell);
+    touchCell({ ui, audio }, cell);
+    await flush();
+    expect(ui.taps).toBe(28);
+    expect(audio.pending().map((p) => [p.cacheId, p.path])).toEqual([
+      [1, 'p1.mp3'],
+      [2, 'p1.mp3'],
+    ]);
+    await audio.drain();
+    const cleared = audio.calls.filter((c) => c.kind === 'clear').map((c) => c.cacheId);
+    expect(cleared.sort()).toEqual([1, 2]);
+    expect(audio.playedPaths()).toHaveLength(6);
+  });
+
+  it('spends the last tap and still plays the whole sequence; at 0 it stays 0', async () => {
+    ui.taps = 1;
+    touchCell({ ui, audio }, cellOf(3));
+    expect(ui.taps).toBe(0);
+    touchCell({ ui, audio }, cellOf(2));
+    expect(ui.taps).toBe(0);
+    await audio.drain();
+    expect(audio.playedPaths()).toEqual(['p1.mp3', 'p1.mp3', 'p2.mp3', 'p2.mp3', 'p3.mp3']);
+  });
+
+  it('ignores a cell without sounds and never reads past eight parts', async () => {
+    touchCell({ ui, audio }, { displayText: 'ا', soundPaths: [] });
+    expect(ui.taps).toBe(30);
+    expect(audio.calls).toEqual([]);
+
+    touchCell({ ui, audio }, cellOf(10));
+    await audio.drain();
+    expect(audio.playedPaths()).toEqual(cellOf(8).soundPaths);
+    expect(lines.slice(0, 3)).toEqual(['tapped', '8', 'part one played; 8']);
+  });
+});
+
+describe('cell font size', () => {
+  it.each([
+    ['ا', 45],
+    ['اَبَّ', 45],
+    ['اَبّْ', 45],
+    ['اَمَّنْ', 30],
+    ['نُوْحِيْهَا', 30],
+  ] as const)('%s is drawn at %i', (text, size) => {
+    expect(cellFontSize(text)).toBe(size);
+  });
+});
+
+describe('whole-list pages', () => {
+  it.each([
+    ['singleJabarCard', 1, 'بَ', ['000/h001.mp3', 'harkat/zabar.mp3', 'b1000/v1001.mp3']],
+    ['singleJabarCard', 9, 'رَ', ['000/h009.mp3', 'harkat/zabar.mp3', 'b1000/v1009.mp3']],
+    ['singleJabarCard', 10, 'زَ', ['000/h010.mp3', 'harkat/zabar.mp3', 'b1000/v1010.mp3']],
+    ['SakinPageCard', 1, 'اَبْ', ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3']],
+    [
+      'TashdeedPageCard',
+      1,
+      'اَبَّ',
+      ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b1000/v1001.mp3', 'b5000/v5001.mp3'],
+    ],
+  ])('%s letter %i is %s and plays its parts', (key, index, text, paths) => {
+    const page = consecutivePage(key);
+    expect(page.cells).toHaveLength(29);
+    expect(page.cells[index]).toEqual({ displayText: text, soundPaths: paths });
+  });
+
+  it.each([
+    ['homeTwoHuruf', 0, 'با', ['000/h001.mp3', '000/h000.mp3']],
+    ['homeShowAllMemberHaterogeniusPageContentLeveL23', 24, 'سَا', ['level23/l24024.mp3']],
+    ['homeShowAllMemberHaterogeniusPageContentLeveL22', 35, 'دَخَلْتُنَّ', ['level22/l22035.mp3']],
+  ])('%s word %i is %s and plays its parts', (key, index, text, paths) => {
+    expect(wordListPage(key).cells[index]).toEqual({ displayText: text, soundPaths: paths });
+  });
+
+  it('keeps the level-19 and level-20 lists apart and builds each list once', () => {
+    const p19 = wordListPage('homeSakinInsideDedicatedOneP2');
+    const p20 = wordListPage(LEVEL20_KEY);
+    expect(p19.title).not.toBe(p20.title);
+    expect(p19.cells[0]?.displayText).not.toBe(p20.cells[0]?.displayText);
+    expect(wordListPage(LEVEL20_KEY)).toBe(p20);
+  });
+
+  it.each(['', 'singlejabarcard', 'toString', '__proto__'])('an unknown key %j gives a calm empty page', (key) => {
+    expect(consecutivePage(key)).toEqual({ title: CONSECUTIVE_FALLBACK_TITLE, cells: [] });
+    expect(wordListPage(key)).toEqual({ title: '', cells: [] });
+  });
+});

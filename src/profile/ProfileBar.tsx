@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import TouchAppIcon from '@mui/icons-material/TouchApp';
+import { ProfileBarModel } from '../lessons/ProfileBarModel.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useCardModel } from '../widgets/useCardModel.ts';
+import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+
+export const PROFILE_BAR_HINT = 'ট্যাপ যুক্ত হতে না দেখলে, পেছনে গিয়ে আবার ফিরে আসুন। সফটওয়ারে জটিলতার জন্য দুঃখিত।';
+export const TAPS_LEFT_LABEL = 'বাকি ট্যাপ';
+export const REFRESH_LABEL = 'রিফ্রেশ';
+
+/** The strip above the vowel-mark cards and whole lists: taps left, the "+30" refill, the banner. */
+export function ProfileBar() {
+  const deps = useLessonDeps();
+  const { device } = usePlatform();
+  const model = useCardModel(() => new ProfileBarModel(deps, { screenWidth: device.screen().width }));
+  const taps = useUiSelector((ui) => ui.taps);
+  const slot = useRef<HTMLDivElement>(null);
+
+  // After the model has opened (the effect above, in useCardModel); the same banner stays for the bar's life.
+  useEffect(() => {
+    if (slot.current) model.attachBanner(slot.current);
+  }, [model]);
+
+  return (
+    <Box component="section" data-profile-bar sx={{ flexShrink: 0, px: 1, pt: 0.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        <Box role="status" aria-label={TAPS_LEFT_LABEL} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <TouchAppIcon aria-hidden />
+          <Typography component="span" sx={{ fontSize: 18, fontWeight: 700 }}>
+            {taps}
+          </Typography>
+        </Box>
+        <Button
+          variant="contained"
+          disabled={taps > 0}
+          onClick={() => void model.pressRefill()}
+          sx={{ fontSize: 20, lineHeight: 1.3, py: 0.25 }}
+        >
+          +30
+        </Button>
+        <IconButton aria-label={REFRESH_LABEL} onClick={() => model.refresh()}>
+          <RefreshIcon />
+        </IconButton>
+      </Box>
+      <Typography lang="bn" sx={{ fontSize: 13, lineHeight: 1.4, textAlign: 'center', color: 'text.secondary', py: 0.5 }}>
+        {PROFILE_BAR_HINT}
+      </Typography>
+      {/* Natively the banner is an overlay above this slot, which takes the banner's height. */}
+      <Box ref={slot} data-banner-slot sx={{ width: '100%' }} />
+    </Box>
+  );
+}
