@@ -35,6 +35,8 @@ export class AlphabetCardModel extends CardModel {
   protected closed(): void {
     this.rewardAd?.dispose();
     this.rewardAd = undefined;
+    this.cache?.clear();
+    this.cache = undefined;
   }
 
   /** nextPrevHarf: +1 for next, −1 for previous; the render wraps. */
@@ -47,18 +49,23 @@ export class AlphabetCardModel extends CardModel {
   async pressReward(): Promise<void> {
     const ad = this.rewardAd;
     if (!ad) return;
-    let loaded = false;
+    let loaded: boolean;
     try {
       loaded = await ad.isLoaded();
     } catch {
       loaded = false;
     }
-    if (loaded && this.isOpen) ad.show();
+    // The page may have closed while the answer was on its way.
+    if (!this.isOpen) return;
+    if (loaded) ad.show();
     else log.debug('Rewarded ad is still loading ');
   }
 
   private fullRender(): void {
-    const index = wrapHarfIndex(this.harfIndex, alphabet.length);
+    if (!this.isOpen) return;
+    let index = wrapHarfIndex(this.harfIndex, alphabet.length);
+    // An index no step can produce (written from outside) falls back to the first letter.
+    if (!Number.isInteger(index) || index < 0 || index >= alphabet.length) index = 0;
     this.harfIndex = index;
     const row = alphabet[index];
     if (!row) return;

@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
+import { FitDown } from '../widgets/FitDown.tsx';
 
 /** A pushed page: app bar with the centred title and the back button, the body under it. */
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -22,15 +23,14 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
           >
             <ArrowBackIcon />
           </IconButton>
-          <Typography
-            component="h1"
-            variant="h6"
-            lang="bn"
-            sx={{ flex: 1, textAlign: 'center', mr: 5 }}
-            noWrap
-          >
-            {title}
-          </Typography>
+          {/* Long list titles are scaled down to fit, never cut. */}
+          <Box sx={{ flex: 1, minWidth: 0, mr: 5 }}>
+            <FitDown>
+              <Typography component="h1" variant="h6" lang="bn">
+                {title}
+              </Typography>
+            </FitDown>
+          </Box>
         </Toolbar>
       </AppBar>
       <Box

@@ -1,9 +1,10 @@
+import { RupshomuhaCard } from '../cards/RupshomuhaCard.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
 
 export function RupshomuhaPage() {
   return (
     <LessonPageFrame title="বর্ণের রূপসমূহ">
-      <div data-card="RupshomuhaCard" />
+      <RupshomuhaCard />
     </LessonPageFrame>
   );
 }

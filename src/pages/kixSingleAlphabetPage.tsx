@@ -1,9 +1,10 @@
+import { SingleAlphabetCard } from '../cards/singleAlphabetCard.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
 
 export function kixSingleAlphabetPage() {
   return (
     <LessonPageFrame title="আরবি বর্ণমালা">
-      <div data-card="singleAlphabetCard" />
+      <SingleAlphabetCard />
     </LessonPageFrame>
   );
 }

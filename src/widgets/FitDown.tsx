@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 export function FitDown({ children }: { children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
+  const [fit, setFit] = useState<{ scale: number; height?: number }>({ scale: 1 });
 
   useLayoutEffect(() => {
     const o = outer.current;
@@ -14,7 +14,9 @@ export function FitDown({ children }: { children: ReactNode }) {
     const measure = () => {
       const natural = i.scrollWidth;
       const room = o.clientWidth;
-      setScale(natural > room && natural > 0 ? room / natural : 1);
+      const scale = natural > room && natural > 0 && room > 0 ? room / natural : 1;
+      // A transform keeps the layout box, so the space below is given back explicitly.
+      setFit(scale < 1 ? { scale, height: i.offsetHeight * scale } : { scale: 1 });
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -27,17 +29,18 @@ export function FitDown({ children }: { children: ReactNode }) {
     <Box
       ref={outer}
       sx={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
+      style={fit.height !== undefined ? { height: fit.height } : undefined}
     >
       <Box
         ref={inner}
         sx={{
           whiteSpace: 'pre',
           display: 'inline-block',
-          transform: `scale(${scale})`,
+          flex: 'none',
           transformOrigin: 'center top',
           textAlign: 'center',
         }}
-        style={{ marginBottom: scale < 1 ? `calc((${scale} - 1) * 100%)` : undefined }}
+        style={{ transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined }}
       >
         {children}
       </Box>

@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import NavigateBefore from '@mui/icons-material/NavigateBefore';
+import NavigateNext from '@mui/icons-material/NavigateNext';
+import { useUiSelector } from '../providers/uiProviderContext.tsx';
+
+const PREVIOUS_LABEL = 'আগের বর্ণ';
+const NEXT_LABEL = 'পরের বর্ণ';
+
+export interface StepButtonProps {
+  /** true: the next button; false: the previous button. */
+  isPlus: boolean;
+  onPress: () => void;
+}
+
+/** One step button (`nextPrevHarf`): raised, 120 × 80, a single arrow of size 40. */
+export function StepButton({ isPlus, onPress }: StepButtonProps) {
+  const Icon = isPlus ? NavigateNext : NavigateBefore;
+  return (
+    <Button
+      variant="contained"
+      aria-label={isPlus ? NEXT_LABEL : PREVIOUS_LABEL}
+      onClick={onPress}
+      sx={{ width: 120, height: 80, minWidth: 120, flex: 'none' }}
+    >
+      <Icon sx={{ fontSize: 40 }} />
+    </Button>
+  );
+}
+
+export interface KixButtonBarProps {
+  /** Called with true for next and false for previous; the card changes and wraps its letter. */
+  onStep: (isPlus: boolean) => void;
+  /** The 30-wide empty gap between the buttons; the letter cards place theirs without it. */
+  gap?: boolean;
+}
+
+/**
+ * The previous and next buttons on a strip in the background colour. Watches the counter itself:
+ * with no taps left it shows nothing and takes no room, and comes back without the card redrawing.
+ */
+export function KixButtonBar({ onStep, gap = true }: KixButtonBarProps) {
+  const empty = useUiSelector((ui) => ui.taps < 1);
+  if (empty) return null;
+  return (
+    <Box
+      sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', bgcolor: 'background.default', py: 1, flexShrink: 0 }}
+    >
+      <StepButton isPlus={false} onPress={() => onStep(false)} />
+      {gap && <Box sx={{ width: 30, flex: 'none' }} />}
+      <StepButton isPlus onPress={() => onStep(true)} />
+    </Box>
+  );
+}

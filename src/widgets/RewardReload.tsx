@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import AddBoxSharp from '@mui/icons-material/AddBoxSharp';
+import TouchApp from '@mui/icons-material/TouchApp';
+import { useUiSelector } from '../providers/uiProviderContext.tsx';
+
+// Ends with a space, as the notice is worded.
+export const REWARD_RELOAD_TEXT = '৩০ টি ট্যাপ রিলোড করতে নিচের বাটন চেপে বিজ্ঞাপন দেখুন। ';
+export const REWARD_BUTTON_LABEL = '৩০ টি ট্যাপ রিলোড';
+
+export interface RewardReloadProps {
+  /** Asks for the rewarded video. */
+  onReward: () => void;
+  /** What the counter section shows while taps are left (the step buttons). */
+  children: ReactNode;
+}
+
+/**
+ * The counter section of a letter card: the only part that follows `taps`. With none left the
+ * step buttons give way to the reload notice and the reward button.
+ */
+export function RewardReload({ onReward, children }: RewardReloadProps) {
+  const empty = useUiSelector((ui) => ui.taps < 1);
+  if (!empty) return <>{children}</>;
+  return (
+    <Box data-part="reload" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 1 }}>
+      <Typography lang="bn" sx={{ textAlign: 'center', fontSize: 16 }}>
+        {REWARD_RELOAD_TEXT}
+      </Typography>
+      <Button
+        variant="contained"
+        aria-label={REWARD_BUTTON_LABEL}
+        onClick={onReward}
+        sx={{ width: 250, height: 80, maxWidth: '100%', gap: 1, flex: 'none' }}
+      >
+        <AddBoxSharp sx={{ fontSize: 40 }} />
+        <Box component="span" sx={{ fontSize: 20 }}>
+          30
+        </Box>
+        <TouchApp sx={{ fontSize: 40 }} />
+      </Button>
+    </Box>
+  );
+}
