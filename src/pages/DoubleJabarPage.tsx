@@ -1,9 +1,10 @@
+import { DoubleJabarCard } from '../parts/DoubleJabarCard.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
 
 export function DoubleJabarPage() {
   return (
     <LessonPageFrame title="দুই যবর-যুক্ত বর্ণ">
-      <div data-card="DoubleJabarCard" />
+      <DoubleJabarCard />
     </LessonPageFrame>
   );
 }

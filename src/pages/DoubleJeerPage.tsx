@@ -1,9 +1,10 @@
+import { DoubleJeerCard } from '../parts/DoubleJeerCard.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
 
 export function DoubleJeerPage() {
   return (
     <LessonPageFrame title="দুই যের-যুক্ত বর্ণ">
-      <div data-card="DoubleJeerCard" />
+      <DoubleJeerCard />
     </LessonPageFrame>
   );
 }

@@ -1,9 +1,10 @@
+import { DoublePeshCard } from '../parts/DoublePeshCard.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
 
 export function DoublePeshPage() {
   return (
     <LessonPageFrame title="দুই পেশ-যুক্ত বর্ণ">
-      <div data-card="DoublePeshCard" />
+      <DoublePeshCard />
     </LessonPageFrame>
   );
 }

@@ -1,9 +1,10 @@
+import { SakinPageCard } from '../parts/SakinPageCard.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
 
 export function SakinPage() {
   return (
     <LessonPageFrame title="সাকিন/যযম-যুক্ত বর্ণমালা">
-      <div data-card="SakinPageCard" />
+      <SakinPageCard />
     </LessonPageFrame>
   );
 }

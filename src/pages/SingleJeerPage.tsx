@@ -1,9 +1,10 @@
+import { SingleJeerCard } from '../parts/singleJeerCard.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
 
 export function SingleJeerPage() {
   return (
     <LessonPageFrame title="যের-যুক্ত বর্ণমালা">
-      <div data-card="singleJeerCard" />
+      <SingleJeerCard />
     </LessonPageFrame>
   );
 }

@@ -1,9 +1,10 @@
+import { TashdeedPageCard } from '../parts/TashdeedPageCard.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
 
 export function TashdeedPage() {
   return (
     <LessonPageFrame title="তাশদীদ-যুক্ত বর্ণ">
-      <div data-card="TashdeedPageCard" />
+      <TashdeedPageCard />
     </LessonPageFrame>
   );
 }

@@ -1,0 +1,124 @@
+// The eight vowel-mark cards: one design, each with its own table, mark sound and sequence.
+import { DOUBLE_JABAR_MARK_SOUND, DOUBLE_JEER_MARK_SOUND, DOUBLE_PESH_MARK_SOUND, doubleJabarTable, doubleJeerTable, doublePeshTable } from '../content/doubleVowels.ts';
+import { SAKIN_FIXED_ONE, SAKIN_MARK_SOUND, sakinTable } from '../content/sakin.ts';
+import { JABAR_MARK_SOUND, JEER_MARK_SOUND, PESH_MARK_SOUND, jabarTable, jeerTable, peshTable } from '../content/singleVowels.ts';
+import { TASHDEED_FIXED_ONE, TASHDEED_MARK_SOUND, tashdeedTable } from '../content/tashdeed.ts';
+import type { VowelMember, VowelPathField } from './VowelCardModel.ts';
+
+/** The letter's name, the mark's name, the marked letter: the order of the Latin reading. */
+const THREE: readonly VowelPathField[] = Object.freeze(['soundPathStringOne', 'soundPathStringTwo', 'soundPathStringThree']);
+
+/** Alif's name, then the letter, the jabar and the closed syllable ("Alif Ba Jabar Aab"). */
+const SAKIN_SEQUENCE: readonly VowelPathField[] = Object.freeze([
+  'soundPathStringFixedOne',
+  'soundPathStringOne',
+  'soundPathStringTwo',
+  'soundPathStringThree',
+]);
+
+/** The sakin syllable, then the letter with jabar, then the doubled word ("… Ba Jabar Ba Abba"). */
+const TASHDEED_SEQUENCE: readonly VowelPathField[] = Object.freeze([
+  'soundPathStringFixedOne',
+  'soundPathStringOne',
+  'soundPathStringTwo',
+  'soundPathStringThree',
+  'soundPathStringOne',
+  'soundPathStringTwo',
+  'soundPatheStringFour',
+  'soundPatheStringFive',
+]);
+
+const member = (m: VowelMember): VowelMember => Object.freeze(m);
+
+export const SingleJabarCard = member({
+  name: 'SingleJabarCard',
+  table: jabarTable,
+  markSound: JABAR_MARK_SOUND,
+  sequence: THREE,
+  fontSize: 300,
+  contentKey: 'singleJabarCard',
+  ownStepButtons: false,
+});
+
+export const singleJeerCard = member({
+  name: 'singleJeerCard',
+  table: jeerTable,
+  markSound: JEER_MARK_SOUND,
+  sequence: THREE,
+  fontSize: 300,
+  contentKey: 'singleJeerCard',
+  ownStepButtons: false,
+});
+
+export const singlePeshCard = member({
+  name: 'singlePeshCard',
+  table: peshTable,
+  markSound: PESH_MARK_SOUND,
+  sequence: THREE,
+  fontSize: 300,
+  contentKey: 'singlePeshCard',
+  ownStepButtons: false,
+});
+
+export const DoubleJabarCard = member({
+  name: 'DoubleJabarCard',
+  table: doubleJabarTable,
+  markSound: DOUBLE_JABAR_MARK_SOUND,
+  sequence: THREE,
+  fontSize: 300,
+  contentKey: 'DoubleJabarCard',
+  ownStepButtons: false,
+});
+
+export const DoubleJeerCard = member({
+  name: 'DoubleJeerCard',
+  table: doubleJeerTable,
+  markSound: DOUBLE_JEER_MARK_SOUND,
+  sequence: THREE,
+  fontSize: 300,
+  contentKey: 'DoubleJeerCard',
+  ownStepButtons: false,
+});
+
+export const DoublePeshCard = member({
+  name: 'DoublePeshCard',
+  table: doublePeshTable,
+  markSound: DOUBLE_PESH_MARK_SOUND,
+  sequence: THREE,
+  fontSize: 300,
+  contentKey: 'DoublePeshCard',
+  ownStepButtons: true,
+});
+
+export const SakinPageCard = member({
+  name: 'SakinPageCard',
+  table: sakinTable,
+  markSound: SAKIN_MARK_SOUND,
+  fixedOne: SAKIN_FIXED_ONE,
+  sequence: SAKIN_SEQUENCE,
+  fontSize: 200,
+  contentKey: 'SakinPageCard',
+  ownStepButtons: false,
+});
+
+export const TashdeedPageCard = member({
+  name: 'TashdeedPageCard',
+  table: tashdeedTable,
+  markSound: TASHDEED_MARK_SOUND,
+  fixedOne: TASHDEED_FIXED_ONE,
+  sequence: TASHDEED_SEQUENCE,
+  fontSize: 200,
+  contentKey: 'TashdeedPageCard',
+  ownStepButtons: false,
+});
+
+export const vowelMembers: readonly VowelMember[] = Object.freeze([
+  SingleJabarCard,
+  singleJeerCard,
+  singlePeshCard,
+  DoubleJabarCard,
+  DoubleJeerCard,
+  DoublePeshCard,
+  SakinPageCard,
+  TashdeedPageCard,
+]);

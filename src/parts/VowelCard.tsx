@@ -1,0 +1,138 @@
+import { Suspense, useMemo, useRef } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AppsIcon from '@mui/icons-material/Apps';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { VowelCardModel, type VowelMember } from '../lessons/VowelCardModel.ts';
+import { ConsecutivePage } from '../navigation/lessonPages.ts';
+import { usePageStack } from '../navigation/PageStack.tsx';
+import { ProfileBar } from '../profile/ProfileBar.tsx';
+import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { arabicFont } from '../theme/themes.ts';
+import { KixButtonBar, StepButton } from '../widgets/KixButtonBar.tsx';
+import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
+import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
+import { useCardModel } from '../widgets/useCardModel.ts';
+import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { useLetterFit } from './useLetterFit.ts';
+
+export const WHOLE_LIST_LABEL = 'সবগুলি একত্রে';
+
+/** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
+const FALLBACK_SIZE: Readonly<Record<VowelMember['fontSize'], string>> = {
+  300: 'min(300px, 22vh, 55vw)',
+  200: 'min(200px, 20vh, 40vw)',
+};
+
+/** One vowel-mark card: the profile bar, the letter to touch, its readings, and the controls. */
+export function VowelCard({ member }: { member: VowelMember }) {
+  const deps = useLessonDeps();
+  const card = useCardModel(() => new VowelCardModel(deps, member));
+  const [showPlayingNotice, playingNotice] = usePlayingNotice();
+  const area = useRef<HTMLButtonElement>(null);
+  // Sized for the whole table, so the letter keeps its size from row to row.
+  const texts = useMemo(() => member.table.map((row) => row.harf), [member]);
+  const fit = useLetterFit(area, texts, arabicFont, member.fontSize);
+
+  const tap = () => {
+    if (card.tapLetter() === 'busy') showPlayingNotice();
+  };
+
+  return (
+    <Box data-card={member.name} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ProfileBar />
+      <ButtonBase
+        ref={area}
+        aria-label={card.harf}
+        onClick={tap}
+        sx={{ flex: 1, minHeight: 0, width: '100%', position: 'relative', overflow: 'hidden' }}
+      >
+        <VolumeUpIcon aria-hidden sx={{ position: 'absolute', top: 8, left: 8, color: 'text.secondary' }} />
+        <Typography
+          component="span"
+          lang="ar"
+          dir="rtl"
+          data-part="harf"
+          sx={{ fontFamily: arabicFont, lineHeight: 1, color: 'primary.main', whiteSpace: 'nowrap' }}
+          style={
+            fit
+              ? { fontSize: fit.fontSize, transform: `translateY(${fit.shift}px)` }
+              : { fontSize: FALLBACK_SIZE[member.fontSize] }
+          }
+        >
+          {card.harf}
+        </Typography>
+      </ButtonBase>
+      <Box data-part="readings" sx={{ flexShrink: 0, width: '100%', px: 1, py: 0.5, textAlign: 'center', bgcolor: 'action.hover' }}>
+        <Typography lang="en" data-part="engName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
+          {card.engName}
+        </Typography>
+        <Typography lang="bn" data-part="bnName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
+          {card.bnName}
+        </Typography>
+      </Box>
+      <ControlStrip card={card} />
+      {playingNotice}
+    </Box>
+  );
+}
+
+/** The only part of the card that follows the counter: at 0 the notice replaces the controls. */
+function ControlStrip({ card }: { card: VowelCardModel }) {
+  const empty = useUiSelector((ui) => ui.taps < 1);
+  const stack = usePageStack();
+  if (empty) return <ReloadTaps />;
+
+  const wholeList = (
+    <IconButton
+      aria-label={WHOLE_LIST_LABEL}
+      color="primary"
+      // Gives way first on narrow phones: the step buttons keep their fixed 120.
+      sx={{ flex: '0 1 64px', minWidth: 48, height: 80 }}
+      onClick={() =>
+        stack.push(
+          <Suspense fallback={null}>
+            <ConsecutivePage contentKey={card.member.contentKey} />
+          </Suspense>,
+        )
+      }
+    >
+      <AppsIcon sx={{ fontSize: 40 }} />
+    </IconButton>
+  );
+
+  if (card.member.ownStepButtons) {
+    return (
+      <Box data-part="controls" sx={stripSx}>
+        {nextPrevHarf(card, false)}
+        {wholeList}
+        {nextPrevHarf(card, true)}
+      </Box>
+    );
+  }
+  return (
+    // The stepper brings its own padding.
+    <Box data-part="controls" sx={{ ...stripSx, py: 0 }}>
+      {wholeList}
+      <Box sx={{ flex: '1 0 auto' }}>
+        <KixButtonBar onStep={card._update} />
+      </Box>
+    </Box>
+  );
+}
+
+const stripSx = {
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-around',
+  py: 1,
+  bgcolor: 'background.default',
+} as const;
+
+/** The double-pesh card's own step buttons, the stepper's look without its gap. */
+function nextPrevHarf(card: VowelCardModel, isPlus: boolean) {
+  return <StepButton isPlus={isPlus} onPress={() => card._update(isPlus)} />;
+}
