@@ -1,0 +1,298 @@
+// `npm run bench`: builds, then measures the production build as a learner's phone meets it and
+// prints one Markdown table (progress goes to stderr). Nothing is asserted.
+//
+//   BENCH_DIST=dir   measure another build folder (default dist/)
+//   BENCH_RUNS=n     runs behind each median (default 5)
+//   BENCH_TOUCHES=n  touches behind the tap-to-sound figures (default 60)
+import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { cpus } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { findChromium, launch } from './bench/browser.mjs';
+import { bytesOf, measureBytes } from './bench/bytes.mjs';
+import { coldStart, CPU_SLOWDOWN, snapshotFloor } from './bench/coldStart.mjs';
+import { lighthouseRun, prepareLighthouse } from './bench/lighthouse.mjs';
+import { memoryRun } from './bench/memory.mjs';
+import { scrollRun } from './bench/scroll.mjs';
+import { startServer } from './bench/server.mjs';
+import { median, quantile, repeat } from './bench/stats.mjs';
+import { audioReferencePage, measureApp, measureReference } from './bench/tapToSound.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const TOUCHES = Math.max(10, Number(process.env.BENCH_TOUCHES) || 60);
+const MEMORY_SESSIONS = 3;
+const LIGHTHOUSE_RUNS = 3;
+
+const say = (line) => process.stderr.write(`bench: ${line}\n`);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(x < 100 ? 1 : 0)} ms` : 'n/a');
+const times = (x) => (Number.isFinite(x) ? `${x.toFixed(2)}×` : 'n/a');
+const reasonOf = (error) =>
+  String(error instanceof Error ? error.message : error)
+    .split('\n')[0]
+    .slice(0, 120);
+
+const pageErrors = [];
+const noteErrors = (what, errors) => {
+  for (const e of new Set(errors)) pageErrors.push(`${what}: ${e}`);
+};
+
+async function machine(browser) {
+  const model = await readFile('/proc/cpuinfo', 'utf8').then(
+    (t) => /^model name\s*:\s*(.+)$/m.exec(t)?.[1]?.trim(),
+    () => undefined,
+  );
+  const nproc = await promisify(execFile)('nproc').then(
+    (r) => r.stdout.trim(),
+    () => String(cpus().length),
+  );
+  return `${nproc} CPUs (${model ?? cpus()[0]?.model ?? 'unknown CPU'}), Chromium ${browser.version()}, Node ${process.versions.node}`;
+}
+
+/** Runs one measurement; a failure becomes its rows' "n/a (reason)" and the rest go on. */
+async function attempt(what, task) {
+  const started = Date.now();
+  say(`${what}…`);
+  try {
+    const result = await task();
+    say(`${what} done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    return result;
+  } catch (error) {
+    say(`${what} failed: ${reasonOf(error)}`);
+    return { failed: reasonOf(error) };
+  }
+}
+
+async function main() {
+  if (!existsSync(join(DIST, 'index.html')))
+    throw new Error(`no build in ${DIST}: run \`npm run bench\` (it builds first)`);
+  const chromePath = await findChromium();
+  const pages = new Map([
+    [
+      '/__bench/blank.html',
+      {
+        type: 'text/html; charset=utf-8',
+        body: '<!doctype html><link rel="icon" href="data:,"><title>blank</title>',
+      },
+    ],
+  ]);
+  const server = await startServer({ root: DIST, pages });
+  const browser = await launch(chromePath);
+  const rows = [];
+  const row = (measure, app, reference = '', ratio = '') =>
+    rows.push([measure, app, reference, ratio]);
+  const benchStart = Date.now();
+
+  try {
+    const bytes = await attempt('bytes', () => measureBytes(DIST));
+
+    // Cold start, app and floor taken turn about so that both meet the same machine state.
+    const cold = await attempt('cold start', async () => {
+      const floor = await snapshotFloor(browser, server.url);
+      noteErrors('first render', floor.errors);
+      if (floor.rows !== 31) throw new Error(`the index shows ${floor.rows} rows, not 31`);
+      pages.set('/__bench/floor.html', { type: 'text/html; charset=utf-8', body: floor.html });
+      const app = [];
+      const ref = [];
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await coldStart(browser, server.url, ''));
+        ref.push(await coldStart(browser, server.url, '__bench/floor.html'));
+      }
+      for (const r of [...app, ...ref]) noteErrors('cold start', r.errors);
+      return {
+        app: median(app.map((r) => r.ms)),
+        floor: median(ref.map((r) => r.ms)),
+        first: app[0],
+      };
+    });
+    if (cold.failed)
+      row(
+        `Cold start to the 31 index rows painted, CPU ${CPU_SLOWDOWN}× slower`,
+        `n/a (${cold.failed})`,
+      );
+    else {
+      row(
+        `Cold start to the 31 index rows painted, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS})`,
+        ms(cold.app),
+        `static page, same rows and fonts: ${ms(cold.floor)}`,
+        `app ÷ floor ${times(cold.app / cold.floor)}`,
+      );
+    }
+
+    const tap = await attempt('tap-to-sound', async () => {
+      const app = await measureApp(browser, server.url, TOUCHES);
+      noteErrors('tap-to-sound', app.errors);
+      pages.set('/__bench/audio.html', {
+        type: 'text/html; charset=utf-8',
+        body: audioReferencePage(app.files),
+      });
+      const ref = await measureReference(browser, server.url, TOUCHES);
+      noteErrors('<audio> reference', ref.errors);
+      return { app: app.samples, ref: ref.samples, events: app.events };
+    });
+    if (tap.failed) row('Tap-to-sound, lesson 25 word cells', `n/a (${tap.failed})`);
+    else {
+      const pick = (list, key) => list.map((x) => x[key]);
+      const [a50, a95, r50, r95] = [
+        median(pick(tap.app, 'ms')),
+        quantile(pick(tap.app, 'ms'), 0.95),
+        median(pick(tap.ref, 'ms')),
+        quantile(pick(tap.ref, 'ms'), 0.95),
+      ];
+      const [o50, o95, q50, q95] = [
+        median(pick(tap.app, 'own')),
+        quantile(pick(tap.app, 'own'), 0.95),
+        median(pick(tap.ref, 'own')),
+        quantile(pick(tap.ref, 'own'), 0.95),
+      ];
+      const latency = median(pick(tap.app, 'latencyMs'));
+      row(
+        `Tap-to-sound, ${tap.app.length} touches of lesson 25 word cells, ${tap.events.join('/')} → first audible sample heard (incl. output latency ${ms(latency)}): median / p95`,
+        `${ms(a50)} / ${ms(a95)}`,
+        `\`<audio>\`, same files, own page: ${ms(r50)} / ${ms(r95)}`,
+        `\`<audio>\` ÷ app ${times(r50 / a50)} / ${times(r95 / a95)}`,
+      );
+      row(
+        'Tap-to-sound without the output latency (event → first audible sample leaves the player): median / p95',
+        `${ms(o50)} / ${ms(o95)}`,
+        `\`<audio>\`: ${ms(q50)} / ${ms(q95)}`,
+        `\`<audio>\` ÷ app ${times(q50 / o50)} / ${times(q95 / o95)}`,
+      );
+      row(
+        "… of which the browser's input pipeline (event timestamp → listener runs): median",
+        ms(median(pick(tap.app, 'dispatchMs'))),
+        `\`<audio>\` page: ${ms(median(pick(tap.ref, 'dispatchMs')))}`,
+      );
+    }
+
+    const scroll = await attempt('scroll', async () => {
+      const runs = await repeat(RUNS, () => scrollRun(browser, server.url));
+      for (const r of runs) noteErrors('scroll', r.errors);
+      return {
+        fps: median(runs.map((r) => r.fps)),
+        p95: median(runs.map((r) => r.p95FrameMs)),
+        distance: runs[0].distance,
+      };
+    });
+    row(
+      `Scroll of the 67-word list (lesson 25), CPU ${CPU_SLOWDOWN}× slower, down and up in 4 s (median of ${RUNS})`,
+      scroll.failed ? `n/a (${scroll.failed})` : `${scroll.fps.toFixed(1)} fps`,
+      scroll.failed
+        ? ''
+        : `95th percentile frame ${ms(scroll.p95)}, ${Math.round(scroll.distance)} px each way`,
+    );
+
+    // Lighthouse is fetched while the walks run: they measure memory, not time.
+    const preparing = prepareLighthouse(chromePath);
+    const memory = await attempt('memory', async () => {
+      const sessions = await Promise.all(
+        Array.from({ length: MEMORY_SESSIONS }, () => memoryRun(browser, server.url, 3)),
+      );
+      for (const s of sessions) noteErrors('walk', s.errors);
+      const at = (i, key) => median(sessions.map((s) => s.readings[i][key]));
+      return {
+        heap1: at(0, 'heapBytes'),
+        heap3: at(2, 'heapBytes'),
+        audio1: at(0, 'audioBytes'),
+        audio3: at(2, 'audioBytes'),
+      };
+    });
+    if (memory.failed) row('JS heap after walks through all 31 lessons', `n/a (${memory.failed})`);
+    else {
+      row(
+        `JS heap after 1 walk through all 31 lessons → after 3 (median of ${MEMORY_SESSIONS} sessions)`,
+        `${mb(memory.heap1)} → ${mb(memory.heap3)}`,
+        '',
+        `growth ${mb(memory.heap3 - memory.heap1)}`,
+      );
+      row(
+        'Decoded audio still held after 1 walk → after 3 (pool and anything else)',
+        `${mb(memory.audio1)} → ${mb(memory.audio3)}`,
+      );
+    }
+
+    if (bytes.failed) row('Bytes', `n/a (${bytes.failed})`);
+    else {
+      const i = bytes.initial;
+      row(
+        `Initial JS + CSS, what index.html loads (${i.files.length} files), compressed`,
+        `${kb(i.gzip)} gzip`,
+        `${kb(i.br)} brotli, ${kb(i.raw)} raw`,
+      );
+      if (!cold.failed) {
+        const early = await bytesOf(DIST, cold.first.scripts);
+        row(
+          `JS + CSS fetched before the index rows painted (${new Set(cold.first.scripts).size} files, observed)`,
+          `${kb(early.gzip)} gzip`,
+          `${kb(early.raw)} raw`,
+        );
+        const seen = await bytesOf(DIST, cold.first.fonts);
+        row(
+          'Fonts (woff2) loaded for the first screen',
+          `${kb(seen.raw)} (${cold.first.fonts.length} files)`,
+          `all woff2 in the build: ${kb(bytes.fonts.bytes)} (${bytes.fonts.count} files)`,
+        );
+      } else row('Fonts (woff2), all in the build', kb(bytes.fonts.bytes));
+      row(`All recordings (${bytes.sounds.count} mp3)`, mb(bytes.sounds.bytes));
+      if (bytes.precache) {
+        const missing = bytes.precache.missing.length
+          ? `, ${bytes.precache.missing.length} listed files missing`
+          : '';
+        row(
+          'Whole offline set: precache manifest + recordings',
+          mb(bytes.precache.bytes + bytes.sounds.bytes),
+          `precache ${mb(bytes.precache.bytes)} in ${bytes.precache.entries} files${missing}`,
+        );
+      } else row('Whole offline set', 'n/a (no sw.js in the build)');
+    }
+
+    const lighthouse = await attempt('lighthouse', async () => {
+      const failed = await preparing;
+      if (failed) throw new Error(failed);
+      const runs = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        const r = await lighthouseRun(chromePath, server.url);
+        if (r.error) throw new Error(r.error);
+        runs.push(r);
+      }
+      const score = (c) => median(runs.map((r) => r.scores[c]));
+      const below = [...new Set(runs.flatMap((r) => r.failing))];
+      say(`lighthouse audits below 0.9 in some run: ${below.join(', ') || 'none'}`);
+      return {
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+        bestPractices: score('best-practices'),
+      };
+    });
+    row(
+      `Lighthouse 12.8.2 mobile: performance / accessibility / best practices (median of ${LIGHTHOUSE_RUNS})`,
+      lighthouse.failed
+        ? `n/a (${lighthouse.failed})`
+        : `${lighthouse.performance} / ${lighthouse.accessibility} / ${lighthouse.bestPractices}`,
+    );
+
+    const lines = [
+      `Machine: ${await machine(browser)}. Build: ${DIST.startsWith(ROOT) ? DIST.slice(ROOT.length + 1) : DIST}.`,
+      '',
+      '| Measure | App | Reference | Ratio |',
+      '| --- | --- | --- | --- |',
+      ...rows.map((r) => `| ${r.map((c) => String(c).replace(/\|/g, '\\|')).join(' | ')} |`),
+    ];
+    process.stdout.write(lines.join('\n') + '\n');
+    for (const e of pageErrors) say(`page error: ${e}`);
+    say(`finished in ${((Date.now() - benchStart) / 1000).toFixed(0)} s`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  process.stderr.write(`bench: ${error instanceof Error ? error.stack : error}\n`);
+  process.exitCode = 1;
+});
