@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** Preloads the two faces the first screen draws, so the index paints with them at once. */
@@ -67,12 +67,44 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Writes the first screen (the lesson index) into the built index.html, rendered from the current
+ * sources through a throwaway SSR loader, so a phone paints the rows before any script runs.
+ */
+function prerenderFirstScreen(): Plugin {
+  return {
+    name: 'prerender-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const loader = await createServer({
+          configFile: false,
+          logLevel: 'error',
+          appType: 'custom',
+          optimizeDeps: { noDiscovery: true, include: [] },
+          server: { middlewareMode: true, hmr: false, ws: false },
+          plugins: [react()],
+        });
+        try {
+          const entry = await loader.ssrLoadModule('/src/prerender.tsx');
+          const markup = (entry.renderFirstScreen as () => string)();
+          return html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+        } finally {
+          await loader.close();
+        }
+      },
+    },
+  };
+}
+
 // Must match the cache the app fills with recordings for offline use.
 const RECORDINGS_CACHE = 'velmora-recordings-v1';
 
 export default defineConfig({
   plugins: [
     react(),
+    prerenderFirstScreen(),
     preloadFirstScreenFonts(),
     contentSecurityPolicyMeta(),
     VitePWA({

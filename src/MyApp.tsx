@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -16,15 +16,26 @@ import { KixThemePreference } from './preferences/KixThemePreference.ts';
 import { UiProvider } from './providers/UiProvider.ts';
 import { UiProviderScope, useUiSelector } from './providers/uiProviderContext.tsx';
 import { usePlatform } from './platform/PlatformContext.tsx';
+import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 import { Index } from './pages/Index.tsx';
 
-// The app opens on the index; the other two tabs load when first chosen.
-const HomePage = lazy(() => import('./pages/HomePage.tsx').then((m) => ({ default: m.HomePage })));
-const SettingsPage = lazy(() =>
-  import('./pages/SettingsPage.tsx').then((m) => ({ default: m.SettingsPage })),
+// The app opens on the index; the other two tabs load when first chosen (an empty tab if that fails).
+const noTab = () => null;
+const homeTab = lazyView(() => import('./pages/HomePage.tsx').then((m) => m.HomePage), noTab);
+const settingsTab = lazyView(
+  () => import('./pages/SettingsPage.tsx').then((m) => m.SettingsPage),
+  noTab,
 );
+const HomePage = homeTab.View;
+const SettingsPage = settingsTab.View;
+
+/** Fetches the two other tabs' code in the background, so they open later without a network. */
+export function prefetchTabs(): void {
+  homeTab.prefetch();
+  settingsTab.prefetch();
+}
 
 const tabLabels = ['হোম', 'সূচীপত্র', 'সেটিংস'] as const;
 
@@ -95,7 +106,12 @@ function Shell() {
               showLabels
               value={selectedTab}
               onChange={(_, index: number) => setSelectedTab(index)}
-              sx={{ pb: 'env(safe-area-inset-bottom)', boxSizing: 'content-box' }}
+              sx={{
+                pb: 'env(safe-area-inset-bottom)',
+                boxSizing: 'content-box',
+                // The darker shade keeps the chosen tab's label readable on white.
+                '& .Mui-selected': { color: isDark ? 'primary.main' : 'primary.dark' },
+              }}
             >
               <BottomNavigationAction label={tabLabels[0]} icon={<HomeIcon />} lang="bn" />
               <BottomNavigationAction label={tabLabels[1]} icon={<ListIcon />} lang="bn" />

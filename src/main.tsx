@@ -1,14 +1,17 @@
-import { lazy, StrictMode, Suspense } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, Suspense } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import './fonts.ts';
 import { createPlatform } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import { installBackButton } from './navigation/backStack.ts';
-import { MyApp } from './MyApp.tsx';
+import { lazyView } from './navigation/lazyView.tsx';
+import { prefetchLessonPages } from './navigation/lessonPages.ts';
+import { MyApp, prefetchTabs } from './MyApp.tsx';
 
-const OfflineStatus = lazy(() =>
-  import('./offline/OfflineStatus.tsx').then((m) => ({ default: m.OfflineStatus })),
-);
+const OfflineStatus = lazyView(
+  () => import('./offline/OfflineStatus.tsx').then((m) => m.OfflineStatus),
+  () => null,
+).View;
 
 const platform = createPlatform();
 // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
@@ -17,17 +20,37 @@ installBackButton(platform.back);
 
 const rootElement = document.getElementById('root');
 if (rootElement) {
-  createRoot(rootElement).render(
+  const app = (
     <StrictMode>
       <PlatformContext.Provider value={platform}>
         <MyApp />
-        {/* The native app ships every file inside; only the web saves them for offline use. */}
-        {!platform.device.isNative && (
-          <Suspense fallback={null}>
-            <OfflineStatus />
-          </Suspense>
-        )}
       </PlatformContext.Provider>
-    </StrictMode>,
+    </StrictMode>
+  );
+  // A build writes the first screen into the page, which is then hydrated; the dev server's is empty.
+  if (rootElement.firstElementChild) hydrateRoot(rootElement, app);
+  else createRoot(rootElement).render(app);
+}
+
+// The native app ships every file inside; only the web saves them for offline use. Its own root,
+// so the first screen's markup stays exactly what the build wrote.
+if (!platform.device.isNative) {
+  createRoot(document.body.appendChild(document.createElement('div'))).render(
+    <Suspense fallback={null}>
+      <OfflineStatus />
+    </Suspense>,
   );
 }
+
+// Once the first screen is up and the phone is idle, the lesson and tab code follows in the
+// background: a learner who loses the network later can still open every lesson.
+const prefetch = () => {
+  prefetchLessonPages();
+  prefetchTabs();
+};
+const whenIdle = () =>
+  'requestIdleCallback' in window
+    ? requestIdleCallback(prefetch, { timeout: 4000 })
+    : setTimeout(prefetch, 1000);
+if (document.readyState === 'complete') whenIdle();
+else window.addEventListener('load', whenIdle, { once: true });

@@ -7,7 +7,11 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { formLabels } from '../content/forms.ts';
-import { RupshomuhaCardModel, type FormPosition, type Snack } from '../lessons/RupshomuhaCardModel.ts';
+import {
+  RupshomuhaCardModel,
+  type FormPosition,
+  type Snack,
+} from '../lessons/RupshomuhaCardModel.ts';
 import { goBack, pushBackEntry } from '../navigation/backStack.ts';
 import { arabicFont, secondaryHeaderColor } from '../theme/themes.ts';
 import { FitDown } from '../widgets/FitDown.tsx';
@@ -24,7 +28,9 @@ const SNACK_MS = 1500;
  * screens (a phone on its side) every size follows the height, so the letter keeps its room.
  */
 function formTextSx(text: string) {
-  return text.length > 5 ? { fontSize: 'min(40px, 6.5vh)', lineHeight: 2.45 } : { fontSize: 'min(65px, 10.5vh)', lineHeight: 1.5 };
+  return text.length > 5
+    ? { fontSize: 'min(40px, 6.5vh)', lineHeight: 2.45 }
+    : { fontSize: 'min(65px, 10.5vh)', lineHeight: 1.5 };
 }
 
 const harfSx = {
@@ -51,14 +57,27 @@ export function RupshomuhaCard() {
   };
 
   return (
-    <Box data-card="RupshomuhaCard" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-card="RupshomuhaCard"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <ButtonBase
         aria-label={card.harf}
         data-part="letter"
         onClick={() => touch(0)}
-        sx={{ flex: 1, minHeight: 0, width: '100%', position: 'relative', overflow: 'hidden', containerType: 'size' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          position: 'relative',
+          overflow: 'hidden',
+          containerType: 'size',
+        }}
       >
-        <VolumeUpRounded aria-hidden sx={{ position: 'absolute', top: 8, left: 8, color: 'text.secondary' }} />
+        <VolumeUpRounded
+          aria-hidden
+          sx={{ position: 'absolute', top: 8, left: 8, color: 'text.secondary' }}
+        />
         {/* Hamza's five shapes are wider than a phone at 120: they shrink to fit. */}
         <FitDown key={card.harf}>
           <Typography component="span" lang="ar" dir="rtl" data-part="harf" sx={harfSx}>
@@ -67,21 +86,57 @@ export function RupshomuhaCard() {
         </FitDown>
       </ButtonBase>
       <Box data-part="forms" sx={{ display: 'flex', gap: '8px', px: 1, flexShrink: 0 }}>
-        <FormBox label={formLabels.harfShesherRupe} form={card.harfShesherRupe} part="final" onPress={() => touch(3)} />
-        <FormBox label={formLabels.harfMajherRupe} form={card.harfMajherRupe} part="medial" onPress={() => touch(2)} />
-        <FormBox label={formLabels.harfshururRupe} form={card.harfshururRupe} part="initial" onPress={() => touch(1)} />
+        <FormBox
+          label={formLabels.harfShesherRupe}
+          form={card.harfShesherRupe}
+          part="final"
+          onPress={() => touch(3)}
+        />
+        <FormBox
+          label={formLabels.harfMajherRupe}
+          form={card.harfMajherRupe}
+          part="medial"
+          onPress={() => touch(2)}
+        />
+        <FormBox
+          label={formLabels.harfshururRupe}
+          form={card.harfshururRupe}
+          part="initial"
+          onPress={() => touch(1)}
+        />
       </Box>
       <Box
         data-part="names"
-        sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', flexShrink: 0, py: 1, color: 'primary.dark', fontWeight: 'bold' }}
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignItems: 'center',
+          flexShrink: 0,
+          py: 1,
+          color: 'primary.dark',
+          fontWeight: 'bold',
+        }}
       >
-        <Typography lang="en" data-part="engName" sx={{ fontSize: 20, fontWeight: 'inherit', whiteSpace: 'pre' }}>
+        <Typography
+          lang="en"
+          data-part="engName"
+          sx={{ fontSize: 20, fontWeight: 'inherit', whiteSpace: 'pre' }}
+        >
           {card.engName}
         </Typography>
-        <Typography lang="bn" data-part="bnName" sx={{ fontSize: 20, fontWeight: 'inherit', whiteSpace: 'pre' }}>
+        <Typography
+          lang="bn"
+          data-part="bnName"
+          sx={{ fontSize: 20, fontWeight: 'inherit', whiteSpace: 'pre' }}
+        >
           {card.bnName}
         </Typography>
-        <Typography lang="ar" dir="rtl" data-part="arName" sx={{ fontSize: 20, fontWeight: 'inherit', fontFamily: arabicFont, whiteSpace: 'pre' }}>
+        <Typography
+          lang="ar"
+          dir="rtl"
+          data-part="arName"
+          sx={{ fontSize: 20, fontWeight: 'inherit', fontFamily: arabicFont, whiteSpace: 'pre' }}
+        >
           {card.arName}
         </Typography>
       </Box>
@@ -95,7 +150,17 @@ export function RupshomuhaCard() {
   );
 }
 
-function FormBox({ label, form, part, onPress }: { label: string; form: string; part: string; onPress: () => void }) {
+function FormBox({
+  label,
+  form,
+  part,
+  onPress,
+}: {
+  label: string;
+  form: string;
+  part: string;
+  onPress: () => void;
+}) {
   return (
     <ButtonBase
       aria-label={form}
@@ -124,7 +189,13 @@ function FormBox({ label, form, part, onPress }: { label: string; form: string; 
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {/* Keyed: it measures when it mounts, so a new text gets a new measure. */}
           <FitDown key={form}>
-            <Box component="span" lang="ar" dir="rtl" data-part="form" sx={{ fontFamily: arabicFont, display: 'block', ...formTextSx(form) }}>
+            <Box
+              component="span"
+              lang="ar"
+              dir="rtl"
+              data-part="form"
+              sx={{ fontFamily: arabicFont, display: 'block', ...formTextSx(form) }}
+            >
               {form}
             </Box>
           </FitDown>

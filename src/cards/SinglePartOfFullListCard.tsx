@@ -46,7 +46,11 @@ const Text = styled('span')({
 });
 
 /** One square cell of a whole list: shows its item; a touch spends a tap and plays its parts. */
-export const SinglePartOfFullListCard = memo(function SinglePartOfFullListCard({ cell }: { cell: ListCell }) {
+export const SinglePartOfFullListCard = memo(function SinglePartOfFullListCard({
+  cell,
+}: {
+  cell: ListCell;
+}) {
   const ui = useUiProviderLookup();
   const { audio } = usePlatform();
 

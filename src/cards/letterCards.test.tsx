@@ -17,7 +17,8 @@ afterEach(() => {
 });
 
 /** The notice, matched with its trailing space. */
-const reloadNotice = () => screen.queryAllByText((_, el) => el?.tagName === 'P' && el.textContent === REWARD_RELOAD_TEXT);
+const reloadNotice = () =>
+  screen.queryAllByText((_, el) => el?.tagName === 'P' && el.textContent === REWARD_RELOAD_TEXT);
 
 const NEXT = 'পরের বর্ণ';
 const PREVIOUS = 'আগের বর্ণ';
@@ -90,9 +91,15 @@ describe.each(cards)('%s', (_name, Card, played) => {
 describe('letter-forms card', () => {
   it('names each touch target by what it shows, final, medial and initial from left to right', async () => {
     await show(RupshomuhaCard);
-    const boxes = ['final', 'medial', 'initial'].map((part) => document.querySelector(`[data-part="${part}"]`));
+    const boxes = ['final', 'medial', 'initial'].map((part) =>
+      document.querySelector(`[data-part="${part}"]`),
+    );
     expect(boxes.map((b) => b?.getAttribute('aria-label'))).toEqual(['ـا', 'أإـئـ', 'ا']);
-    expect(boxes.map((b) => b?.textContent)).toEqual(['শব্দের শেষের রূপেـا', 'শব্দের মাঝের রূপেأإـئـ', 'শব্দের শুরুর রূপেا']);
+    expect(boxes.map((b) => b?.textContent)).toEqual([
+      'শব্দের শেষের রূপেـا',
+      'শব্দের মাঝের রূপেأإـئـ',
+      'শব্দের শুরুর রূপেا',
+    ]);
     expect(document.querySelector('[data-part="letter"]')?.getAttribute('aria-label')).toBe('ا');
   });
 

@@ -25,10 +25,20 @@ export function SingleAlphabetCard() {
   const card = useCardModel(() => new AlphabetCardModel(deps));
 
   return (
-    <Box data-card="singleAlphabetCard" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-card="singleAlphabetCard"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box
         data-part="letter"
-        sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', overflow: 'hidden', containerType: 'size' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'grid',
+          placeItems: 'center',
+          overflow: 'hidden',
+          containerType: 'size',
+        }}
       >
         <Typography component="span" lang="ar" dir="rtl" data-part="harf" sx={letterSx}>
           {card.harf}
@@ -36,7 +46,15 @@ export function SingleAlphabetCard() {
       </Box>
       <Box
         data-part="names"
-        sx={{ height: 75, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, gap: 1 }}
+        sx={{
+          height: 75,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 1,
+          gap: 1,
+        }}
       >
         <Typography lang="en" data-part="engName" sx={{ fontSize: 25, whiteSpace: 'pre' }}>
           {card.engName}
@@ -44,7 +62,12 @@ export function SingleAlphabetCard() {
         <Typography lang="bn" data-part="bnName" sx={{ fontSize: 25, whiteSpace: 'pre' }}>
           {card.bnName}
         </Typography>
-        <Typography lang="ar" dir="rtl" data-part="arName" sx={{ fontSize: 25, fontFamily: arabicFont, whiteSpace: 'pre' }}>
+        <Typography
+          lang="ar"
+          dir="rtl"
+          data-part="arName"
+          sx={{ fontSize: 25, fontFamily: arabicFont, whiteSpace: 'pre' }}
+        >
           {card.arName}
         </Typography>
       </Box>

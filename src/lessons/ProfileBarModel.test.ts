@@ -84,7 +84,12 @@ describe('the "+30" refill', () => {
       10,
       0,
     ],
-    ['gives 10 when the is-loaded question fails', (ad) => void vi.spyOn(ad, 'isLoaded').mockRejectedValue(new Error('x')), 10, 0],
+    [
+      'gives 10 when the is-loaded question fails',
+      (ad) => void vi.spyOn(ad, 'isLoaded').mockRejectedValue(new Error('x')),
+      10,
+      0,
+    ],
   ];
 
   it.each(cases)('at 0 taps it %s', async (_name, prepare, taps, shows) => {
@@ -128,7 +133,8 @@ describe('the "+30" refill', () => {
     ad.emit('opened');
     ad.emit('opened');
     expect(ui.taps).toBe(60);
-    for (const event of ['loaded', 'opened', 'closed', 'clicked', 'impression'] as const) ads.lastBanner().emit(event);
+    for (const event of ['loaded', 'opened', 'closed', 'clicked', 'impression'] as const)
+      ads.lastBanner().emit(event);
     expect(ui.taps).toBe(60);
     expect(ad.loads).toBe(1);
   });

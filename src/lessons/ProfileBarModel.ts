@@ -33,17 +33,22 @@ export class ProfileBarModel extends CardModel {
 
   /** The width the banner is asked for: the screen's whole logical pixels minus 40, never negative. */
   get bannerWidth(): number {
-    const width = Number.isFinite(this.options.screenWidth) ? Math.trunc(this.options.screenWidth) : 0;
+    const width = Number.isFinite(this.options.screenWidth)
+      ? Math.trunc(this.options.screenWidth)
+      : 0;
     return Math.max(0, width - 40);
   }
 
   protected opened(): void {
-    this.interstitialAd = this.deps.ads.createInterstitial(getInterstitialAdUnitId(this.deps.platform), (event) =>
-      this.onInterstitialEvent(event),
+    this.interstitialAd = this.deps.ads.createInterstitial(
+      getInterstitialAdUnitId(this.deps.platform),
+      (event) => this.onInterstitialEvent(event),
     );
     this.interstitialAd.load();
-    this.banner = this.deps.ads.createBanner(getBannerAdUnitId(this.deps.platform), this.bannerWidth, (event) =>
-      this.handleEvent(event, 'Banner'),
+    this.banner = this.deps.ads.createBanner(
+      getBannerAdUnitId(this.deps.platform),
+      this.bannerWidth,
+      (event) => this.handleEvent(event, 'Banner'),
     );
   }
 

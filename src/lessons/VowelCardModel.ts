@@ -25,7 +25,8 @@ export type VowelCardName =
   | 'TashdeedPageCard';
 
 /** A row of any member's table; only the tashdeed rows carry the two further paths. */
-export type VowelCardRow = VowelRow & Partial<Pick<TashdeedRow, 'soundPatheStringFour' | 'soundPatheStringFive'>>;
+export type VowelCardRow = VowelRow &
+  Partial<Pick<TashdeedRow, 'soundPatheStringFour' | 'soundPatheStringFive'>>;
 
 /** What one card of the family is made of; everything else the cards share. */
 export interface VowelMember {
@@ -105,7 +106,9 @@ export class VowelCardModel extends CardModel {
     this.sequenceCache = cache;
     this.isPlaying = true;
     this.fullRender();
-    const links: ChainLink[] = this.member.sequence.map((field) => ({ path: () => this.pathOf(field) }));
+    const links: ChainLink[] = this.member.sequence.map((field) => ({
+      path: () => this.pathOf(field),
+    }));
     // A failed sound ends the sequence just as its last sound would: the card is never left playing.
     playChain(cache, links, () => this.sequenceEnded(cache));
     return 'started';

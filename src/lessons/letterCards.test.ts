@@ -16,16 +16,17 @@ function open<K extends Kind>(kind: K, platform: PlatformName = 'android') {
   const ui = new UiProvider();
   const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
   const deps = { ui, audio, ads, platform };
-  const card = (kind === 'alphabet' ? new AlphabetCardModel(deps) : new RupshomuhaCardModel(deps)) as K extends 'alphabet'
-    ? AlphabetCardModel
-    : RupshomuhaCardModel;
+  const card = (
+    kind === 'alphabet' ? new AlphabetCardModel(deps) : new RupshomuhaCardModel(deps)
+  ) as K extends 'alphabet' ? AlphabetCardModel : RupshomuhaCardModel;
   card.retain();
   const ad = ads.lastRewarded();
   const lines = () => debug.mock.calls.map(([line]) => line);
   return { card, ui, audio, ads, ad, debug, lines };
 }
 
-const cleared = (audio: FakeAudioService) => audio.calls.flatMap((c) => (c.kind === 'clear' ? [c.cacheId] : []));
+const cleared = (audio: FakeAudioService) =>
+  audio.calls.flatMap((c) => (c.kind === 'clear' ? [c.cacheId] : []));
 const lastCacheId = (audio: FakeAudioService) => audio.caches().at(-1)?.cacheId;
 /** Lets the is-loaded answer arrive. */
 const settle = async () => {
@@ -40,14 +41,17 @@ describe('both letter cards', () => {
   it.each<[Kind, string[]]>([
     ['alphabet', ['h000.mp3']],
     ['forms', []],
-  ])('%s: opening shows letter 0, spends exactly one tap and loads one rewarded video', (kind, played) => {
-    const { card, ui, audio, ads, ad, lines } = open(kind);
-    expect(card).toMatchObject({ harfIndex: 0, harf: 'ا', bnName: 'আলিফ', arName: 'الف' });
-    expect(ui.taps).toBe(29);
-    expect(audio.playedPaths()).toEqual(played);
-    expect(lines()).toEqual([' hello 0']);
-    expect([ads.rewarded.length, ad.loads]).toEqual([1, 1]);
-  });
+  ])(
+    '%s: opening shows letter 0, spends exactly one tap and loads one rewarded video',
+    (kind, played) => {
+      const { card, ui, audio, ads, ad, lines } = open(kind);
+      expect(card).toMatchObject({ harfIndex: 0, harf: 'ا', bnName: 'আলিফ', arName: 'الف' });
+      expect(ui.taps).toBe(29);
+      expect(audio.playedPaths()).toEqual(played);
+      expect(lines()).toEqual([' hello 0']);
+      expect([ads.rewarded.length, ad.loads]).toEqual([1, 1]);
+    },
+  );
 
   it.each<[Kind, PlatformName, string]>([
     ['alphabet', 'android', settings.admob.android.rewardedAlphabet],
@@ -72,16 +76,19 @@ describe('both letter cards', () => {
     expect(ui.taps).toBe(29 - steps.length);
   });
 
-  it.each<Kind>(['alphabet', 'forms'])('%s: at one tap left a step shows the new letter and spends the last tap', (kind) => {
-    const { card, ui, audio } = open(kind);
-    ui.taps = 1;
-    card.step(true);
-    expect(card).toMatchObject({ harfIndex: 1, harf: 'ب' });
-    expect(ui.taps).toBe(0);
-    if (kind === 'alphabet') expect(audio.playedPaths()).toEqual(['h000.mp3', 'h001.mp3']);
-    card.step(true);
-    expect(ui.taps).toBe(0);
-  });
+  it.each<Kind>(['alphabet', 'forms'])(
+    '%s: at one tap left a step shows the new letter and spends the last tap',
+    (kind) => {
+      const { card, ui, audio } = open(kind);
+      ui.taps = 1;
+      card.step(true);
+      expect(card).toMatchObject({ harfIndex: 1, harf: 'ب' });
+      expect(ui.taps).toBe(0);
+      if (kind === 'alphabet') expect(audio.playedPaths()).toEqual(['h000.mp3', 'h001.mp3']);
+      card.step(true);
+      expect(ui.taps).toBe(0);
+    },
+  );
 
   it.each<[Kind, number, string[]]>([
     // The alphabet card renders in full after the reward: the letter is heard again and costs one.
@@ -100,17 +107,20 @@ describe('both letter cards', () => {
     expect(ad.loads).toBe(2);
   });
 
-  it.each<Kind>(['alphabet', 'forms'])('%s: a change of the counter never renders the card', (kind) => {
-    const { card, ui, audio } = open(kind);
-    const before = { version: card.version, calls: audio.calls.length };
-    ui.reduceTaps();
-    ui.addTaps();
-    ui.addCountedTaps(10);
-    ui.taps = 0;
-    ui.addCountedTaps(0);
-    expect({ version: card.version, calls: audio.calls.length }).toEqual(before);
-    expect(ui.taps).toBe(0);
-  });
+  it.each<Kind>(['alphabet', 'forms'])(
+    '%s: a change of the counter never renders the card',
+    (kind) => {
+      const { card, ui, audio } = open(kind);
+      const before = { version: card.version, calls: audio.calls.length };
+      ui.reduceTaps();
+      ui.addTaps();
+      ui.addCountedTaps(10);
+      ui.taps = 0;
+      ui.addCountedTaps(0);
+      expect({ version: card.version, calls: audio.calls.length }).toEqual(before);
+      expect(ui.taps).toBe(0);
+    },
+  );
 
   it.each<[Kind, boolean, string[]]>([
     ['alphabet', true, []],
@@ -126,20 +136,33 @@ describe('both letter cards', () => {
     expect(lines().slice(before)).toEqual(extraLines);
   });
 
-  it.each<Kind>(['alphabet', 'forms'])('%s: after close the ad is disposed and nothing more is written or spent', async (kind) => {
-    const { card, ui, audio, ad, lines } = open(kind);
-    ad.loaded = true;
-    const answer = card.pressReward();
-    card.close();
-    await answer;
-    const snapshot = { taps: ui.taps, version: card.version, calls: audio.calls.length, lines: lines().length };
-    expect(ad.disposed).toBe(true);
-    expect(ad.fireLoaded()).toBe(false);
-    card.step(true);
-    await card.pressReward();
-    expect(ad.shows).toBe(0);
-    expect({ taps: ui.taps, version: card.version, calls: audio.calls.length, lines: lines().length }).toEqual(snapshot);
-  });
+  it.each<Kind>(['alphabet', 'forms'])(
+    '%s: after close the ad is disposed and nothing more is written or spent',
+    async (kind) => {
+      const { card, ui, audio, ad, lines } = open(kind);
+      ad.loaded = true;
+      const answer = card.pressReward();
+      card.close();
+      await answer;
+      const snapshot = {
+        taps: ui.taps,
+        version: card.version,
+        calls: audio.calls.length,
+        lines: lines().length,
+      };
+      expect(ad.disposed).toBe(true);
+      expect(ad.fireLoaded()).toBe(false);
+      card.step(true);
+      await card.pressReward();
+      expect(ad.shows).toBe(0);
+      expect({
+        taps: ui.taps,
+        version: card.version,
+        calls: audio.calls.length,
+        lines: lines().length,
+      }).toEqual(snapshot);
+    },
+  );
 });
 
 describe('alphabet card', () => {
@@ -148,7 +171,14 @@ describe('alphabet card', () => {
     card.step(true);
     card.step(false);
     expect(audio.caches()).toEqual([{ cacheId: 1, prefix: 'assets/sounds/000/' }]);
-    expect(audio.calls.filter((c) => c.kind !== 'createCache').map((c) => c.kind)).toEqual(['play', 'clear', 'play', 'clear', 'play', 'clear']);
+    expect(audio.calls.filter((c) => c.kind !== 'createCache').map((c) => c.kind)).toEqual([
+      'play',
+      'clear',
+      'play',
+      'clear',
+      'play',
+      'clear',
+    ]);
     expect(audio.playedPaths()).toEqual(['h000.mp3', 'h001.mp3', 'h000.mp3']);
   });
 
@@ -199,7 +229,14 @@ describe('alphabet card', () => {
 describe('letter-forms card', () => {
   it('fills every field of letter 0 at opening, the whole letter selected, and preloads its three sounds into a new cache', () => {
     const { card, audio } = open('forms');
-    const { harfshururRupe, harfMajherRupe, harfShesherRupe, soundPathStringOne, soundPathStringThree, engName } = letterForms[0] ?? {};
+    const {
+      harfshururRupe,
+      harfMajherRupe,
+      harfShesherRupe,
+      soundPathStringOne,
+      soundPathStringThree,
+      engName,
+    } = letterForms[0] ?? {};
     expect(card).toMatchObject({
       position: 0,
       engName,
@@ -217,7 +254,11 @@ describe('letter-forms card', () => {
     });
     expect(audio.calls).toEqual([
       { kind: 'createCache', cacheId: 1, prefix: 'assets/sounds/' },
-      { kind: 'preload', cacheId: 1, paths: ['000/h000.mp3', 'harkat/zabar.mp3', 'b1000/v1000.mp3'] },
+      {
+        kind: 'preload',
+        cacheId: 1,
+        paths: ['000/h000.mp3', 'harkat/zabar.mp3', 'b1000/v1000.mp3'],
+      },
     ]);
   });
 
@@ -227,85 +268,109 @@ describe('letter-forms card', () => {
     ['the medial form', 2, 2, ['b000/b002.mp3', '000/h002.mp3']],
     ['the final form', 0, 3, ['b000/b003.mp3', '000/h000.mp3']],
     ['the final form', 28, 3, ['b000/b003.mp3', '000/h028.mp3']],
-  ])('a touch on %s of letter %i plays %j in turn and costs two taps', async (_target, index, position, expected) => {
-    const { card, ui, audio, lines } = open('forms');
-    // Letter 28 is one step back from letter 0.
-    if (index === 28) card.step(false);
-    else for (let i = 0; i < index; i++) card.step(true);
-    const taps = ui.taps;
-    const touchCache = lastCacheId(audio);
-    const linesBefore = lines().length;
+  ])(
+    'a touch on %s of letter %i plays %j in turn and costs two taps',
+    async (_target, index, position, expected) => {
+      const { card, ui, audio, lines } = open('forms');
+      // Letter 28 is one step back from letter 0.
+      if (index === 28) card.step(false);
+      else for (let i = 0; i < index; i++) card.step(true);
+      const taps = ui.taps;
+      const touchCache = lastCacheId(audio);
+      const linesBefore = lines().length;
 
-    expect(card.touch(position)).toBe('started');
-    expect([card.isPlaying, ui.taps, card.position]).toEqual([true, taps - 1, position]);
-    expect(audio.playedPaths()).toEqual(expected.slice(0, 1));
-    audio.finish();
-    await audio.drain();
+      expect(card.touch(position)).toBe('started');
+      expect([card.isPlaying, ui.taps, card.position]).toEqual([true, taps - 1, position]);
+      expect(audio.playedPaths()).toEqual(expected.slice(0, 1));
+      audio.finish();
+      await audio.drain();
 
-    expect(audio.playedPaths()).toEqual(expected);
-    expect(new Set(audio.plays.map((p) => p.cacheId))).toEqual(new Set([touchCache]));
-    expect(cleared(audio)).toContain(touchCache);
-    expect([card.isPlaying, ui.taps]).toEqual([false, taps - 2]);
-    const hello = ' hello ' + String(index);
-    expect(lines().slice(linesBefore)).toEqual(
-      position === 0 ? ['harf tapped', 'position : 0', hello, hello] : [`position : ${position}`, hello, hello],
-    );
-  });
+      expect(audio.playedPaths()).toEqual(expected);
+      expect(new Set(audio.plays.map((p) => p.cacheId))).toEqual(new Set([touchCache]));
+      expect(cleared(audio)).toContain(touchCache);
+      expect([card.isPlaying, ui.taps]).toEqual([false, taps - 2]);
+      const hello = ' hello ' + String(index);
+      expect(lines().slice(linesBefore)).toEqual(
+        position === 0
+          ? ['harf tapped', 'position : 0', hello, hello]
+          : [`position : ${position}`, hello, hello],
+      );
+    },
+  );
 
   it.each<[string, boolean[], string]>([
     ['next', [true], '000/h001.mp3'],
     ['previous', [false], '000/h028.mp3'],
     ['next twice', [true, true], '000/h002.mp3'],
-  ])('stepping %s during the announcement ends the sequence with the new letter', async (_name, steps, letter) => {
-    const { card, audio } = open('forms');
-    card.touch(3);
-    for (const isPlus of steps) card.step(isPlus);
-    expect(card.isPlaying).toBe(true);
-    await audio.drain();
-    expect(audio.playedPaths()).toEqual(['b000/b003.mp3', letter]);
-    expect(card.isPlaying).toBe(false);
-  });
+  ])(
+    'stepping %s during the announcement ends the sequence with the new letter',
+    async (_name, steps, letter) => {
+      const { card, audio } = open('forms');
+      card.touch(3);
+      for (const isPlus of steps) card.step(isPlus);
+      expect(card.isPlaying).toBe(true);
+      await audio.drain();
+      expect(audio.playedPaths()).toEqual(['b000/b003.mp3', letter]);
+      expect(card.isPlaying).toBe(false);
+    },
+  );
 
   it.each<[FormPosition, 'announcement' | 'letter sound']>([
     [0, 'announcement'],
     [3, 'announcement'],
     [0, 'letter sound'],
     [2, 'letter sound'],
-  ])('refuses touches on target %i while the %s plays: nothing plays, is spent or redrawn', async (position, playing) => {
-    const { card, ui, audio } = open('forms');
-    card.touch(1);
-    if (playing === 'letter sound') {
-      audio.finish();
-      await settle();
-    }
-    const before = { taps: ui.taps, version: card.version, plays: audio.plays.length, position: card.position };
-    expect(card.touch(position)).toBe('busy');
-    expect({ taps: ui.taps, version: card.version, plays: audio.plays.length, position: card.position }).toEqual(before);
-    await audio.drain();
-    expect(audio.playedPaths()).toEqual(['b000/b001.mp3', '000/h000.mp3']);
-    expect(card.touch(position)).toBe('started');
-  });
+  ])(
+    'refuses touches on target %i while the %s plays: nothing plays, is spent or redrawn',
+    async (position, playing) => {
+      const { card, ui, audio } = open('forms');
+      card.touch(1);
+      if (playing === 'letter sound') {
+        audio.finish();
+        await settle();
+      }
+      const before = {
+        taps: ui.taps,
+        version: card.version,
+        plays: audio.plays.length,
+        position: card.position,
+      };
+      expect(card.touch(position)).toBe('busy');
+      expect({
+        taps: ui.taps,
+        version: card.version,
+        plays: audio.plays.length,
+        position: card.position,
+      }).toEqual(before);
+      await audio.drain();
+      expect(audio.playedPaths()).toEqual(['b000/b001.mp3', '000/h000.mp3']);
+      expect(card.touch(position)).toBe('started');
+    },
+  );
 
   it.each([
     ['announcement', 'b000/b003.mp3', []],
     ['letter sound', '000/h000.mp3', ['b000/b003.mp3']],
-  ])('ends the sequence when its %s cannot play: idle again, cache cleared, both taps spent', async (_which, failing, played) => {
-    const { card, ui, audio, lines } = open('forms');
-    const touchCache = lastCacheId(audio);
-    audio.fail(failing);
-    card.touch(3);
-    await audio.drain();
-    expect(audio.playedPaths()).toEqual(played);
-    expect([card.isPlaying, ui.taps]).toEqual([false, 27]);
-    expect(cleared(audio)).toContain(touchCache);
-    expect(card.snack).toBeUndefined();
-    expect(lines().some((l) => /fail|error/i.test(l))).toBe(false);
+  ])(
+    'ends the sequence when its %s cannot play: idle again, cache cleared, both taps spent',
+    async (_which, failing, played) => {
+      const { card, ui, audio, lines } = open('forms');
+      const touchCache = lastCacheId(audio);
+      audio.fail(failing);
+      card.touch(3);
+      await audio.drain();
+      expect(audio.playedPaths()).toEqual(played);
+      expect([card.isPlaying, ui.taps]).toEqual([false, 27]);
+      expect(cleared(audio)).toContain(touchCache);
+      expect(card.snack).toBeUndefined();
+      expect(lines().some((l) => /fail|error/i.test(l))).toBe(false);
 
-    audio.heal(failing);
-    expect(card.touch(3)).toBe('started');
-    await audio.drain();
-    expect(audio.playedPaths()).toEqual([...played, 'b000/b003.mp3', '000/h000.mp3']);
-  });
+      audio.heal(failing);
+      expect(card.touch(3)).toBe('started');
+      await audio.drain();
+      expect(audio.playedPaths()).toEqual([...played, 'b000/b003.mp3', '000/h000.mp3']);
+    },
+  );
 
   it('still plays at 0 taps, the counter staying at 0', async () => {
     const { card, ui, audio } = open('forms');

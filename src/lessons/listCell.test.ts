@@ -4,13 +4,27 @@ import { LEVEL20_KEY } from '../content/wordLists.ts';
 import { FakeAudioService } from '../platform/fakes.ts';
 import { log } from '../platform/log.ts';
 import { UiProvider } from '../providers/UiProvider.ts';
-import { cellFontSize, cellLinks, consecutivePage, touchCell, wordListPage, type ListCell } from './listCell.ts';
+import {
+  cellFontSize,
+  cellLinks,
+  consecutivePage,
+  touchCell,
+  wordListPage,
+  type ListCell,
+} from './listCell.ts';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-const MIDDLE_LINES = ['part two played', 'part three played', 'part four played', 'part five played', 'part Six played', 'part seven played'];
+const MIDDLE_LINES = [
+  'part two played',
+  'part three played',
+  'part four played',
+  'part five played',
+  'part Six played',
+  'part seven played',
+];
 
 function cellOf(count: number): ListCell {
   return { displayText: 'بَ', soundPaths: Array.from({ length: count }, (_, i) => `p${i + 1}.mp3`) };
@@ -19,7 +33,13 @@ function cellOf(count: number): ListCell {
 /** The debug lines a touch on an N-part cell writes, in order, when every part plays. */
 function expectedLines(n: number): string[] {
   if (n === 1) return ['tapped'];
-  return ['tapped', String(n), `part one played; ${n}`, ...MIDDLE_LINES.slice(0, n - 2), 'now at final trac'];
+  return [
+    'tapped',
+    String(n),
+    `part one played; ${n}`,
+    ...MIDDLE_LINES.slice(0, n - 2),
+    'now at final trac',
+  ];
 }
 
 let audio: FakeAudioService;
@@ -36,31 +56,36 @@ beforeEach(() => {
 const clears = () => audio.calls.filter((c) => c.kind === 'clear').length;
 
 describe('a touch on a whole-list cell', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('plays %i part(s) strictly in order and releases the cache after the last', async (n) => {
-    const cell = cellOf(n);
-    let callsWhenSpent = -1;
-    const spend = vi.spyOn(ui, 'reduceTaps').mockImplementation(() => {
-      callsWhenSpent = audio.calls.length;
-    });
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'plays %i part(s) strictly in order and releases the cache after the last',
+    async (n) => {
+      const cell = cellOf(n);
+      let callsWhenSpent = -1;
+      const spend = vi.spyOn(ui, 'reduceTaps').mockImplementation(() => {
+        callsWhenSpent = audio.calls.length;
+      });
 
-    touchCell({ ui, audio }, cell);
-    expect(spend).toHaveBeenCalledTimes(1);
-    expect(callsWhenSpent).toBe(0);
-    expect(audio.caches()).toEqual([{ cacheId: 1, prefix: 'assets/sounds/' }]);
+      touchCell({ ui, audio }, cell);
+      expect(spend).toHaveBeenCalledTimes(1);
+      expect(callsWhenSpent).toBe(0);
+      expect(audio.caches()).toEqual([{ cacheId: 1, prefix: 'assets/sounds/' }]);
 
-    for (let part = 1; part <= n; part++) {
+      for (let part = 1; part <= n; part++) {
+        await flush();
+        // Only the current part is playing; the next waits for its end.
+        expect(audio.pending().map((p) => p.path)).toEqual([`p${part}.mp3`]);
+        expect(clears()).toBe(0);
+        audio.finish();
+      }
       await flush();
-      // Only the current part is playing; the next waits for its end.
-      expect(audio.pending().map((p) => p.path)).toEqual([`p${part}.mp3`]);
-      expect(clears()).toBe(0);
-      audio.finish();
-    }
-    await flush();
-    expect(audio.playedPaths()).toEqual(cell.soundPaths);
-    expect(clears()).toBe(1);
-    expect(lines).toEqual(expectedLines(n));
-    expect(cellLinks(cell).map((l) => l.name)[0]).toBe(n === 1 ? 'SingleSoundPlay' : 'playFirstTrack');
-  });
+      expect(audio.playedPaths()).toEqual(cell.soundPaths);
+      expect(clears()).toBe(1);
+      expect(lines).toEqual(expectedLines(n));
+      expect(cellLinks(cell).map((l) => l.name)[0]).toBe(
+        n === 1 ? 'SingleSoundPlay' : 'playFirstTrack',
+      );
+    },
+  );
 
   it.each([
     [1, 1],
@@ -69,17 +94,20 @@ describe('a touch on a whole-list cell', () => {
     [3, 2],
     [8, 5],
     [8, 8],
-  ])('with %i parts, a failing part %i ends the chain there and releases the cache', async (n, failAt) => {
-    const cell = cellOf(n);
-    audio.fail(`p${failAt}.mp3`);
-    const ends: string[] = [];
-    touchCell({ ui, audio }, cell, (end) => ends.push(end));
-    await audio.drain();
-    expect(audio.plays.map((p) => p.path)).toEqual(cell.soundPaths.slice(0, failAt));
-    expect(clears()).toBe(1);
-    expect(ends).toEqual(['failed']);
-    expect(ui.taps).toBe(29);
-  });
+  ])(
+    'with %i parts, a failing part %i ends the chain there and releases the cache',
+    async (n, failAt) => {
+      const cell = cellOf(n);
+      audio.fail(`p${failAt}.mp3`);
+      const ends: string[] = [];
+      touchCell({ ui, audio }, cell, (end) => ends.push(end));
+      await audio.drain();
+      expect(audio.plays.map((p) => p.path)).toEqual(cell.soundPaths.slice(0, failAt));
+      expect(clears()).toBe(1);
+      expect(ends).toEqual(['failed']);
+      expect(ui.taps).toBe(29);
+    },
+  );
 
   it('gives each of two quick touches its own cache and lets them overlap', async () => {
     const cell = cellOf(3);
@@ -136,12 +164,26 @@ describe('whole-list pages', () => {
     ['singleJabarCard', 1, 'بَ', ['000/h001.mp3', 'harkat/zabar.mp3', 'b1000/v1001.mp3']],
     ['singleJabarCard', 9, 'رَ', ['000/h009.mp3', 'harkat/zabar.mp3', 'b1000/v1009.mp3']],
     ['singleJabarCard', 10, 'زَ', ['000/h010.mp3', 'harkat/zabar.mp3', 'b1000/v1010.mp3']],
-    ['SakinPageCard', 1, 'اَبْ', ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3']],
+    [
+      'SakinPageCard',
+      1,
+      'اَبْ',
+      ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3'],
+    ],
     [
       'TashdeedPageCard',
       1,
       'اَبَّ',
-      ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b1000/v1001.mp3', 'b5000/v5001.mp3'],
+      [
+        '000/h000.mp3',
+        '000/h001.mp3',
+        'harkat/zabar.mp3',
+        'b4000/v4001.mp3',
+        '000/h001.mp3',
+        'harkat/zabar.mp3',
+        'b1000/v1001.mp3',
+        'b5000/v5001.mp3',
+      ],
     ],
   ])('%s letter %i is %s and plays its parts', (key, index, text, paths) => {
     const page = consecutivePage(key);
@@ -165,8 +207,11 @@ describe('whole-list pages', () => {
     expect(wordListPage(LEVEL20_KEY)).toBe(p20);
   });
 
-  it.each(['', 'singlejabarcard', 'toString', '__proto__'])('an unknown key %j gives a calm empty page', (key) => {
-    expect(consecutivePage(key)).toEqual({ title: CONSECUTIVE_FALLBACK_TITLE, cells: [] });
-    expect(wordListPage(key)).toEqual({ title: '', cells: [] });
-  });
+  it.each(['', 'singlejabarcard', 'toString', '__proto__'])(
+    'an unknown key %j gives a calm empty page',
+    (key) => {
+      expect(consecutivePage(key)).toEqual({ title: CONSECUTIVE_FALLBACK_TITLE, cells: [] });
+      expect(wordListPage(key)).toEqual({ title: '', cells: [] });
+    },
+  );
 });

@@ -63,7 +63,11 @@ export function cellLinks(cell: ListCell): readonly CellLink[] {
     const track = TRACKS[i];
     if (!track) break;
     const path = paths[i] ?? '';
-    links.push({ name: track.name, path: () => path, after: i === 0 ? track.after + String(count) : track.after });
+    links.push({
+      name: track.name,
+      path: () => path,
+      after: i === 0 ? track.after + String(count) : track.after,
+    });
   }
   const last = paths[count - 1] ?? '';
   links.push({ name: FINAL_TRACK.name, path: () => last, before: FINAL_TRACK.before });
@@ -119,7 +123,10 @@ function isWordListKey(key: string): key is WordListKey {
   return Object.hasOwn(wordLists, key);
 }
 
-const UNKNOWN_CONSECUTIVE: ListPage = Object.freeze({ title: CONSECUTIVE_FALLBACK_TITLE, cells: EMPTY_CELLS });
+const UNKNOWN_CONSECUTIVE: ListPage = Object.freeze({
+  title: CONSECUTIVE_FALLBACK_TITLE,
+  cells: EMPTY_CELLS,
+});
 const UNKNOWN_WORD_LIST: ListPage = Object.freeze({ title: '', cells: EMPTY_CELLS });
 
 // Built once per list, so a redrawn page hands the same cells to its memoised grid.
@@ -135,7 +142,14 @@ function once(id: string, build: () => ListPage): ListPage {
 }
 
 function freezeCells(cells: readonly ListCell[]): readonly ListCell[] {
-  return Object.freeze(cells.map((cell) => Object.freeze({ displayText: cell.displayText, soundPaths: Object.freeze([...cell.soundPaths]) })));
+  return Object.freeze(
+    cells.map((cell) =>
+      Object.freeze({
+        displayText: cell.displayText,
+        soundPaths: Object.freeze([...cell.soundPaths]),
+      }),
+    ),
+  );
 }
 
 /** The 29 letters of a letter lesson; a key that names no list gives the general title and no cells. */
@@ -145,7 +159,9 @@ export function consecutivePage(contentKey: string): ListPage {
   return once('consecutive:' + contentKey, () =>
     Object.freeze({
       title: list.title,
-      cells: freezeCells(list.texts.map((displayText, i) => ({ displayText, soundPaths: list.sounds(twoDigit(i)) }))),
+      cells: freezeCells(
+        list.texts.map((displayText, i) => ({ displayText, soundPaths: list.sounds(twoDigit(i)) })),
+      ),
     }),
   );
 }
@@ -157,7 +173,9 @@ export function wordListPage(contentKey: string): ListPage {
   return once('words:' + contentKey, () =>
     Object.freeze({
       title: list.title,
-      cells: freezeCells(list.words.map((displayText, i) => ({ displayText, soundPaths: wordSoundPaths(list, i) }))),
+      cells: freezeCells(
+        list.words.map((displayText, i) => ({ displayText, soundPaths: wordSoundPaths(list, i) })),
+      ),
     }),
   );
 }

@@ -38,8 +38,26 @@ const cases: Case[] = [
   [
     'TashdeedPageCard',
     TashdeedPageCard,
-    ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b1000/v1001.mp3', 'b5000/v5001.mp3'],
-    ['000/h000.mp3', '000/h000.mp3', 'harkat/zabar.mp3', 'b4000/v4000.mp3', '000/h000.mp3', 'harkat/zabar.mp3', 'b1000/v1000.mp3', 'b5000/v5000.mp3'],
+    [
+      '000/h000.mp3',
+      '000/h001.mp3',
+      'harkat/zabar.mp3',
+      'b4000/v4001.mp3',
+      '000/h001.mp3',
+      'harkat/zabar.mp3',
+      'b1000/v1001.mp3',
+      'b5000/v5001.mp3',
+    ],
+    [
+      '000/h000.mp3',
+      '000/h000.mp3',
+      'harkat/zabar.mp3',
+      'b4000/v4000.mp3',
+      '000/h000.mp3',
+      'harkat/zabar.mp3',
+      'b1000/v1000.mp3',
+      'b5000/v5000.mp3',
+    ],
   ],
 ];
 
@@ -56,7 +74,8 @@ function open(member: VowelMember) {
 }
 
 const lastCacheId = (audio: FakeAudioService) => audio.caches().at(-1)?.cacheId;
-const clearedIds = (audio: FakeAudioService) => audio.calls.flatMap((c) => (c.kind === 'clear' ? [c.cacheId] : []));
+const clearedIds = (audio: FakeAudioService) =>
+  audio.calls.flatMap((c) => (c.kind === 'clear' ? [c.cacheId] : []));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -66,11 +85,21 @@ describe.each(cases)('%s', (_name, member, row1, row0) => {
   it('opens on row 0, spending one tap, with a new cache preloading the three files of the row', () => {
     const { card, ui, audio, debug } = open(member);
     const row = member.table[0];
-    expect(card).toMatchObject({ harfIndex: 0, harf: row?.harf, engName: row?.engName, bnName: row?.bnName, isPlaying: undefined });
+    expect(card).toMatchObject({
+      harfIndex: 0,
+      harf: row?.harf,
+      engName: row?.engName,
+      bnName: row?.bnName,
+      isPlaying: undefined,
+    });
     expect(ui.taps).toBe(29);
     expect(audio.calls).toEqual([
       { kind: 'createCache', cacheId: 1, prefix: 'assets/sounds/' },
-      { kind: 'preload', cacheId: 1, paths: [row?.soundPathStringOne, member.markSound, row?.soundPathStringThree] },
+      {
+        kind: 'preload',
+        cacheId: 1,
+        paths: [row?.soundPathStringOne, member.markSound, row?.soundPathStringThree],
+      },
     ]);
     expect(debug.mock.calls).toEqual([[' hello 0']]);
   });
@@ -78,29 +107,36 @@ describe.each(cases)('%s', (_name, member, row1, row0) => {
   it.each([
     [1, row1],
     [0, row0],
-  ])('plays row %i in order through the cache of the render the tap came in, two taps beyond the step', async (index, expected) => {
-    const { card, ui, audio, debug } = open(member);
-    if (index === 1) card._update(true);
-    const tapsBefore = ui.taps;
-    const tapCache = lastCacheId(audio);
+  ])(
+    'plays row %i in order through the cache of the render the tap came in, two taps beyond the step',
+    async (index, expected) => {
+      const { card, ui, audio, debug } = open(member);
+      if (index === 1) card._update(true);
+      const tapsBefore = ui.taps;
+      const tapCache = lastCacheId(audio);
 
-    expect(card.tapLetter()).toBe('started');
-    expect(card.isPlaying).toBe(true);
-    expect(ui.taps).toBe(tapsBefore - 1);
-    await audio.drain();
+      expect(card.tapLetter()).toBe('started');
+      expect(card.isPlaying).toBe(true);
+      expect(ui.taps).toBe(tapsBefore - 1);
+      await audio.drain();
 
-    expect(audio.playedPaths()).toEqual(expected);
-    expect(new Set(audio.plays.map((p) => p.cacheId))).toEqual(new Set([tapCache]));
-    expect(clearedIds(audio)).toContain(tapCache);
-    expect(card.isPlaying).toBe(false);
-    expect(ui.taps).toBe(tapsBefore - 2);
-    expect(debug.mock.calls.filter(([line]) => line === 'harf tapped')).toHaveLength(1);
-  });
+      expect(audio.playedPaths()).toEqual(expected);
+      expect(new Set(audio.plays.map((p) => p.cacheId))).toEqual(new Set([tapCache]));
+      expect(clearedIds(audio)).toContain(tapCache);
+      expect(card.isPlaying).toBe(false);
+      expect(ui.taps).toBe(tapsBefore - 2);
+      expect(debug.mock.calls.filter(([line]) => line === 'harf tapped')).toHaveLength(1);
+    },
+  );
 
   it('wraps at both ends and spends one tap per step', () => {
     const { card, ui } = open(member);
     card._update(false);
-    expect(card).toMatchObject({ harfIndex: 28, harf: member.table[28]?.harf, engName: member.table[28]?.engName });
+    expect(card).toMatchObject({
+      harfIndex: 28,
+      harf: member.table[28]?.harf,
+      engName: member.table[28]?.engName,
+    });
     card._update(true);
     expect(card).toMatchObject({ harfIndex: 0, harf: member.table[0]?.harf });
     expect(ui.taps).toBe(27);
@@ -160,13 +196,27 @@ describe.each(cases)('%s', (_name, member, row1, row0) => {
     const { card, ui, audio } = open(member);
     card.tapLetter();
     card.close();
-    const snapshot = { taps: ui.taps, version: card.version, isPlaying: card.isPlaying, harfIndex: card.harfIndex };
+    const snapshot = {
+      taps: ui.taps,
+      version: card.version,
+      isPlaying: card.isPlaying,
+      harfIndex: card.harfIndex,
+    };
     await audio.drain();
     expect(audio.playedPaths()).toEqual(row0);
-    expect({ taps: ui.taps, version: card.version, isPlaying: card.isPlaying, harfIndex: card.harfIndex }).toEqual(snapshot);
+    expect({
+      taps: ui.taps,
+      version: card.version,
+      isPlaying: card.isPlaying,
+      harfIndex: card.harfIndex,
+    }).toEqual(snapshot);
     expect(card.tapLetter()).toBe('ignored');
     card._update(true);
-    expect([ui.taps, card.harfIndex, audio.playedPaths().length]).toEqual([snapshot.taps, 0, row0.length]);
+    expect([ui.taps, card.harfIndex, audio.playedPaths().length]).toEqual([
+      snapshot.taps,
+      0,
+      row0.length,
+    ]);
   });
 });
 

@@ -1,12 +1,30 @@
 // The eight vowel-mark cards: one design, each with its own table, mark sound and sequence.
-import { DOUBLE_JABAR_MARK_SOUND, DOUBLE_JEER_MARK_SOUND, DOUBLE_PESH_MARK_SOUND, doubleJabarTable, doubleJeerTable, doublePeshTable } from '../content/doubleVowels.ts';
+import {
+  DOUBLE_JABAR_MARK_SOUND,
+  DOUBLE_JEER_MARK_SOUND,
+  DOUBLE_PESH_MARK_SOUND,
+  doubleJabarTable,
+  doubleJeerTable,
+  doublePeshTable,
+} from '../content/doubleVowels.ts';
 import { SAKIN_FIXED_ONE, SAKIN_MARK_SOUND, sakinTable } from '../content/sakin.ts';
-import { JABAR_MARK_SOUND, JEER_MARK_SOUND, PESH_MARK_SOUND, jabarTable, jeerTable, peshTable } from '../content/singleVowels.ts';
+import {
+  JABAR_MARK_SOUND,
+  JEER_MARK_SOUND,
+  PESH_MARK_SOUND,
+  jabarTable,
+  jeerTable,
+  peshTable,
+} from '../content/singleVowels.ts';
 import { TASHDEED_FIXED_ONE, TASHDEED_MARK_SOUND, tashdeedTable } from '../content/tashdeed.ts';
 import type { VowelMember, VowelPathField } from './VowelCardModel.ts';
 
 /** The letter's name, the mark's name, the marked letter: the order of the Latin reading. */
-const THREE: readonly VowelPathField[] = Object.freeze(['soundPathStringOne', 'soundPathStringTwo', 'soundPathStringThree']);
+const THREE: readonly VowelPathField[] = Object.freeze([
+  'soundPathStringOne',
+  'soundPathStringTwo',
+  'soundPathStringThree',
+]);
 
 /** Alif's name, then the letter, the jabar and the closed syllable ("Alif Ba Jabar Aab"). */
 const SAKIN_SEQUENCE: readonly VowelPathField[] = Object.freeze([

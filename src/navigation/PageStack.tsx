@@ -1,12 +1,13 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import Slide from '@mui/material/Slide';
 import Box from '@mui/material/Box';
-import { pushBackEntry, goBack } from './backStack.ts';
+import { goBack, goBackFrom, pushBackEntry, type BackEntry } from './backStack.ts';
 
 interface Entry {
   readonly id: number;
   readonly element: ReactNode;
   readonly open: boolean;
+  readonly back: BackEntry;
 }
 
 export interface PageStackApi {
@@ -15,11 +16,19 @@ export interface PageStackApi {
 }
 
 const PageStackContext = createContext<PageStackApi | null>(null);
+/** The pushed page a view sits in; null in a stack's root. */
+const PageEntryContext = createContext<BackEntry | null>(null);
 
 export function usePageStack(): PageStackApi {
   const api = useContext(PageStackContext);
+  const entry = useContext(PageEntryContext);
   if (api === null) throw new Error('no page stack above this view');
-  return api;
+  // Back from inside a page closes that page only: a second tap on its back button while it is
+  // on its way out must not close the page below it too.
+  return useMemo(
+    () => (entry ? { push: api.push, back: () => void goBackFrom(entry) } : api),
+    [api, entry],
+  );
 }
 
 let nextId = 1;
@@ -33,10 +42,10 @@ export function PageStack({ root }: { root: ReactNode }) {
 
   const push = useCallback((element: ReactNode) => {
     const id = nextId++;
-    setEntries((list) => [...list, { id, element, open: true }]);
-    pushBackEntry(() =>
+    const back = pushBackEntry(() =>
       setEntries((list) => list.map((e) => (e.id === id ? { ...e, open: false } : e))),
     );
+    setEntries((list) => [...list, { id, element, open: true, back }]);
   }, []);
 
   const api = useMemo<PageStackApi>(() => ({ push, back: () => void goBack() }), [push]);
@@ -45,7 +54,9 @@ export function PageStack({ root }: { root: ReactNode }) {
 
   return (
     <PageStackContext.Provider value={api}>
-      <Layer covered={topOpen !== undefined}>{root}</Layer>
+      <PageEntryContext.Provider value={null}>
+        <Layer covered={topOpen !== undefined}>{root}</Layer>
+      </PageEntryContext.Provider>
       {entries.map((entry) => (
         <Slide
           key={entry.id}
@@ -58,7 +69,9 @@ export function PageStack({ root }: { root: ReactNode }) {
           onExited={() => remove(entry.id)}
         >
           <Box sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'background.default' }}>
-            <Layer covered={entry.open && topOpen !== entry.id}>{entry.element}</Layer>
+            <PageEntryContext.Provider value={entry.back}>
+              <Layer covered={entry.open && topOpen !== entry.id}>{entry.element}</Layer>
+            </PageEntryContext.Provider>
           </Box>
         </Slide>
       ))}

@@ -6,14 +6,18 @@ import type { BackButton } from '../platform/types.ts';
  */
 type Pop = () => void;
 
-const pops: Pop[] = [];
+/** One open page (or dialog) in the back order. */
+export interface BackEntry {
+  readonly pop: Pop;
+}
+
+const pops: BackEntry[] = [];
 let listening = false;
 let pendingBacks = 0;
 
 function onPopState(): void {
   if (pendingBacks > 0) pendingBacks -= 1;
-  const pop = pops.pop();
-  pop?.();
+  pops.pop()?.pop();
 }
 
 function ensureListening(): void {
@@ -23,10 +27,12 @@ function ensureListening(): void {
 }
 
 /** Records a newly shown page; `pop` closes it when back is taken. */
-export function pushBackEntry(pop: Pop): void {
+export function pushBackEntry(pop: Pop): BackEntry {
   ensureListening();
-  pops.push(pop);
+  const entry = { pop };
+  pops.push(entry);
   history.pushState({ depth: pops.length }, '');
+  return entry;
 }
 
 /** Asks to close the topmost page; false when there is none. */
@@ -35,6 +41,15 @@ export function goBack(): boolean {
   pendingBacks += 1;
   history.back();
   return true;
+}
+
+/**
+ * Closes `entry` only while it is the topmost page not already closing: a second press of a
+ * page's own back button while the first is under way closes nothing more.
+ */
+export function goBackFrom(entry: BackEntry): boolean {
+  if (pops[pops.length - 1 - pendingBacks] !== entry) return false;
+  return goBack();
 }
 
 export function openPageCount(): number {

@@ -7,7 +7,7 @@ import { usePageStack } from './PageStack.tsx';
 export function elementFor(target: RouteTarget): ReactNode {
   switch (target.kind) {
     case 'lessonPage': {
-      const Page = lessonPages[target.page];
+      const Page = lessonPages[target.page].View;
       return <Page />;
     }
     case 'consecutive':

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,7 +12,9 @@ import StarIcon from '@mui/icons-material/Star';
 import UpdateIcon from '@mui/icons-material/Update';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
+import { lazyView } from '../navigation/lazyView.tsx';
 import { usePageStack } from '../navigation/PageStack.tsx';
+import { PageUnavailable } from './PageUnavailable.tsx';
 import { ResponsiveUiWidget } from '../responsive/ResponsiveUiWidget.tsx';
 import { DeviceTypeInformation } from '../responsive/deviceType.ts';
 import { launchLink, ratingLink, sendFeedbackMail, type HomeTexts } from '../lessons/homeLinks.ts';
@@ -20,7 +22,10 @@ import { settings } from '../settings.ts';
 
 // The pager and Swiper load only when the learner first asks for them.
 const loadIntro = () => import('./IntroPageMain.tsx');
-const IntroPageMain = lazy(() => loadIntro().then((m) => ({ default: m.IntroPageMain })));
+const IntroPageMain = lazyView(
+  () => loadIntro().then((m) => m.IntroPageMain),
+  PageUnavailable,
+).View;
 
 const launchImage = `${import.meta.env.BASE_URL}assets/launch_image.jpg`;
 

@@ -6,7 +6,8 @@ import type { ListCell } from '../lessons/listCell.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
 
-export const NO_TAPS_NOTICE = 'ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ৩০ টি ট্যাপ ';
+export const NO_TAPS_NOTICE =
+  'ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ৩০ টি ট্যাপ ';
 
 export interface GridColumns {
   readonly portrait: number;
@@ -27,7 +28,13 @@ function useIsLandscape(): boolean {
  * The grid part of a whole-list page, the only part that follows the tap counter: the notice at
  * 0 taps, otherwise the cells, right to left from the top right.
  */
-export function WholeListGrid({ cells, columns }: { cells: readonly ListCell[]; columns: GridColumns }) {
+export function WholeListGrid({
+  cells,
+  columns,
+}: {
+  cells: readonly ListCell[];
+  columns: GridColumns;
+}) {
   const noTaps = useUiSelector((ui) => ui.taps < 1);
   const landscape = useIsLandscape();
 
@@ -35,7 +42,16 @@ export function WholeListGrid({ cells, columns }: { cells: readonly ListCell[]; 
     return (
       <Box
         data-list-notice
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, bgcolor: 'background.default' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 2,
+          bgcolor: 'background.default',
+        }}
       >
         <Typography lang="bn" sx={{ fontSize: 30, textAlign: 'center', lineHeight: 1.5 }}>
           {NO_TAPS_NOTICE}
@@ -47,8 +63,20 @@ export function WholeListGrid({ cells, columns }: { cells: readonly ListCell[]; 
   const count = landscape ? columns.landscape : columns.portrait;
   // The grid sits in a scroller and has no height of its own, so its rows take the cells' full height.
   return (
-    <Box data-list-grid data-columns={count} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <Box dir="rtl" sx={{ display: 'grid', gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))`, gap: 1, p: 1 }}>
+    <Box
+      data-list-grid
+      data-columns={count}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <Box
+        dir="rtl"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))`,
+          gap: 1,
+          p: 1,
+        }}
+      >
         {cells.map((cell, i) => (
           <SinglePartOfFullListCard key={i} cell={cell} />
         ))}

@@ -85,14 +85,17 @@ describe('whole-list pages', () => {
   it.each([
     ['letters', <ShowAllMemberConsecutivePageContent contentKey="singleJabarCard" />, '4', '6'],
     ['words', <ShowAllMemberHaterogeniusPageContent contentKey="homeTwoHuruf" />, '2', '4'],
-  ])('lay %s out in %s columns upright and %s on their side', (_name, page, portrait, landscape) => {
-    show(page);
-    expect(grid()?.dataset.columns).toBe(portrait);
-    act(() => fake.device.setScreen({ width: 640, height: 360, pixelRatio: 2 }));
-    expect(grid()?.dataset.columns).toBe(landscape);
-    act(() => fake.device.setScreen({ width: 500, height: 500, pixelRatio: 2 }));
-    expect(grid()?.dataset.columns).toBe(portrait);
-  });
+  ])(
+    'lay %s out in %s columns upright and %s on their side',
+    (_name, page, portrait, landscape) => {
+      show(page);
+      expect(grid()?.dataset.columns).toBe(portrait);
+      act(() => fake.device.setScreen({ width: 640, height: 360, pixelRatio: 2 }));
+      expect(grid()?.dataset.columns).toBe(landscape);
+      act(() => fake.device.setScreen({ width: 500, height: 500, pixelRatio: 2 }));
+      expect(grid()?.dataset.columns).toBe(portrait);
+    },
+  );
 
   it.each([
     [<ShowAllMemberConsecutivePageContent contentKey="noSuchList" />, CONSECUTIVE_FALLBACK_TITLE],

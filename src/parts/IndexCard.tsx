@@ -27,7 +27,6 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
     <Box sx={{ display: 'flex', alignItems: 'center', my: 0.5 }} data-lesson={lessonNumber}>
       <ButtonBase
         onClick={() => onOpen(lessonKey)}
-        aria-label={`${lessonNumber}. ${lessonTitle.trim()}, ${lessonSubtitle.trim()}`}
         sx={(theme) => ({
           flex: 1,
           minWidth: 0,

@@ -41,21 +41,40 @@ export function VowelCard({ member }: { member: VowelMember }) {
   };
 
   return (
-    <Box data-card={member.name} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    // On a phone turned sideways the strips would leave the letter no room: it keeps a height to
+    // see and touch, and the card scrolls instead.
+    <Box
+      data-card={member.name}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+    >
       <ProfileBar />
       <ButtonBase
         ref={area}
         aria-label={card.harf}
         onClick={tap}
-        sx={{ flex: 1, minHeight: 0, width: '100%', position: 'relative', overflow: 'hidden' }}
+        sx={{
+          flex: 1,
+          minHeight: 'min(160px, 45dvh)',
+          width: '100%',
+          position: 'relative',
+          overflow: 'hidden',
+        }}
       >
-        <VolumeUpIcon aria-hidden sx={{ position: 'absolute', top: 8, left: 8, color: 'text.secondary' }} />
+        <VolumeUpIcon
+          aria-hidden
+          sx={{ position: 'absolute', top: 8, left: 8, color: 'text.secondary' }}
+        />
         <Typography
           component="span"
           lang="ar"
           dir="rtl"
           data-part="harf"
-          sx={{ fontFamily: arabicFont, lineHeight: 1, color: 'primary.main', whiteSpace: 'nowrap' }}
+          sx={{
+            fontFamily: arabicFont,
+            lineHeight: 1,
+            color: 'primary.main',
+            whiteSpace: 'nowrap',
+          }}
           style={
             fit
               ? { fontSize: fit.fontSize, transform: `translateY(${fit.shift}px)` }
@@ -65,7 +84,17 @@ export function VowelCard({ member }: { member: VowelMember }) {
           {card.harf}
         </Typography>
       </ButtonBase>
-      <Box data-part="readings" sx={{ flexShrink: 0, width: '100%', px: 1, py: 0.5, textAlign: 'center', bgcolor: 'action.hover' }}>
+      <Box
+        data-part="readings"
+        sx={{
+          flexShrink: 0,
+          width: '100%',
+          px: 1,
+          py: 0.5,
+          textAlign: 'center',
+          bgcolor: 'action.hover',
+        }}
+      >
         <Typography lang="en" data-part="engName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
           {card.engName}
         </Typography>

@@ -43,7 +43,8 @@ function measureInk(texts: readonly string[], fontFamily: string): Ink | null {
     fontAscent = m.fontBoundingBoxAscent;
     fontDescent = m.fontBoundingBoxDescent;
   }
-  if (!(ascent + descent > 0) || !(width > 0) || !Number.isFinite(fontAscent + fontDescent)) return null;
+  if (!(ascent + descent > 0) || !(width > 0) || !Number.isFinite(fontAscent + fontDescent))
+    return null;
   // The line box centres the font's ascent + descent, so the baseline sits this far below its centre.
   const baseline = (fontAscent - fontDescent) / 2;
   return {
@@ -76,7 +77,8 @@ export function useLetterFit(
     };
     remeasure();
     // The bundled face may arrive after the first layout; its metrics are the ones that count.
-    if ('fonts' in document) document.fonts.load(`${SAMPLE_PX}px ${fontFamily}`, key).then(remeasure, () => undefined);
+    if ('fonts' in document)
+      document.fonts.load(`${SAMPLE_PX}px ${fontFamily}`, key).then(remeasure, () => undefined);
     return () => {
       live = false;
     };

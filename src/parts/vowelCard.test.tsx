@@ -62,7 +62,9 @@ describe('vowel card view', () => {
     expect(ui.taps).toBe(0);
     expect(screen.queryByRole('button', { name: NEXT })).toBeNull();
     expect(screen.queryByRole('button', { name: WHOLE_LIST_LABEL })).toBeNull();
-    expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === RELOAD_TEXT)).toBeDefined();
+    expect(
+      screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === RELOAD_TEXT),
+    ).toBeDefined();
 
     const cachesBefore = audio.caches().length;
     act(() => ui.addCountedTaps(10));

@@ -5,7 +5,14 @@ import type { Device } from './device/types.ts';
 import type { Launcher } from './launcher/types.ts';
 import type { PreferenceStore } from './prefs/types.ts';
 
-export type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './ads/types.ts';
+export type {
+  AdClient,
+  AdEvent,
+  AdListener,
+  AdValues,
+  BannerAd,
+  FullScreenAd,
+} from './ads/types.ts';
 export type { AudioCache, AudioService, SoundPlayer } from './audio/types.ts';
 export type { BackButton } from './back/types.ts';
 export type { Device, PlatformName, ScreenData } from './device/types.ts';

@@ -11,7 +11,8 @@ import { useUiSelector } from '../providers/uiProviderContext.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 
-export const PROFILE_BAR_HINT = 'ট্যাপ যুক্ত হতে না দেখলে, পেছনে গিয়ে আবার ফিরে আসুন। সফটওয়ারে জটিলতার জন্য দুঃখিত।';
+export const PROFILE_BAR_HINT =
+  'ট্যাপ যুক্ত হতে না দেখলে, পেছনে গিয়ে আবার ফিরে আসুন। সফটওয়ারে জটিলতার জন্য দুঃখিত।';
 export const TAPS_LEFT_LABEL = 'বাকি ট্যাপ';
 export const REFRESH_LABEL = 'রিফ্রেশ';
 
@@ -19,7 +20,9 @@ export const REFRESH_LABEL = 'রিফ্রেশ';
 export function ProfileBar() {
   const deps = useLessonDeps();
   const { device } = usePlatform();
-  const model = useCardModel(() => new ProfileBarModel(deps, { screenWidth: device.screen().width }));
+  const model = useCardModel(
+    () => new ProfileBarModel(deps, { screenWidth: device.screen().width }),
+  );
   const taps = useUiSelector((ui) => ui.taps);
   const slot = useRef<HTMLDivElement>(null);
 
@@ -31,7 +34,11 @@ export function ProfileBar() {
   return (
     <Box component="section" data-profile-bar sx={{ flexShrink: 0, px: 1, pt: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <Box role="status" aria-label={TAPS_LEFT_LABEL} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Box
+          role="status"
+          aria-label={TAPS_LEFT_LABEL}
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
+        >
           <TouchAppIcon aria-hidden />
           <Typography component="span" sx={{ fontSize: 18, fontWeight: 700 }}>
             {taps}
@@ -49,7 +56,16 @@ export function ProfileBar() {
           <RefreshIcon />
         </IconButton>
       </Box>
-      <Typography lang="bn" sx={{ fontSize: 13, lineHeight: 1.4, textAlign: 'center', color: 'text.secondary', py: 0.5 }}>
+      <Typography
+        lang="bn"
+        sx={{
+          fontSize: 13,
+          lineHeight: 1.4,
+          textAlign: 'center',
+          color: 'text.secondary',
+          py: 0.5,
+        }}
+      >
         {PROFILE_BAR_HINT}
       </Typography>
       {/* Natively the banner is an overlay above this slot, which takes the banner's height. */}

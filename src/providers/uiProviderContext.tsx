@@ -17,12 +17,15 @@ export function useUiProviderLookup(): UiProvider {
 /** Subscribes: the view re-renders after every notification. */
 export function useUiProvider(): UiProvider {
   const ui = useUiProviderLookup();
-  useSyncExternalStore(ui.subscribe, () => ui.version);
+  const version = () => ui.version;
+  useSyncExternalStore(ui.subscribe, version, version);
   return ui;
 }
 
 /** Subscribes to one derived value: re-renders only when it changes (Object.is). */
 export function useUiSelector<T>(select: (ui: UiProvider) => T): T {
   const ui = useUiProviderLookup();
-  return useSyncExternalStore(ui.subscribe, () => select(ui));
+  const selected = () => select(ui);
+  // The same snapshot serves the build-time render of the first screen.
+  return useSyncExternalStore(ui.subscribe, selected, selected);
 }

@@ -15,7 +15,11 @@ const cache = new Map<Swatch, Theme>();
 export function lightTheme(swatch: Swatch): Theme {
   let theme = cache.get(swatch);
   if (!theme) {
-    theme = createTheme({ palette: { mode: 'light', primary: swatch }, typography });
+    // Text on the primary colour takes the WCAG AA threshold, so light swatches get dark text.
+    theme = createTheme({
+      palette: { mode: 'light', primary: swatch, contrastThreshold: 4.5 },
+      typography,
+    });
     cache.set(swatch, theme);
   }
   return theme;
@@ -25,7 +29,7 @@ export const darkTheme: Theme = createTheme({ palette: { mode: 'dark' }, typogra
 
 /** The introduction pager's own frame: blue, whatever the learner chose. */
 export const introTheme: Theme = createTheme({
-  palette: { mode: 'light', primary: blue },
+  palette: { mode: 'light', primary: blue, contrastThreshold: 4.5 },
   typography,
 });
 

@@ -44,7 +44,14 @@ export function KixButtonBar({ onStep, gap = true }: KixButtonBarProps) {
   if (empty) return null;
   return (
     <Box
-      sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', bgcolor: 'background.default', py: 1, flexShrink: 0 }}
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        bgcolor: 'background.default',
+        py: 1,
+        flexShrink: 0,
+      }}
     >
       <StepButton isPlus={false} onPress={() => onStep(false)} />
       {gap && <Box sx={{ width: 30, flex: 'none' }} />}

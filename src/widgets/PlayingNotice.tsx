@@ -25,7 +25,11 @@ export interface PlayingNoticeProps {
  * The short "Sound is Playing...!" message at the bottom of a lesson page, shown when a touch
  * arrives while a card's sound sequence runs.
  */
-export function PlayingNotice({ open, onClose, durationMs = PLAYING_NOTICE_MS }: PlayingNoticeProps) {
+export function PlayingNotice({
+  open,
+  onClose,
+  durationMs = PLAYING_NOTICE_MS,
+}: PlayingNoticeProps) {
   const start = useRef<number | null>(null);
   const [drag, setDrag] = useState(0);
   const [gone, setGone] = useState(false);
@@ -78,7 +82,10 @@ export function PlayingNotice({ open, onClose, durationMs = PLAYING_NOTICE_MS }:
           onPointerMove,
           onPointerUp: onPointerEnd,
           onPointerCancel: onPointerEnd,
-          style: drag > 0 ? { transform: `translateY(${drag}px)`, opacity: Math.max(0.3, 1 - drag / 120) } : undefined,
+          style:
+            drag > 0
+              ? { transform: `translateY(${drag}px)`, opacity: Math.max(0.3, 1 - drag / 120) }
+              : undefined,
           sx: { touchAction: 'none', userSelect: 'none', justifyContent: 'center' },
         },
       }}
@@ -90,7 +97,9 @@ export function PlayingNotice({ open, onClose, durationMs = PLAYING_NOTICE_MS }:
  * The notice as a hook: `show()` (again while shown starts its time anew) and the element to
  * place once in the page.
  */
-export function usePlayingNotice(durationMs = PLAYING_NOTICE_MS): readonly [show: () => void, element: ReactElement] {
+export function usePlayingNotice(
+  durationMs = PLAYING_NOTICE_MS,
+): readonly [show: () => void, element: ReactElement] {
   const [shownCount, setShownCount] = useState(0);
   const show = useCallback(() => setShownCount((n) => n + 1), []);
   // A new key per showing: a fresh notice with its full time.

@@ -25,7 +25,17 @@ export function RewardReload({ onReward, children }: RewardReloadProps) {
   const empty = useUiSelector((ui) => ui.taps < 1);
   if (!empty) return <>{children}</>;
   return (
-    <Box data-part="reload" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 1 }}>
+    <Box
+      data-part="reload"
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        p: 1,
+      }}
+    >
       <Typography lang="bn" sx={{ textAlign: 'center', fontSize: 16 }}>
         {REWARD_RELOAD_TEXT}
       </Typography>

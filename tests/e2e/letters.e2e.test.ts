@@ -28,7 +28,8 @@ async function openLesson(options: OpenOptions, row: 1 | 3): Promise<AppPage> {
   return app;
 }
 
-const text = (page: Page, part: string) => page.locator(`[data-part="${part}"]`).first().textContent();
+const text = (page: Page, part: string) =>
+  page.locator(`[data-part="${part}"]`).first().textContent();
 const stepper = (page: Page) => page.getByRole('button', { name: NEXT });
 const reload = (page: Page) => page.getByText(RELOAD_TEXT);
 const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
@@ -37,12 +38,9 @@ describe('alphabet lesson', () => {
   it('opens on alif, heard once; previous on the first letter shows ya', async () => {
     const app = await openLesson({}, 1);
     const { page } = app;
-    await expect.poll(() => Promise.all(['harf', 'engName', 'bnName', 'arName'].map((p) => text(page, p)))).toEqual([
-      'ا',
-      'Aleef',
-      'আলিফ',
-      'الف',
-    ]);
+    await expect
+      .poll(() => Promise.all(['harf', 'engName', 'bnName', 'arName'].map((p) => text(page, p))))
+      .toEqual(['ا', 'Aleef', 'আলিফ', 'الف']);
     await app.waitForPlays(1);
     expect(await files(app)).toEqual(['000/h000.mp3']);
     expect(app.debugLines).toContain(' hello 0');
@@ -108,7 +106,9 @@ describe('letter-forms lesson', () => {
     expect(app.debugLines).not.toContain('harf tapped');
 
     // Idle again once the letter has been said (the render at its end writes the third " hello 0").
-    await expect.poll(() => app.debugLines.filter((l) => l === ' hello 0').length, { timeout: 15_000 }).toBe(3);
+    await expect
+      .poll(() => app.debugLines.filter((l) => l === ' hello 0').length, { timeout: 15_000 })
+      .toBe(3);
     await page.locator('[data-part="letter"]').click();
     await app.waitForPlays(4);
     expect((await files(app)).slice(2)).toEqual(['b000/b000.mp3', '000/h000.mp3']);
@@ -120,11 +120,16 @@ describe('letter-forms lesson', () => {
   it('draws the three final forms of hamza smaller, the rest at 65', async () => {
     const app = await openLesson({}, 3);
     const { page } = app;
-    const size = (part: string) => page.locator(`[data-part="${part}"] [data-part="form"]`).evaluate((el) => getComputedStyle(el).fontSize);
+    const size = (part: string) =>
+      page
+        .locator(`[data-part="${part}"] [data-part="form"]`)
+        .evaluate((el) => getComputedStyle(el).fontSize);
     expect(await size('final')).toBe('65px');
     await page.getByRole('button', { name: PREVIOUS }).click();
     await page.getByRole('button', { name: PREVIOUS }).click();
-    await expect.poll(() => page.locator('[data-part="final"] [data-part="form"]').textContent()).toBe('ـأ ـئ ـؤ');
+    await expect
+      .poll(() => page.locator('[data-part="final"] [data-part="form"]').textContent())
+      .toBe('ـأ ـئ ـؤ');
     expect(await size('final')).toBe('40px');
     expect(await size('initial')).toBe('65px');
     expect(app.errors).toEqual([]);
@@ -142,7 +147,11 @@ describe('letter-forms lesson', () => {
     await page.getByRole('button', { name: '৩০ টি ট্যাপ রিলোড' }).click();
     const dialog = page.getByRole('dialog', { name: 'Reward callback fired. Thanks Ostrel!' });
     await dialog.waitFor();
-    expect((await dialog.locator('p').allTextContents())).toEqual(['Reward callback fired. Thanks Ostrel!', 'Type: coins', 'Amount: 30']);
+    expect(await dialog.locator('p').allTextContents()).toEqual([
+      'Reward callback fired. Thanks Ostrel!',
+      'Type: coins',
+      'Amount: 30',
+    ]);
     expect(app.debugLines).toContain('you have got the reward');
     // The stepper is back behind the dialog (hidden from the accessibility tree while it is open).
     await page.locator(`[aria-label="${NEXT}"]`).waitFor({ state: 'attached' });
@@ -162,31 +171,38 @@ describe('letter-forms lesson', () => {
 });
 
 describe('back from a letter lesson', () => {
-  it.each(['app bar', 'browser'] as const)('by the %s back returns to the index where it was, marks kept', async (way) => {
-    const app = await openApp(browser);
-    const { page } = app;
-    await page.locator('[data-lesson="31"]').waitFor();
-    const main = page.locator('main');
-    const lessonRow = page.locator('[data-lesson="3"] > button');
-    // Scrolled so that the lesson's row is at the top, then a neighbour marked.
-    const scrollTop = await main.evaluate((el) => {
-      const rowTop = el.querySelector('[data-lesson="3"]')?.getBoundingClientRect().top ?? 0;
-      el.scrollTo(0, rowTop - el.getBoundingClientRect().top - 4);
-      return el.scrollTop;
-    });
-    expect(scrollTop).toBeGreaterThan(100);
-    await page.locator('[data-lesson="4"] button[aria-pressed]').click();
-    await lessonRow.click();
-    await page.getByRole('heading', { name: FORMS_TITLE }).waitFor();
-    if (way === 'app bar') await page.getByRole('button', { name: 'ফিরে যান' }).click();
-    else await page.goBack();
-    await page.getByRole('heading', { name: FORMS_TITLE }).waitFor({ state: 'detached' });
-    expect(await main.evaluate((el) => el.scrollTop)).toBe(scrollTop);
-    expect(await page.locator('[data-lesson="4"] button[aria-pressed]').getAttribute('aria-pressed')).toBe('true');
-    expect(await page.locator('[data-lesson="3"] button[aria-pressed]').getAttribute('aria-pressed')).toBe('false');
-    expect(app.errors).toEqual([]);
-    await app.close();
-  });
+  it.each(['app bar', 'browser'] as const)(
+    'by the %s back returns to the index where it was, marks kept',
+    async (way) => {
+      const app = await openApp(browser);
+      const { page } = app;
+      await page.locator('[data-lesson="31"]').waitFor();
+      const main = page.locator('main');
+      const lessonRow = page.locator('[data-lesson="3"] > button');
+      // Scrolled so that the lesson's row is at the top, then a neighbour marked.
+      const scrollTop = await main.evaluate((el) => {
+        const rowTop = el.querySelector('[data-lesson="3"]')?.getBoundingClientRect().top ?? 0;
+        el.scrollTo(0, rowTop - el.getBoundingClientRect().top - 4);
+        return el.scrollTop;
+      });
+      expect(scrollTop).toBeGreaterThan(100);
+      await page.locator('[data-lesson="4"] button[aria-pressed]').click();
+      await lessonRow.click();
+      await page.getByRole('heading', { name: FORMS_TITLE }).waitFor();
+      if (way === 'app bar') await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      else await page.goBack();
+      await page.getByRole('heading', { name: FORMS_TITLE }).waitFor({ state: 'detached' });
+      expect(await main.evaluate((el) => el.scrollTop)).toBe(scrollTop);
+      expect(
+        await page.locator('[data-lesson="4"] button[aria-pressed]').getAttribute('aria-pressed'),
+      ).toBe('true');
+      expect(
+        await page.locator('[data-lesson="3"] button[aria-pressed]').getAttribute('aria-pressed'),
+      ).toBe('false');
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 });
 
 describe('letter cards on screen', () => {
@@ -196,28 +212,39 @@ describe('letter cards on screen', () => {
     [1, 800, 1280, 1],
     [3, 360, 640, 2],
     [3, 800, 1280, 2],
-  ] as const)('row %i at %i×%i fits the screen (screenshots)', async (row, width, height, backSteps) => {
-    const app = await openLesson({ viewport: { width, height } }, row);
-    const { page } = app;
-    await page.evaluate(() => document.fonts.ready);
-    for (const shot of ['first', 'widest']) {
-      if (shot === 'widest') {
-        for (let i = 0; i < backSteps; i++) await page.getByRole('button', { name: PREVIOUS }).click();
-        await page.waitForTimeout(100);
+  ] as const)(
+    'row %i at %i×%i fits the screen (screenshots)',
+    async (row, width, height, backSteps) => {
+      const app = await openLesson({ viewport: { width, height } }, row);
+      const { page } = app;
+      await page.evaluate(() => document.fonts.ready);
+      for (const shot of ['first', 'widest']) {
+        if (shot === 'widest') {
+          for (let i = 0; i < backSteps; i++)
+            await page.getByRole('button', { name: PREVIOUS }).click();
+          await page.waitForTimeout(100);
+        }
+        await page.waitForTimeout(300);
+        await page.screenshot({
+          path: `test-results/letters-${row}-${shot}-${width}x${height}.png`,
+          animations: 'disabled',
+        });
+        const inside = await page.evaluate(() => {
+          const rects = ['harf', 'names', 'forms']
+            .map((part) =>
+              document.querySelector(`[data-card] [data-part="${part}"]`)?.getBoundingClientRect(),
+            )
+            .filter((r) => r !== undefined);
+          return rects.every(
+            (r) => r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.bottom <= innerHeight,
+          );
+        });
+        expect(inside).toBe(true);
+        const box = await stepper(page).boundingBox();
+        expect(box && box.y + box.height).toBeLessThanOrEqual(height);
       }
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `test-results/letters-${row}-${shot}-${width}x${height}.png`, animations: 'disabled' });
-      const inside = await page.evaluate(() => {
-        const rects = ['harf', 'names', 'forms']
-          .map((part) => document.querySelector(`[data-card] [data-part="${part}"]`)?.getBoundingClientRect())
-          .filter((r) => r !== undefined);
-        return rects.every((r) => r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.bottom <= innerHeight);
-      });
-      expect(inside).toBe(true);
-      const box = await stepper(page).boundingBox();
-      expect(box && box.y + box.height).toBeLessThanOrEqual(height);
-    }
-    expect(app.errors).toEqual([]);
-    await app.close();
-  });
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 });

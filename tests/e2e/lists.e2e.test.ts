@@ -12,7 +12,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const standIn = (options: object) => `localStorage.setItem('velmora.adStandIn', ${JSON.stringify(JSON.stringify(options))})`;
+const standIn = (options: object) =>
+  `localStorage.setItem('velmora.adStandIn', ${JSON.stringify(JSON.stringify(options))})`;
 
 /** Opens the app and the lesson of index row `lessonNumber`, and waits for its first cell. */
 async function openList(lessonNumber: number, options: OpenOptions = {}): Promise<AppPage> {
@@ -23,7 +24,8 @@ async function openList(lessonNumber: number, options: OpenOptions = {}): Promis
 }
 
 const grid = (app: AppPage) => app.page.locator('[data-list-grid]');
-const cell = (app: AppPage, text: string) => grid(app).getByRole('button', { name: text, exact: true });
+const cell = (app: AppPage, text: string) =>
+  grid(app).getByRole('button', { name: text, exact: true });
 const counter = (app: AppPage) => app.page.getByRole('status', { name: 'বাকি ট্যাপ' });
 const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
 
@@ -31,7 +33,9 @@ const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
 async function boxes(app: AppPage) {
   return grid(app)
     .locator('button')
-    .evaluateAll((els) => els.map((el) => ({ text: el.textContent, ...el.getBoundingClientRect().toJSON() })));
+    .evaluateAll((els) =>
+      els.map((el) => ({ text: el.textContent, ...el.getBoundingClientRect().toJSON() })),
+    );
 }
 
 /** Touches one cell after another until the counter shows `left`. */
@@ -91,7 +95,16 @@ describe('whole-list pages', () => {
     [
       22,
       'اَبَّ',
-      ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b1000/v1001.mp3', 'b5000/v5001.mp3'],
+      [
+        '000/h000.mp3',
+        '000/h001.mp3',
+        'harkat/zabar.mp3',
+        'b4000/v4001.mp3',
+        '000/h001.mp3',
+        'harkat/zabar.mp3',
+        'b1000/v1001.mp3',
+        'b5000/v5001.mp3',
+      ],
     ],
     [27, 'تُوْ', ['level23/l24010.mp3']],
     [4, 'با', ['000/h001.mp3', '000/h000.mp3']],
@@ -104,7 +117,8 @@ describe('whole-list pages', () => {
     expect(await files(app)).toEqual(expected);
     expect(await counter(app).textContent()).toBe('29');
     expect(app.debugLines).toContain('tapped');
-    if (expected.length > 1) expect(app.debugLines).toContain(`part one played; ${expected.length}`);
+    if (expected.length > 1)
+      expect(app.debugLines).toContain(`part one played; ${expected.length}`);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -170,7 +184,10 @@ describe('whole-list screenshots', () => {
     const app = await openList(row, { viewport });
     await app.page.evaluate(() => document.fonts.ready);
     await app.page.waitForTimeout(700);
-    await app.page.screenshot({ path: `/tmp/shots/${name}-${viewport.width}x${viewport.height}.png`, animations: 'disabled' });
+    await app.page.screenshot({
+      path: `/tmp/shots/${name}-${viewport.width}x${viewport.height}.png`,
+      animations: 'disabled',
+    });
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -206,7 +223,10 @@ describe('scrolling the 67-word list on a slow phone (measured, not asserted)', 
         }),
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const gaps = frames.slice(1).map((t, i) => t - frames[i]!).sort((a, b) => a - b);
+    const gaps = frames
+      .slice(1)
+      .map((t, i) => t - frames[i]!)
+      .sort((a, b) => a - b);
     const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? NaN;
     const median = at(0.5);
     const p95 = at(0.95);

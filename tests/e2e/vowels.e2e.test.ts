@@ -22,16 +22,25 @@ const next = (page: Page) => page.getByRole('button', { name: 'পরের ব�
 const previous = (page: Page) => page.getByRole('button', { name: 'আগের বর্ণ' });
 const wholeList = (page: Page) => page.getByRole('button', { name: 'সবগুলি একত্রে' });
 const readings = (page: Page) =>
-  Promise.all([page.locator('[data-part="engName"]').textContent(), page.locator('[data-part="bnName"]').textContent()]);
+  Promise.all([
+    page.locator('[data-part="engName"]').textContent(),
+    page.locator('[data-part="bnName"]').textContent(),
+  ]);
 
 /** Opens index row n and waits for its card to have spent its first tap. */
-async function openLessonAt(app: AppPage, n: number, pageTitle: string, tapsAfter: string): Promise<void> {
+async function openLessonAt(
+  app: AppPage,
+  n: number,
+  pageTitle: string,
+  tapsAfter: string,
+): Promise<void> {
   const { page } = app;
   await page.locator(`[data-lesson="${n}"] > button`).first().click();
   await page.getByRole('heading', { name: pageTitle }).waitFor();
   await expect.poll(() => counter(page).textContent()).toBe(tapsAfter);
 }
-const openLesson = (app: AppPage, n: number, pageTitle: string) => openLessonAt(app, n, pageTitle, '29');
+const openLesson = (app: AppPage, n: number, pageTitle: string) =>
+  openLessonAt(app, n, pageTitle, '29');
 
 const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
 
@@ -42,7 +51,13 @@ describe('vowel-mark cards', () => {
     await openLesson(app, 7, 'যবর-যুক্ত বর্ণমালা');
     expect(await readings(page)).toEqual(['Alif jabar Aa', 'আলিফ (হামযা) যবর আ']);
     const harf = page.locator('[data-part="harf"]');
-    expect(await harf.evaluate((el) => [el.textContent, el.getAttribute('lang'), el.getAttribute('dir')])).toEqual(['أَ', 'ar', 'rtl']);
+    expect(
+      await harf.evaluate((el) => [
+        el.textContent,
+        el.getAttribute('lang'),
+        el.getAttribute('dir'),
+      ]),
+    ).toEqual(['أَ', 'ar', 'rtl']);
     expect(app.debugLines).toContain(' hello 0');
 
     await letter(page, 'أَ').click();
@@ -54,12 +69,26 @@ describe('vowel-mark cards', () => {
   });
 
   it.each([
-    [19, 'সাকিন/যযম-যুক্ত বর্ণমালা', harfOf(sakinTable, 1), ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3']],
+    [
+      19,
+      'সাকিন/যযম-যুক্ত বর্ণমালা',
+      harfOf(sakinTable, 1),
+      ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3'],
+    ],
     [
       21,
       'তাশদীদ-যুক্ত বর্ণ',
       harfOf(tashdeedTable, 1),
-      ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b1000/v1001.mp3', 'b5000/v5001.mp3'],
+      [
+        '000/h000.mp3',
+        '000/h001.mp3',
+        'harkat/zabar.mp3',
+        'b4000/v4001.mp3',
+        '000/h001.mp3',
+        'harkat/zabar.mp3',
+        'b1000/v1001.mp3',
+        'b5000/v5001.mp3',
+      ],
     ],
   ])('row %i plays its sequence for letter 1 in order', async (n, pageTitle, harf, expected) => {
     const app = await openApp(browser);
@@ -107,7 +136,9 @@ describe('vowel-mark cards', () => {
 
   it('at 0 taps shows the reload notice in place of the controls and still plays, staying at 0', async () => {
     // No interstitial ever loads, so "+30" gives its 10 at once.
-    const app = await openApp(browser, { initScript: `localStorage.setItem('velmora.adStandIn', '{"failLoads":true}')` });
+    const app = await openApp(browser, {
+      initScript: `localStorage.setItem('velmora.adStandIn', '{"failLoads":true}')`,
+    });
     const { page } = app;
     await openLesson(app, 7, 'যবর-যুক্ত বর্ণমালা');
     for (let i = 0; i < 29; i++) await next(page).click();
@@ -147,7 +178,9 @@ describe('vowel-mark cards', () => {
     expect(await page.locator('[data-card="SingleJabarCard"]').count()).toBe(1);
 
     await page.getByRole('button', { name: 'ফিরে যান' }).click();
-    await page.getByRole('heading', { name: consecutiveLists.singleJabarCard.title }).waitFor({ state: 'detached' });
+    await page
+      .getByRole('heading', { name: consecutiveLists.singleJabarCard.title })
+      .waitFor({ state: 'detached' });
     await letter(page, harfOf(jabarTable, 2)).waitFor();
     expect((await readings(page))[0]).toBe('Ta jabar Ta');
     expect(await counter(page).textContent()).toBe('27');
@@ -160,11 +193,9 @@ describe('vowel-mark cards', () => {
     const { page } = app;
     await openLesson(app, 17, 'দুই পেশ-যুক্ত বর্ণ');
     const controls = page.locator('[data-part="controls"] button');
-    expect(await controls.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual([
-      'আগের বর্ণ',
-      'সবগুলি একত্রে',
-      'পরের বর্ণ',
-    ]);
+    expect(
+      await controls.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
+    ).toEqual(['আগের বর্ণ', 'সবগুলি একত্রে', 'পরের বর্ণ']);
     await previous(page).click();
     await letter(page, harfOf(doublePeshTable, 28)).waitFor();
     await next(page).click();

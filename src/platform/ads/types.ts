@@ -1,4 +1,5 @@
-export type AdEvent = 'loaded' | 'opened' | 'closed' | 'failedToLoad' | 'rewarded' | 'impression' | 'clicked';
+export type AdEvent =
+  'loaded' | 'opened' | 'closed' | 'failedToLoad' | 'rewarded' | 'impression' | 'clicked';
 
 /** Values that come with an event; the rewarded event carries "type" and "amount". */
 export type AdValues = Readonly<Record<string, string | number>>;

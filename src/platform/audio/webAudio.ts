@@ -110,8 +110,15 @@ class WebAudioCache implements AudioCache {
     }
   }
 
-  async play(path: string): Promise<SoundPlayer> {
-    const sound = await this.sound(path);
+  play(path: string): Promise<SoundPlayer> {
+    // A decoded sound starts right here, inside the touch's own handler, before anything the
+    // touch also set off (the counter's redraw) gets the main thread.
+    const ready = this.readySound(path);
+    if (ready) return Promise.resolve(this.start(ready));
+    return this.sound(path).then((sound) => this.start(sound));
+  }
+
+  private start(sound: PooledSound): SoundPlayer {
     const ctx = this.context();
     resumeQuietly(ctx);
     const source = ctx.createBufferSource();
@@ -136,13 +143,25 @@ class WebAudioCache implements AudioCache {
     this.held.clear();
   }
 
+  private readySound(path: string): PooledSound | undefined {
+    const held = this.held.get(path);
+    if (held) return held;
+    const pooled = this.pool.get(this.url(path));
+    if (pooled) this.held.set(path, pooled);
+    return pooled;
+  }
+
   private async sound(path: string): Promise<PooledSound> {
     const held = this.held.get(path);
     if (held) return held;
-    const url = new URL(this.prefix + path, this.baseUrl()).href;
+    const url = this.url(path);
     const sound = await this.pool.obtain(url, () => this.load(path, url));
     this.held.set(path, sound);
     return sound;
+  }
+
+  private url(path: string): string {
+    return new URL(this.prefix + path, this.baseUrl()).href;
   }
 
   private async load(path: string, url: string): Promise<PooledSound> {

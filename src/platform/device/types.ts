@@ -1,4 +1,5 @@
-export type PlatformName = 'android' | 'ios' | 'fuchsia' | 'windows' | 'macos' | 'linux' | 'unknown';
+export type PlatformName =
+  'android' | 'ios' | 'fuchsia' | 'windows' | 'macos' | 'linux' | 'unknown';
 
 export interface ScreenData {
   /** Logical pixels for the current orientation. */
