@@ -3,31 +3,47 @@ import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-/** Preloads the two faces the first screen draws, so the index paints with them at once. */
-function preloadFirstScreenFonts(): Plugin {
-  const wanted = [
+/**
+ * Preloads what the first screen needs: the two faces it draws and the app's code, which starts
+ * once the page the build wrote has been painted.
+ */
+function preloadFirstScreen(): Plugin {
+  const fonts = [
     /noto-sans-bengali-bengali-400-normal-[\w-]+\.woff2$/,
     /scheherazade-new-arabic-400-normal-[\w-]+\.woff2$/,
   ];
   return {
-    name: 'preload-first-screen-fonts',
+    name: 'preload-first-screen',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const files = Object.keys(ctx.bundle ?? {}).filter((name) =>
-          wanted.some((re) => re.test(name)),
+        const bundle = ctx.bundle ?? {};
+        const faces = Object.keys(bundle).filter((name) => fonts.some((re) => re.test(name)));
+        const start = Object.values(bundle).find(
+          (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith('/src/start.tsx'),
         );
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: {
-            rel: 'preload',
-            href: '/' + file,
-            as: 'font',
-            type: 'font/woff2',
-            crossorigin: '',
-          },
-          injectTo: 'head' as const,
-        }));
+        return [
+          ...faces.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: '/' + file,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          })),
+          ...(start
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', href: '/' + start.fileName },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+        ];
       },
     },
   };
@@ -105,7 +121,7 @@ export default defineConfig({
   plugins: [
     react(),
     prerenderFirstScreen(),
-    preloadFirstScreenFonts(),
+    preloadFirstScreen(),
     contentSecurityPolicyMeta(),
     VitePWA({
       registerType: 'prompt',

@@ -1,9 +1,9 @@
 import { alphabet, ALPHABET_SOUND_FOLDER } from '../content/alphabet.ts';
-import type { AdEvent, AdValues, AudioCache, FullScreenAd } from '../platform/types.ts';
+import type { AdEvent, AudioCache } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
-import { getRewardBasedVideoAdUnitId } from './adUnits.ts';
 import { CardModel } from './CardModel.ts';
 import { SOUND_FOLDER, wrapHarfIndex, type LessonDeps } from './deps.ts';
+import { RewardedVideo } from './RewardedVideo.ts';
 
 /** The alphabet card: every letter that comes on screen is heard once and costs one tap. */
 export class AlphabetCardModel extends CardModel {
@@ -15,26 +15,22 @@ export class AlphabetCardModel extends CardModel {
   soundPathStringOne = '';
 
   private cache: AudioCache | undefined;
-  private rewardAd: FullScreenAd | undefined;
+  private readonly rewardAd: RewardedVideo;
 
   constructor(private readonly deps: LessonDeps) {
     super();
+    this.rewardAd = new RewardedVideo(deps, 'singleAlphabetCard', (event) => this.handleEvent(event));
   }
 
   protected opened(): void {
     // One cache for the card's whole life, made when it starts.
     this.cache = this.deps.audio.createCache(SOUND_FOLDER + ALPHABET_SOUND_FOLDER);
-    this.rewardAd = this.deps.ads.createRewarded(
-      getRewardBasedVideoAdUnitId('singleAlphabetCard', this.deps.platform),
-      (event, values) => this.onAdEvent(event, values),
-    );
-    this.rewardAd.load();
+    this.rewardAd.start();
     this.fullRender();
   }
 
   protected closed(): void {
-    this.rewardAd?.dispose();
-    this.rewardAd = undefined;
+    this.rewardAd.dispose();
     this.cache?.clear();
     this.cache = undefined;
   }
@@ -46,26 +42,13 @@ export class AlphabetCardModel extends CardModel {
     this.fullRender();
   }
 
-  async pressReward(): Promise<void> {
-    const ad = this.rewardAd;
-    if (!ad) return;
-    let loaded: boolean;
-    try {
-      loaded = await ad.isLoaded();
-    } catch {
-      loaded = false;
-    }
-    // The page may have closed while the answer was on its way.
-    if (!this.isOpen) return;
-    if (loaded) ad.show();
-    else log.debug('Rewarded ad is still loading ');
+  pressReward(): Promise<void> {
+    return this.rewardAd.press();
   }
 
   private fullRender(): void {
     if (!this.isOpen) return;
-    let index = wrapHarfIndex(this.harfIndex, alphabet.length);
-    // An index no step can produce (written from outside) falls back to the first letter.
-    if (!Number.isInteger(index) || index < 0 || index >= alphabet.length) index = 0;
+    const index = wrapHarfIndex(this.harfIndex, alphabet.length);
     this.harfIndex = index;
     const row = alphabet[index];
     if (!row) return;
@@ -85,13 +68,7 @@ export class AlphabetCardModel extends CardModel {
     this.changed();
   }
 
-  private onAdEvent(event: AdEvent, values: AdValues): void {
-    if (!this.isOpen) return;
-    if (event === 'closed') this.rewardAd?.load();
-    this.handleEvent(event, values);
-  }
-
-  private handleEvent(event: AdEvent, _values: AdValues): void {
+  private handleEvent(event: AdEvent): void {
     switch (event) {
       case 'loaded':
         log.debug('New Admob Reward Ad loaded!');

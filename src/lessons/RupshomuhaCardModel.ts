@@ -1,11 +1,10 @@
 import { formsFixedPaths, letterForms } from '../content/forms.ts';
 import type { FormPosition } from '../content/soundPaths.ts';
-import type { AdEvent, AdValues, AudioCache, FullScreenAd } from '../platform/types.ts';
+import type { AdEvent, AdValues } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
-import { getRewardBasedVideoAdUnitId } from './adUnits.ts';
-import { CardModel } from './CardModel.ts';
-import { SOUND_FOLDER, wrapHarfIndex, type LessonDeps } from './deps.ts';
-import { playChain, type ChainLink } from './soundChain.ts';
+import { wrapHarfIndex, type LessonDeps } from './deps.ts';
+import { RewardedVideo } from './RewardedVideo.ts';
+import { SequenceCardModel } from './SequenceCardModel.ts';
 
 export type { FormPosition };
 
@@ -36,8 +35,7 @@ const SNACK_TEXTS: Partial<Record<AdEvent, string>> = {
  * form plays its announcement and then the letter's name; touches are refused while that runs.
  * Every end of a sequence (completed, failed, page closed) leaves the card idle or alone.
  */
-export class RupshomuhaCardModel extends CardModel {
-  harfIndex: number | undefined;
+export class RupshomuhaCardModel extends SequenceCardModel {
   position: number | undefined;
   engName = '';
   bnName = '';
@@ -54,45 +52,30 @@ export class RupshomuhaCardModel extends CardModel {
   soundPathMajherRupe = '';
   soundPathSheherRupe = '';
   soundPathFirstSegment = '';
-  isPlaying: boolean | undefined;
 
   /** The snack bar being shown, if any. */
   snack: Snack | undefined;
   /** Open while set. */
   rewardDialog: RewardDialog | undefined;
 
-  /** The cache of the latest full render. */
-  private cache: AudioCache | undefined;
-  /** The cache the running sequence plays through, kept until the sequence ends. */
-  private sequenceCache: AudioCache | undefined;
-  private rewardAd: FullScreenAd | undefined;
+  private readonly rewardAd: RewardedVideo;
   private nextSnackId = 1;
 
-  constructor(private readonly deps: LessonDeps) {
-    super();
+  constructor(deps: LessonDeps) {
+    super(deps);
+    this.rewardAd = new RewardedVideo(deps, 'RupshomuhaCard', (event, values) =>
+      this.handleEvent(event, values),
+    );
   }
 
   protected opened(): void {
-    this.rewardAd = this.deps.ads.createRewarded(
-      getRewardBasedVideoAdUnitId('RupshomuhaCard', this.deps.platform),
-      (event, values) => this.onAdEvent(event, values),
-    );
-    this.rewardAd.load();
-    this.fullRender();
+    this.rewardAd.start();
+    super.opened();
   }
 
   protected closed(): void {
-    this.rewardAd?.dispose();
-    this.rewardAd = undefined;
-    if (this.cache !== this.sequenceCache) this.cache?.clear();
-    this.cache = undefined;
-  }
-
-  /** nextPrevHarf: +1 for next, −1 for previous; the render wraps. Allowed while playing. */
-  step(isPlus: boolean): void {
-    if (!this.isOpen) return;
-    this.harfIndex = (this.harfIndex ?? 0) + (isPlus ? 1 : -1);
-    this.fullRender();
+    this.rewardAd.dispose();
+    super.closed();
   }
 
   /** A touch on the letter area (0) or on the initial (1), medial (2) or final (3) form box. */
@@ -104,18 +87,8 @@ export class RupshomuhaCardModel extends CardModel {
     return this.playFirstSegment();
   }
 
-  async pressReward(): Promise<void> {
-    const ad = this.rewardAd;
-    if (!ad) return;
-    let loaded: boolean;
-    try {
-      loaded = await ad.isLoaded();
-    } catch {
-      loaded = false;
-    }
-    if (!this.isOpen) return;
-    if (loaded) ad.show();
-    else log.debug('Rewarded ad is still loading ');
+  pressReward(): Promise<void> {
+    return this.rewardAd.press();
   }
 
   /** The snack bar's time is up (or it was swiped away); a newer one stays. */
@@ -135,31 +108,13 @@ export class RupshomuhaCardModel extends CardModel {
   }
 
   private playFirstSegment(): FormTouch {
-    // The sequence plays through the cache of the render the touch arrived in.
-    const cache = this.cache;
-    if (!cache) return 'ignored';
     log.debug('position : ' + String(this.position));
-    this.sequenceCache = cache;
-    this.isPlaying = true;
-    this.fullRender();
     this.soundPathFirstSegment = this.announcementFor(this.position);
-    const links: ChainLink[] = [
+    return this.playSequence([
       { path: () => this.soundPathFirstSegment },
       // playLastSegment: the letter is read when the announcement ends, so a step meanwhile is heard.
       { path: () => this.soundPathStringOne },
-    ];
-    // A sound that cannot play ends the sequence as its last one would: the card is never left playing.
-    playChain(cache, links, () => this.sequenceEnded(cache));
-    return 'started';
-  }
-
-  private sequenceEnded(cache: AudioCache): void {
-    cache.clear();
-    if (this.sequenceCache === cache) this.sequenceCache = undefined;
-    // A closed card is left alone: nothing is written, nothing spent.
-    if (!this.isOpen) return;
-    this.isPlaying = false;
-    this.fullRender();
+    ]);
   }
 
   private announcementFor(position: number | undefined): string {
@@ -175,11 +130,9 @@ export class RupshomuhaCardModel extends CardModel {
     }
   }
 
-  private fullRender(): void {
+  protected fullRender(): void {
     if (!this.isOpen) return;
-    let index = wrapHarfIndex(this.harfIndex, letterForms.length);
-    // An index no step can produce (written from outside) falls back to the first letter.
-    if (!Number.isInteger(index) || index < 0 || index >= letterForms.length) index = 0;
+    const index = wrapHarfIndex(this.harfIndex, letterForms.length);
     this.harfIndex = index;
     this.position ??= 0;
 
@@ -201,22 +154,11 @@ export class RupshomuhaCardModel extends CardModel {
     this.soundPathStringOne = row.soundPathStringOne;
     this.soundPathStringThree = row.soundPathStringThree;
 
-    const previous = this.cache;
-    const cache = this.deps.audio.createCache(SOUND_FOLDER);
-    cache.preload([this.soundPathStringOne, this.soundPathStringTwo, this.soundPathStringThree]);
-    this.cache = cache;
-    // The render that made the previous cache no longer needs it; a running sequence may.
-    if (previous && previous !== this.sequenceCache) previous.clear();
+    this.renderCache([this.soundPathStringOne, this.soundPathStringTwo, this.soundPathStringThree]);
 
     log.debug(' hello ' + index);
     this.deps.ui.reduceTaps();
     this.changed();
-  }
-
-  private onAdEvent(event: AdEvent, values: AdValues): void {
-    if (!this.isOpen) return;
-    if (event === 'closed') this.rewardAd?.load();
-    this.handleEvent(event, values);
   }
 
   private handleEvent(event: AdEvent, values: AdValues): void {

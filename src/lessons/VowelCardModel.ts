@@ -1,9 +1,7 @@
 import type { ConsecutiveKey, TashdeedRow, VowelRow } from '../content/types.ts';
-import type { AudioCache } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
-import { CardModel } from './CardModel.ts';
-import { SOUND_FOLDER, wrapHarfIndex, type LessonDeps } from './deps.ts';
-import { playChain, type ChainLink } from './soundChain.ts';
+import { wrapHarfIndex, type LessonDeps } from './deps.ts';
+import { SequenceCardModel } from './SequenceCardModel.ts';
 
 /** The card fields a sound of a sequence can be read from. */
 export type VowelPathField =
@@ -54,8 +52,7 @@ export type LetterTap = 'started' | 'busy' | 'ignored';
  * Idle or playing; a step changes the row in either state, and every end of a sequence
  * (completed, failed, page closed) returns to idle without leaving a cache held.
  */
-export class VowelCardModel extends CardModel {
-  harfIndex: number | undefined;
+export class VowelCardModel extends SequenceCardModel {
   engName = '';
   bnName = '';
   harf = '';
@@ -65,62 +62,25 @@ export class VowelCardModel extends CardModel {
   soundPathStringFixedOne: string | undefined;
   soundPatheStringFour: string | undefined;
   soundPatheStringFive: string | undefined;
-  isPlaying: boolean | undefined;
-
-  /** The cache of the latest full render. */
-  private cache: AudioCache | undefined;
-  /** The cache the running sequence plays through, kept until the sequence ends. */
-  private sequenceCache: AudioCache | undefined;
 
   constructor(
-    private readonly deps: LessonDeps,
+    deps: LessonDeps,
     readonly member: VowelMember,
   ) {
-    super();
-  }
-
-  protected opened(): void {
-    this.fullRender();
-  }
-
-  protected closed(): void {
-    if (this.cache !== this.sequenceCache) this.cache?.clear();
-    this.cache = undefined;
+    super(deps);
   }
 
   /** The stepper's callback (also the double-pesh card's own buttons): +1 or −1, then a full render. */
-  _update = (isPlus: boolean): void => {
-    if (!this.isOpen) return;
-    this.harfIndex = (this.harfIndex ?? 0) + (isPlus ? 1 : -1);
-    this.fullRender();
-  };
+  _update = (isPlus: boolean): void => this.step(isPlus);
 
   /** A touch on the letter area. */
   tapLetter(): LetterTap {
     if (!this.isOpen) return 'ignored';
     if (this.isPlaying === true) return 'busy';
     log.debug('harf tapped');
-    // The sequence plays through the cache of the render the tap arrived in.
-    const cache = this.cache;
-    if (!cache) return 'ignored';
-    this.sequenceCache = cache;
-    this.isPlaying = true;
-    this.fullRender();
-    const links: ChainLink[] = this.member.sequence.map((field) => ({
-      path: () => this.pathOf(field),
-    }));
-    // A failed sound ends the sequence just as its last sound would: the card is never left playing.
-    playChain(cache, links, () => this.sequenceEnded(cache));
-    return 'started';
-  }
-
-  private sequenceEnded(cache: AudioCache): void {
-    cache.clear();
-    if (this.sequenceCache === cache) this.sequenceCache = undefined;
-    // A closed card is left alone: nothing is written, nothing spent.
-    if (!this.isOpen) return;
-    this.isPlaying = false;
-    this.fullRender();
+    return this.playSequence(
+      this.member.sequence.map((field) => ({ path: () => this.pathOf(field) })),
+    );
   }
 
   private pathOf(field: VowelPathField): string {
@@ -129,12 +89,10 @@ export class VowelCardModel extends CardModel {
     return path;
   }
 
-  private fullRender(): void {
+  protected fullRender(): void {
     if (!this.isOpen) return;
     const { table } = this.member;
-    let index = wrapHarfIndex(this.harfIndex, table.length);
-    // An index no step can produce (written from outside) falls back to the first row.
-    if (!Number.isInteger(index) || index < 0 || index >= table.length) index = 0;
+    const index = wrapHarfIndex(this.harfIndex, table.length);
     this.harfIndex = index;
     this.soundPathStringTwo = this.member.markSound;
     this.soundPathStringFixedOne = this.member.fixedOne;
@@ -148,12 +106,7 @@ export class VowelCardModel extends CardModel {
     this.soundPatheStringFour = row.soundPatheStringFour;
     this.soundPatheStringFive = row.soundPatheStringFive;
 
-    const previous = this.cache;
-    const cache = this.deps.audio.createCache(SOUND_FOLDER);
-    cache.preload([this.soundPathStringOne, this.soundPathStringTwo, this.soundPathStringThree]);
-    this.cache = cache;
-    // The render that made the previous cache no longer needs it; a running sequence may.
-    if (previous && previous !== this.sequenceCache) previous.clear();
+    this.renderCache([this.soundPathStringOne, this.soundPathStringTwo, this.soundPathStringThree]);
 
     log.debug(' hello ' + index);
     this.deps.ui.reduceTaps();

@@ -11,9 +11,12 @@ export interface LessonDeps {
 
 export const SOUND_FOLDER = 'assets/sounds/';
 
-/** Normalises a letter index after a step: unset or past the end → 0, −1 → 28. */
+/**
+ * Normalises a letter index after a step: unset or past the end → 0, −1 → 28. An index no step
+ * can produce (written from outside) falls back to the first row.
+ */
 export function wrapHarfIndex(index: number | undefined, rows: number): number {
   let i = index === undefined || index >= rows ? 0 : index;
   if (i === -1) i = rows - 1;
-  return i;
+  return Number.isInteger(i) && i >= 0 && i < rows ? i : 0;
 }

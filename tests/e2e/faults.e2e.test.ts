@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, openApp, type AppPage, type OpenOptions } from './harness.ts';
+import { launchBrowser, openApp, type AppPage, type OpenOptions, waitForApp } from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -274,6 +274,7 @@ describe('a preference store that fails, ads that fail, links that cannot open',
       await expect.poll(background).toBe('rgb(255, 255, 255)');
       await sun.click();
       await page.reload();
+      await waitForApp(page);
       await page.locator('[data-lesson="31"]').waitFor();
       // Nothing could be stored, so the next start is light again.
       await page.waitForTimeout(300);

@@ -99,6 +99,14 @@ const audioSpy = (rate: number) => `(() => {
   };
 })();`;
 
+/**
+ * Waits until the app has taken over the page the build wrote (its second root, mounted right
+ * after hydration starts; touches from then on reach the app).
+ */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.locator('#offline-status').waitFor({ state: 'attached' });
+}
+
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 360, height: 640 },
@@ -117,6 +125,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(baseUrl() + (options.path ?? ''));
+  if (!options.path) await waitForApp(page);
   const plays = () =>
     page.evaluate(() => (window as unknown as { __plays: Play[] }).__plays.slice());
   return {

@@ -7,7 +7,7 @@ import { formsFixedPaths, letterForms } from '../../src/content/forms.ts';
 import { lessons } from '../../src/content/lessons.ts';
 import { wordLists, wordSoundPaths } from '../../src/content/wordLists.ts';
 import { routes } from '../../src/lessons/routing.ts';
-import { launchBrowser, openApp, type AppPage } from './harness.ts';
+import { launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
 
 /**
  * The installed web app without a network: after one visit the service worker holds the shell
@@ -111,6 +111,7 @@ describe('offline web app', () => {
 
     await context.setOffline(true);
     await page.reload();
+    await waitForApp(page);
     await page.locator('[data-lesson="31"]').waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(await page.locator('[data-lesson]').count()).toBe(31);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
-import { launchBrowser, openApp, type AppPage } from './harness.ts';
+import { launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -86,6 +86,7 @@ describe('shell and lesson index', () => {
     await expect.poll(stored).toBe('true');
     expect(await sunColor()).toBe('rgb(255, 255, 255)');
     await page.reload();
+    await waitForApp(page);
     await expect.poll(sunColor).toBe('rgb(255, 255, 255)');
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       'rgb(18, 18, 18)',
