@@ -4,8 +4,8 @@ import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
- * Preloads what the first screen needs: the two faces it draws and the app's code, which starts
- * once the page the build wrote has been painted.
+ * Preloads what the first screen needs: the two faces it draws, and fetches the app's code, which
+ * starts once the page the build wrote has been painted.
  */
 function preloadFirstScreen(): Plugin {
   const fonts = [
@@ -38,7 +38,14 @@ function preloadFirstScreen(): Plugin {
             ? [
                 {
                   tag: 'link',
-                  attrs: { rel: 'modulepreload', href: '/' + start.fileName },
+                  // Fetched alongside the page but not compiled yet: a modulepreload would compile
+                  // it on the main thread before the first paint.
+                  attrs: {
+                    rel: 'prefetch',
+                    href: '/' + start.fileName,
+                    as: 'script',
+                    crossorigin: '',
+                  },
                   injectTo: 'head' as const,
                 },
               ]
