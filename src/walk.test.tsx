@@ -22,6 +22,16 @@ import {
 import { log } from './platform/log.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import { UiProvider } from './providers/UiProvider.ts';
+import { labels, seededRandom } from '../tests/support/walk.ts';
+
+const {
+  next: NEXT,
+  previous: PREVIOUS,
+  back: BACK,
+  reward: REWARD,
+  wholeList: WHOLE_LIST,
+  counter: COUNTER,
+} = labels;
 
 const SEED = Number(process.env.WALK_SEED ?? 20_240_601);
 const STEPS = Number(process.env.WALK_STEPS ?? 3000);
@@ -173,24 +183,6 @@ class Model {
 }
 
 // ——— driving the app ———
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const NEXT = 'পরের বর্ণ';
-const PREVIOUS = 'আগের বর্ণ';
-const BACK = 'ফিরে যান';
-const REWARD = '৩০ টি ট্যাপ রিলোড';
-const WHOLE_LIST = 'সবগুলি একত্রে';
-const COUNTER = 'বাকি ট্যাপ';
 
 let fake: FakePlatform;
 let container: HTMLElement;
@@ -639,7 +631,7 @@ describe('a long walk through the app', () => {
     { timeout: 200_000 },
     async () => {
       watchTheApp();
-      const random = mulberry32(SEED);
+      const random = seededRandom(SEED);
       const model = new Model();
       fake = createFakePlatform({ screen: { width: 360, height: 640, pixelRatio: 2 } });
       container = render(

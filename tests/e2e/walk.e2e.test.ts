@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openApp, type AppPage } from './harness.ts';
+import { labels, seededRandom } from '../support/walk.ts';
+
+const {
+  next: NEXT,
+  previous: PREVIOUS,
+  back: BACK,
+  reward: REWARD,
+  wholeList: WHOLE_LIST,
+} = labels;
 
 /**
  * A shorter seeded random walk through the production build in Chromium: real sounds, the web
@@ -21,23 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const NEXT = 'পরের বর্ণ';
-const PREVIOUS = 'আগের বর্ণ';
-const BACK = 'ফিরে যান';
-const REWARD = '৩০ টি ট্যাপ রিলোড';
-const WHOLE_LIST = 'সবগুলি একত্রে';
 
 async function heapUsed(app: AppPage): Promise<number> {
   const cdp = await app.context.newCDPSession(app.page);
@@ -68,7 +60,7 @@ describe('a walk through the production build', () => {
           warnings.push(msg.text());
       });
       await page.locator('[data-lesson="31"]').waitFor();
-      const random = mulberry32(SEED);
+      const random = seededRandom(SEED);
       const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
       let depth = 0;
       let landscape = false;
