@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
 import type { Swatch } from '../providers/UiProvider.ts';
 
@@ -15,9 +15,19 @@ const cache = new Map<Swatch, Theme>();
 export function lightTheme(swatch: Swatch): Theme {
   let theme = cache.get(swatch);
   if (!theme) {
-    // Text on the primary colour takes the WCAG AA threshold, so light swatches get dark text.
+    // Text on the primary colour is white where that reads at WCAG AA (4.5:1), black otherwise.
+    const contrastText = getContrastRatio('#fff', swatch[500]) >= 4.5 ? '#fff' : '#000';
     theme = createTheme({
-      palette: { mode: 'light', primary: swatch, contrastThreshold: 4.5 },
+      palette: {
+        mode: 'light',
+        primary: {
+          ...swatch,
+          main: swatch[500],
+          light: swatch[300],
+          dark: swatch[700],
+          contrastText,
+        },
+      },
       typography,
     });
     cache.set(swatch, theme);
