@@ -71,10 +71,10 @@ const KINDS = {
 
 function rig(kind: Kind, platform: 'android' | 'ios' = 'android') {
   const client = createNativeAdClient(platform);
-  const spec = KINDS[kind];
+  const api = KINDS[kind];
   const make = (unitId = `unit-${kind}`) => {
     const events: Array<[AdEvent, AdValues]> = [];
-    const ad: FullScreenAd = client[spec.create](unitId, (event, values) =>
+    const ad: FullScreenAd = client[api.create](unitId, (event, values) =>
       events.push([event, values]),
     );
     return { ad, events, names: () => events.map(([e]) => e) };
@@ -83,46 +83,46 @@ function rig(kind: Kind, platform: 'android' | 'ios' = 'android') {
   const loadViaEvent = async (ad: FullScreenAd, unitId = `unit-${kind}`) => {
     ad.load();
     await flush();
-    plugin.fire(spec.events.Loaded, { adUnitId: unitId });
+    plugin.fire(api.events.Loaded, { adUnitId: unitId });
   };
-  return { client, spec, make, loadViaEvent };
+  return { client, api, make, loadViaEvent };
 }
 
 describe.each<Kind>(['rewarded', 'interstitial'])('native %s over the AdMob plugin', (kind) => {
   it('prepares the unit, personalised, and turns the Loaded event into loaded', async () => {
-    const { spec, make, loadViaEvent } = rig(kind);
+    const { api, make, loadViaEvent } = rig(kind);
     const { ad, events } = make('ca-unit/1');
     expect(await ad.isLoaded()).toBe(false);
     await loadViaEvent(ad, 'ca-unit/1');
-    expect(spec.prepare).toHaveBeenCalledWith({ adId: 'ca-unit/1', npa: false });
+    expect(api.prepare).toHaveBeenCalledWith({ adId: 'ca-unit/1', npa: false });
     expect(events).toEqual([['loaded', {}]]);
     expect(await ad.isLoaded()).toBe(true);
   });
 
   it('turns the FailedToLoad event into failedToLoad with its code and message', async () => {
-    const { spec, make } = rig(kind);
+    const { api, make } = rig(kind);
     const { ad, events } = make();
     ad.load();
     await flush();
-    plugin.fire(spec.events.FailedToLoad, { code: 3, message: 'No fill.' });
+    plugin.fire(api.events.FailedToLoad, { code: 3, message: 'No fill.' });
     expect(events).toEqual([['failedToLoad', { code: 3, message: 'No fill.' }]]);
     expect(await ad.isLoaded()).toBe(false);
   });
 
   it('reports one loaded when both the event and the call answer', async () => {
-    const { spec, make } = rig(kind);
-    spec.prepare.mockResolvedValueOnce({ adUnitId: 'u' });
+    const { api, make } = rig(kind);
+    api.prepare.mockResolvedValueOnce({ adUnitId: 'u' });
     const { ad, names } = make('u');
     ad.load();
     await flush();
-    plugin.fire(spec.events.Loaded, { adUnitId: 'u' });
+    plugin.fire(api.events.Loaded, { adUnitId: 'u' });
     await flush();
     expect(names()).toEqual(['loaded']);
   });
 
   it('reports a failed load that the plugin answers only by rejecting the call', async () => {
-    const { spec, make } = rig(kind);
-    spec.prepare.mockRejectedValueOnce(new Error('not initialised'));
+    const { api, make } = rig(kind);
+    api.prepare.mockRejectedValueOnce(new Error('not initialised'));
     const { ad, events } = make();
     ad.load();
     await flush();
@@ -152,25 +152,25 @@ describe.each<Kind>(['rewarded', 'interstitial'])('native %s over the AdMob plug
   ];
 
   it.each(showEvents)('maps %s while shown to %s', async (pluginEvent, data, event, values) => {
-    const { spec, make, loadViaEvent } = rig(kind);
+    const { api, make, loadViaEvent } = rig(kind);
     const { ad, events } = make();
     await loadViaEvent(ad);
     ad.show();
-    expect(spec.show).toHaveBeenCalledWith({ adId: `unit-${kind}` });
+    expect(api.show).toHaveBeenCalledWith({ adId: `unit-${kind}` });
     expect(await ad.isLoaded()).toBe(false);
-    plugin.fire(spec.events[pluginEvent as keyof typeof spec.events], data);
+    plugin.fire(api.events[pluginEvent as keyof typeof api.events], data);
     expect(events.slice(1)).toEqual([[event, values]]);
   });
 
   it('runs a whole showing in order and lets the owner load the next from closed', async () => {
-    const { spec, make, loadViaEvent } = rig(kind);
+    const { api, make, loadViaEvent } = rig(kind);
     const { ad, names } = make();
     await loadViaEvent(ad);
     ad.show();
-    plugin.fire(spec.events.Showed);
+    plugin.fire(api.events.Showed);
     if (kind === 'rewarded')
       plugin.fire(RewardAdPluginEvents.Rewarded, { type: 'coins', amount: 30 });
-    plugin.fire(spec.events.Dismissed);
+    plugin.fire(api.events.Dismissed);
     await loadViaEvent(ad);
     expect(names()).toEqual([
       'loaded',
@@ -179,28 +179,28 @@ describe.each<Kind>(['rewarded', 'interstitial'])('native %s over the AdMob plug
       'closed',
       'loaded',
     ]);
-    expect(spec.prepare).toHaveBeenCalledTimes(2);
+    expect(api.prepare).toHaveBeenCalledTimes(2);
   });
 
   it('does not ask the plugin to show an ad that is not loaded', async () => {
-    const { spec, make } = rig(kind);
+    const { api, make } = rig(kind);
     const { ad } = make();
     ad.show();
     ad.load();
     await flush();
     ad.show();
-    expect(spec.show).not.toHaveBeenCalled();
+    expect(api.show).not.toHaveBeenCalled();
   });
 
   it('routes events to the object on screen, not to the others of its kind', async () => {
-    const { spec, make, loadViaEvent } = rig(kind);
+    const { api, make, loadViaEvent } = rig(kind);
     const lower = make();
     const upper = make();
     await loadViaEvent(lower.ad);
     lower.ad.show();
     await loadViaEvent(upper.ad);
-    plugin.fire(spec.events.Showed);
-    plugin.fire(spec.events.Dismissed);
+    plugin.fire(api.events.Showed);
+    plugin.fire(api.events.Dismissed);
     expect(lower.names()).toEqual(['loaded', 'opened', 'closed']);
     expect(upper.names()).toEqual(['loaded']);
   });
@@ -215,15 +215,15 @@ describe.each<Kind>(['rewarded', 'interstitial'])('native %s over the AdMob plug
   });
 
   it('leaves a load event alone when two objects are loading, and lets each call settle its own', async () => {
-    const { spec, make } = rig(kind);
+    const { api, make } = rig(kind);
     const answers: Array<(info: unknown) => void> = [];
-    spec.prepare.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    api.prepare.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const first = make();
     const second = make();
     first.ad.load();
     second.ad.load();
     await flush();
-    plugin.fire(spec.events.Loaded, { adUnitId: `unit-${kind}` });
+    plugin.fire(api.events.Loaded, { adUnitId: `unit-${kind}` });
     expect([first.names(), second.names()]).toEqual([[], []]);
     answers[1]?.({ adUnitId: `unit-${kind}` });
     await flush();
@@ -245,14 +245,14 @@ describe.each<Kind>(['rewarded', 'interstitial'])('native %s over the AdMob plug
       ['Showed', 'Dismissed', 'FailedToShow', 'AdImpression'],
     ],
   ])('sends nothing to a disposed object %s', async (_when, reach, pluginEvents) => {
-    const { spec, make, loadViaEvent } = rig(kind);
+    const { api, make, loadViaEvent } = rig(kind);
     const { ad, events } = make();
     await reach(ad, loadViaEvent);
     await flush();
     const before = events.length;
     ad.dispose();
     for (const name of pluginEvents) {
-      plugin.fire(spec.events[name as keyof typeof spec.events], {
+      plugin.fire(api.events[name as keyof typeof api.events], {
         adUnitId: `unit-${kind}`,
         code: 0,
         message: '',
