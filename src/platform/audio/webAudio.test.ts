@@ -244,17 +244,17 @@ describe('leadingSilence', () => {
   it.each<[string, number[][], number]>([
     ['sound from the first sample', [[0.4, 0.2, 0.1]], 0],
     ['silent throughout', [quiet(100)], 0],
-    ['encoder delay then sound', [[...quiet(50), 0.3, 0.2]], 0.048],
-    ['a negative first sample', [[...quiet(20), -0.3]], 0.018],
+    ['encoder delay then sound', [[...quiet(50), 0.3, 0.2]], 0.0495],
+    ['a negative first sample', [[...quiet(20), -0.3]], 0.0195],
     [
       'the earliest sound of any channel',
       [
         [...quiet(40), 0.3],
         [...quiet(10), 0.3, ...quiet(30)],
       ],
-      0.008,
+      0.0095,
     ],
-    ['a sound within the lead kept before it', [[0.001, 0.3]], 0],
+    ['a sound one sample in, with the lead kept before it', [[0.001, 0.3]], 0.0005],
   ])('%s', (_case, channels, seconds) => {
     expect(leadingSilence(buffer(channels))).toBeCloseTo(seconds, 6);
   });

@@ -3,8 +3,11 @@ import { BufferPool, decodedBytes, type PooledSound } from './bufferPool.ts';
 
 /** Samples quieter than this (about −46 dBFS) count as the encoder's leading silence. */
 const SILENCE_THRESHOLD = 0.005;
-/** Kept before the first loud sample so the attack of the first syllable is not clipped. */
-const ATTACK_LEAD_SECONDS = 0.002;
+/**
+ * Kept before the first loud sample so the attack of the first syllable is not clipped; short,
+ * since everything before it is already below the threshold and only delays the sound.
+ */
+const ATTACK_LEAD_SECONDS = 0.0005;
 
 /** Seconds from the buffer's start to just before its first sample above the silence threshold. */
 export function leadingSilence(buffer: AudioBuffer, threshold = SILENCE_THRESHOLD): number {
