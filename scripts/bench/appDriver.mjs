@@ -17,8 +17,17 @@ export async function waitForIndex(page) {
   );
 }
 
+/**
+ * Waits until the app has taken over the page the build wrote: its second root is mounted right
+ * after hydration starts, and touches from then on reach the app.
+ */
+export async function waitForApp(page) {
+  await page.locator('#offline-status').waitFor({ state: 'attached', timeout: 10_000 });
+}
+
 /** Opens lesson row n from the index and waits for its page to be on top and still. */
 export async function openLesson(page, n) {
+  await waitForApp(page);
   await page.locator(`[data-lesson="${n}"] > button`).first().click();
   await topBack(page).waitFor({ state: 'visible', timeout: 10_000 });
   // The page slides in; wait for its frame to stop moving before touching it.
