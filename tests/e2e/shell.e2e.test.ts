@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
-import { launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
+import { baseUrl, launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -117,5 +117,34 @@ describe('shell and lesson index', () => {
     await app.page.screenshot({ path: `test-results/index-${mode}.png`, animations: 'disabled' });
     expect(app.errors).toEqual([]);
     await app.close();
+  });
+});
+
+describe('start-up', () => {
+  it('keeps a tap made on the built page before the app has taken it over', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    // The app's code arrives late, as on a slow network.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await context.route(/\/assets\/start-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+    await page.locator('[data-lesson="1"] > button').first().click();
+    expect(await page.locator('header h1').allTextContents()).toEqual(['সূচীপত্র']);
+    release();
+    await expect.poll(() => page.locator('h1').allTextContents()).toContain('আরবি বর্ণমালা');
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
