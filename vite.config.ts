@@ -135,7 +135,7 @@ export default defineConfig({
       injectRegister: false,
       includeAssets: ['icon.svg'],
       manifest: {
-        name: 'ভেলমোরা: আরবি পড়া শিখি',
+        name: 'ভেলমোরা: আরবি পড়া শিখি',
         short_name: 'ভেলমোরা',
         description: 'আরবি বর্ণ, হরকত ও শব্দ, উচ্চারণ সহ',
         lang: 'bn',

@@ -19,7 +19,8 @@ const decomposed: [string, RegExp][] = [
 ];
 
 describe('source texts', () => {
-  const files = sources('src');
+  // The page and the web app manifest (written in the build config) carry Bengali texts too.
+  const files = [...sources('src'), 'index.html', 'vite.config.ts'];
   it.each(decomposed)('hold no decomposed %s', (_name, pattern) => {
     const offenders = files.filter((file) => pattern.test(readFileSync(file, 'utf8')));
     expect(offenders).toEqual([]);
