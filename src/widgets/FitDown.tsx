@@ -28,7 +28,14 @@ export function FitDown({ children }: { children: ReactNode }) {
   return (
     <Box
       ref={outer}
-      sx={{ width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+        // Not stretched to the height this box is given, or each measure would shrink the next.
+        alignItems: 'flex-start',
+        overflow: 'hidden',
+      }}
       style={fit.height !== undefined ? { height: fit.height } : undefined}
     >
       <Box

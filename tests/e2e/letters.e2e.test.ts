@@ -132,6 +132,11 @@ describe('letter-forms lesson', () => {
       .toBe('ـأ ـئ ـؤ');
     expect(await size('final')).toBe('40px');
     expect(await size('initial')).toBe('65px');
+    // Shrunk to fit the phone's width, the letter and its final forms are still drawn full height.
+    const drawnHeight = (selector: string) =>
+      page.locator(selector).evaluate((el) => el.parentElement?.parentElement?.clientHeight ?? 0);
+    expect(await drawnHeight('[data-part="letter"] [data-part="harf"]')).toBeGreaterThan(100);
+    expect(await drawnHeight('[data-part="final"] [data-part="form"]')).toBeGreaterThan(40);
     expect(app.errors).toEqual([]);
     await app.close();
   });
