@@ -19,6 +19,7 @@ import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
 import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
 import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
+import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 
 const SNACK_MS = 1500;
@@ -78,7 +79,8 @@ export function RupshomuhaCard() {
           aria-hidden
           sx={{ position: 'absolute', top: 8, left: 8, color: 'text.secondary' }}
         />
-        {/* Hamza's five shapes are wider than a phone at 120: they shrink to fit. */}
+        {/* Hamza's five shapes are wider than a phone at 120: they shrink to fit. Keyed: it
+            measures when it mounts, so a new letter gets a new measure. */}
         <FitDown key={card.harf}>
           <Typography component="span" lang="ar" dir="rtl" data-part="harf" sx={harfSx}>
             {card.harf}
@@ -105,41 +107,12 @@ export function RupshomuhaCard() {
           onPress={() => touch(1)}
         />
       </Box>
-      <Box
-        data-part="names"
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-around',
-          alignItems: 'center',
-          flexShrink: 0,
-          py: 1,
-          color: 'primary.dark',
-          fontWeight: 'bold',
-        }}
-      >
-        <Typography
-          lang="en"
-          data-part="engName"
-          sx={{ fontSize: 20, fontWeight: 'inherit', whiteSpace: 'pre' }}
-        >
-          {card.engName}
-        </Typography>
-        <Typography
-          lang="bn"
-          data-part="bnName"
-          sx={{ fontSize: 20, fontWeight: 'inherit', whiteSpace: 'pre' }}
-        >
-          {card.bnName}
-        </Typography>
-        <Typography
-          lang="ar"
-          dir="rtl"
-          data-part="arName"
-          sx={{ fontSize: 20, fontWeight: 'inherit', fontFamily: arabicFont, whiteSpace: 'pre' }}
-        >
-          {card.arName}
-        </Typography>
-      </Box>
+      <NamesStrip
+        names={[card.engName, card.bnName, card.arName]}
+        spread="around"
+        fontSize={20}
+        sx={{ py: 1, color: 'primary.dark', fontWeight: 'bold' }}
+      />
       <RewardReload onReward={() => void card.pressReward()}>
         <KixButtonBar onStep={(isPlus) => card.step(isPlus)} gap={false} />
       </RewardReload>

@@ -5,6 +5,7 @@ import { arabicFont } from '../theme/themes.ts';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
 import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
+import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 
 /**
@@ -44,33 +45,12 @@ export function SingleAlphabetCard() {
           {card.harf}
         </Typography>
       </Box>
-      <Box
-        data-part="names"
-        sx={{
-          height: 75,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          px: 1,
-          gap: 1,
-        }}
-      >
-        <Typography lang="en" data-part="engName" sx={{ fontSize: 25, whiteSpace: 'pre' }}>
-          {card.engName}
-        </Typography>
-        <Typography lang="bn" data-part="bnName" sx={{ fontSize: 25, whiteSpace: 'pre' }}>
-          {card.bnName}
-        </Typography>
-        <Typography
-          lang="ar"
-          dir="rtl"
-          data-part="arName"
-          sx={{ fontSize: 25, fontFamily: arabicFont, whiteSpace: 'pre' }}
-        >
-          {card.arName}
-        </Typography>
-      </Box>
+      <NamesStrip
+        names={[card.engName, card.bnName, card.arName]}
+        spread="between"
+        fontSize={25}
+        sx={{ height: 75, px: 1, gap: 1 }}
+      />
       <RewardReload onReward={() => void card.pressReward()}>
         <KixButtonBar onStep={(isPlus) => card.step(isPlus)} gap={false} />
       </RewardReload>
