@@ -183,5 +183,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // View tests draw the whole shell in jsdom, which takes seconds on a busy machine.
+    testTimeout: 20_000,
   },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
@@ -187,11 +187,18 @@ function AdSnackBar({ snack, onDone }: { snack: Snack | undefined; onDone: (id: 
     if (reason === 'clickaway' || !shown) return;
     onDone(shown.id);
   };
+  // Its own clock: the bar's built-in one stops while a pointer rests on it, which would leave a
+  // notice over the step buttons for good.
+  const done = useEffectEvent(onDone);
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => done(snack.id), SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
   return (
     <Snackbar
       key={shown?.id}
       open={snack !== undefined}
-      autoHideDuration={SNACK_MS}
       disableWindowBlurListener
       onClose={onClose}
       message={shown?.text}

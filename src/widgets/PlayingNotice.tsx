@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import Slide, { type SlideProps } from '@mui/material/Slide';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 
@@ -60,6 +60,15 @@ export function PlayingNotice({
     if (moved >= SWIPE_AWAY_PX) dismiss();
   };
 
+  // Its own clock: the bar's built-in one stops while a pointer rests on it.
+  const shown = open && !gone;
+  const dismissLater = useEffectEvent(dismiss);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(dismissLater, durationMs);
+    return () => clearTimeout(timer);
+  }, [shown, durationMs]);
+
   const handleClose = (_event: unknown, reason?: SnackbarCloseReason) => {
     // A touch elsewhere (often the next touch on the letter) leaves it for its time.
     if (reason === 'clickaway') return;
@@ -68,9 +77,8 @@ export function PlayingNotice({
 
   return (
     <Snackbar
-      open={open && !gone}
+      open={shown}
       onClose={handleClose}
-      autoHideDuration={durationMs}
       disableWindowBlurListener
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       message={PLAYING_NOTICE_TEXT}

@@ -51,7 +51,8 @@ describe('a walk through the production build', () => {
     async () => {
       const app = await openApp(browser, {
         playbackRate: 8,
-        initScript: `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 300, loadDelayMs: 50 }))`,
+        // Long enough that the panel seen when the next step is chosen is still there when it is taken.
+        initScript: `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 1500, loadDelayMs: 50 }))`,
       });
       const { page } = app;
       const warnings: string[] = [];
