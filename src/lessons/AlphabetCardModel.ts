@@ -19,7 +19,9 @@ export class AlphabetCardModel extends CardModel {
 
   constructor(private readonly deps: LessonDeps) {
     super();
-    this.rewardAd = new RewardedVideo(deps, 'singleAlphabetCard', (event) => this.handleEvent(event));
+    this.rewardAd = new RewardedVideo(deps, 'singleAlphabetCard', (event) =>
+      this.handleEvent(event),
+    );
   }
 
   protected opened(): void {
