@@ -124,12 +124,37 @@ function prerenderFirstScreen(): Plugin {
 // Must match the cache the app fills with recordings for offline use.
 const RECORDINGS_CACHE = 'velmora-recordings-v1';
 
+/**
+ * The app lives at its host's root (the native shells serve it from the WebView origin's root as
+ * well), and every file it names is addressed from there, whatever address the page was opened at.
+ */
+const BASE = '/';
+
+/**
+ * A copy of the built page as 404.html: plain static hosts answer an address they do not know
+ * with it, so a bookmark or a mistyped address still opens the app (on its index).
+ */
+function notFoundPage(): Plugin {
+  return {
+    name: 'not-found-page',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type === 'asset')
+        this.emitFile({ type: 'asset', fileName: '404.html', source: page.source });
+    },
+  };
+}
+
 export default defineConfig({
+  base: BASE,
   plugins: [
     react(),
     prerenderFirstScreen(),
     preloadFirstScreen(),
     contentSecurityPolicyMeta(),
+    notFoundPage(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -140,8 +165,9 @@ export default defineConfig({
         description: 'আরবি বর্ণ, হরকত ও শব্দ, উচ্চারণ সহ',
         lang: 'bn',
         dir: 'ltr',
-        start_url: '.',
-        scope: '.',
+        id: BASE,
+        start_url: BASE,
+        scope: BASE,
         display: 'standalone',
         orientation: 'any',
         theme_color: '#e91e63',
@@ -160,8 +186,10 @@ export default defineConfig({
       workbox: {
         // The shell, every lazy page, the pictures and the woff2 faces; recordings go separately.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg}'],
-        globIgnores: ['**/*.woff'],
-        navigateFallback: 'index.html',
+        // 404.html is the same page, for hosts without the worker.
+        globIgnores: ['**/*.woff', '404.html'],
+        // Any address the app does not know opens the app (on its index), offline too.
+        navigateFallback: BASE + 'index.html',
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {

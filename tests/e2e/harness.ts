@@ -62,6 +62,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   colorScheme?: 'light' | 'dark';
   path?: string;
+  /** Another host of the build (by default the preview server); `path` is relative to it. */
+  host?: string;
   /** Extra init script run before the app's code. */
   initScript?: string;
 }
@@ -124,7 +126,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     if (msg.type() === 'debug') debugLines.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl() + (options.path ?? ''));
+  await page.goto((options.host ?? baseUrl()) + (options.path ?? ''));
   if (!options.path) await waitForApp(page);
   const plays = () =>
     page.evaluate(() => (window as unknown as { __plays: Play[] }).__plays.slice());

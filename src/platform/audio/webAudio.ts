@@ -85,7 +85,7 @@ export interface WebAudioOptions {
   context?: () => AudioContext;
   pool?: BufferPool;
   fetch?: typeof fetch;
-  /** Base for relative prefixes; the document's base URI by default. */
+  /** Base for relative prefixes; the app's root by default. */
   baseUrl?: () => string;
 }
 
@@ -194,7 +194,9 @@ export function createWebAudioService(options: WebAudioOptions = {}): AudioServi
   const context = options.context ?? sharedAudioContext;
   const pool = options.pool ?? processPool;
   const fetcher = options.fetch ?? ((input, init) => fetch(input, init));
-  const baseUrl = options.baseUrl ?? (() => document.baseURI);
+  // The app's root, not the page's address: at /lesson/25 a relative path would ask for
+  // /lesson/assets/sounds/…, which no host has.
+  const baseUrl = options.baseUrl ?? (() => new URL(import.meta.env.BASE_URL, location.href).href);
   return {
     createCache: (prefix) => new WebAudioCache(prefix, context, pool, fetcher, baseUrl),
   };
