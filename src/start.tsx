@@ -2,13 +2,17 @@ import { StrictMode, Suspense } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createPlatform } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
-import { installBackButton } from './navigation/backStack.ts';
+import { installBackButton, topBackEntry } from './navigation/backStack.ts';
 import { lazyView } from './navigation/lazyView.tsx';
 import { prefetchLessonPages } from './navigation/lessonPages.ts';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
 
 const OfflineStatus = lazyView(
   () => import('./offline/OfflineStatus.tsx').then((m) => m.OfflineStatus),
+  () => null,
+).View;
+const SoundTroubleNotice = lazyView(
+  () => import('./widgets/SoundTroubleNotice.tsx').then((m) => m.SoundTroubleNotice),
   () => null,
 ).View;
 
@@ -31,17 +35,17 @@ if (rootElement) {
   else createRoot(rootElement).render(app);
 }
 
-// The native app ships every file inside; only the web saves them for offline use. Its own root,
-// so the first screen's markup stays exactly what the build wrote.
-if (!platform.device.isNative) {
-  const host = document.createElement('div');
-  host.id = 'offline-status';
-  createRoot(document.body.appendChild(host)).render(
-    <Suspense fallback={null}>
-      <OfflineStatus />
-    </Suspense>,
-  );
-}
+// Notices outside the lesson tree, in a root of their own, so the first screen's markup stays
+// exactly what the build wrote. The native app ships every file inside; only the web saves them
+// for offline use.
+const host = document.createElement('div');
+host.id = 'offline-status';
+createRoot(document.body.appendChild(host)).render(
+  <Suspense fallback={null}>
+    <SoundTroubleNotice audio={platform.audio} currentPage={topBackEntry} />
+    {!platform.device.isNative && <OfflineStatus />}
+  </Suspense>,
+);
 
 // Once the first screen is up and the phone is idle, the lesson and tab code follows in the
 // background: a learner who loses the network later can still open every lesson.

@@ -52,6 +52,13 @@ export function goBackFrom(entry: BackEntry): boolean {
   return goBack();
 }
 
+const NO_PAGE = {};
+
+/** The topmost open page (or dialog), or one fixed object while none is open. */
+export function topBackEntry(): object {
+  return pops.at(-1) ?? NO_PAGE;
+}
+
 export function openPageCount(): number {
   return pops.length;
 }

@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types.ts';
 import { createNativeAdClient } from './ads/nativeAdMob.ts';
 import { createWebAdClient, readStandInOptions } from './ads/webStandIn.ts';
-import { createWebAudioService, installAudioUnlock } from './audio/webAudio.ts';
+import { createAudioOutput } from './audio/audioOutput.ts';
+import { installAudioUnlock } from './audio/webAudio.ts';
 import { createNativeBack, createWebBack } from './back/back.ts';
 import { createDevice, nativePlatformName, platformFromNavigator } from './device/device.ts';
 import { createNativeLauncher } from './launcher/nativeLauncher.ts';
@@ -21,11 +22,11 @@ function storage(): Storage | undefined {
 /**
  * The platform services for this run, picked once at start-up: the Capacitor plugins inside the
  * native shell, browser implementations on the web. Sound is Web Audio in both (the recordings
- * are part of the web assets either way).
+ * are part of the web assets either way), with HTMLAudioElement where Web Audio fails.
  */
 export function createPlatform(): Platform {
   installAudioUnlock();
-  const audio = createWebAudioService();
+  const audio = createAudioOutput();
   const prefs = createCapacitorPrefs();
   const capacitorPlatform = Capacitor.getPlatform();
   if (

@@ -1,5 +1,5 @@
 import type { AdClient } from './ads/types.ts';
-import type { AudioService } from './audio/types.ts';
+import type { AudioOutput } from './audio/types.ts';
 import type { BackButton } from './back/types.ts';
 import type { Device } from './device/types.ts';
 import type { Launcher } from './launcher/types.ts';
@@ -13,14 +13,21 @@ export type {
   BannerAd,
   FullScreenAd,
 } from './ads/types.ts';
-export type { AudioCache, AudioService, SoundPlayer } from './audio/types.ts';
+export type {
+  AudioCache,
+  AudioOutput,
+  AudioService,
+  AudioTrouble,
+  PlayOptions,
+  SoundPlayer,
+} from './audio/types.ts';
 export type { BackButton } from './back/types.ts';
 export type { Device, PlatformName, ScreenData } from './device/types.ts';
 export type { Launcher } from './launcher/types.ts';
 export type { PreferenceStore } from './prefs/types.ts';
 
 export interface Platform {
-  readonly audio: AudioService;
+  readonly audio: AudioOutput;
   readonly ads: AdClient;
   readonly launcher: Launcher;
   readonly device: Device;

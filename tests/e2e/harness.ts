@@ -39,6 +39,8 @@ export interface Play {
   /** Path below assets/sounds/, e.g. "000/h001.mp3". */
   file: string;
   at: number;
+  /** What played it: a Web Audio buffer source, or an audio element (the fallback). */
+  via: 'webaudio' | 'element';
 }
 
 export interface AppPage {
@@ -70,20 +72,46 @@ export interface OpenOptions {
 
 /**
  * Spies on the Web Audio API from outside the app: fetch → decodeAudioData → buffer → start
- * gives which recording each source plays.
+ * gives which recording each source plays; fetch → blob → object URL → play() the same for the
+ * audio-element fallback.
  */
 const audioSpy = (rate: number) => `(() => {
   const plays = [];
   const bufferUrl = new WeakMap();
   const bytesUrl = new WeakMap();
+  const blobUrl = new WeakMap();
+  const objectUrl = new Map();
   window.__plays = plays;
+  const fileOf = (url) => {
+    const m = String(url).match(/assets\\/sounds\\/(.*)$/);
+    return m ? decodeURIComponent(m[1]) : String(url);
+  };
   const origFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const res = await origFetch(input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const origAb = res.arrayBuffer.bind(res);
     res.arrayBuffer = async () => { const ab = await origAb(); bytesUrl.set(ab, url); return ab; };
+    const origBlob = res.blob.bind(res);
+    res.blob = async () => { const b = await origBlob(); blobUrl.set(b, url); return b; };
     return res;
+  };
+  const origCreate = URL.createObjectURL;
+  URL.createObjectURL = function (obj) {
+    const made = origCreate.call(URL, obj);
+    if (blobUrl.has(obj)) objectUrl.set(made, blobUrl.get(obj));
+    return made;
+  };
+  const origPlay = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const url = objectUrl.get(this.src) || this.src;
+    if (${rate} !== 1) this.playbackRate = ${rate};
+    const result = origPlay.call(this);
+    Promise.resolve(result).then(
+      () => plays.push({ file: fileOf(url), at: performance.now(), via: 'element' }),
+      () => undefined,
+    );
+    return result;
   };
   const origDecode = BaseAudioContext.prototype.decodeAudioData;
   BaseAudioContext.prototype.decodeAudioData = function (ab, ok, fail) {
@@ -94,8 +122,7 @@ const audioSpy = (rate: number) => `(() => {
   const origStart = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...a) {
     const url = (this.buffer && bufferUrl.get(this.buffer)) || '?';
-    const m = String(url).match(/assets\\/sounds\\/(.*)$/);
-    plays.push({ file: m ? decodeURIComponent(m[1]) : String(url), at: performance.now() });
+    plays.push({ file: fileOf(url), at: performance.now(), via: 'webaudio' });
     if (${rate} !== 1) this.playbackRate.value = ${rate};
     return origStart.apply(this, a);
   };
