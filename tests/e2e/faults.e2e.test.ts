@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page, Route } from 'playwright-core';
+import { LATE_START_MS } from '../../src/platform/audio/types.ts';
 import { launchBrowser, openApp, type AppPage, type OpenOptions, waitForApp } from './harness.ts';
 
 let browser: Browser;
@@ -170,7 +171,7 @@ describe('a recording that cannot be had', () => {
     },
   );
 
-  it('that never arrives leaves the cards that wait for it playing, and nothing else stops', async () => {
+  it('that never arrives holds the cards that wait for it until it is late, and nothing else stops', async () => {
     const stalled: Route[] = [];
     const app = await openBroken((route) => void stalled.push(route));
     const { page } = app;
@@ -183,7 +184,7 @@ describe('a recording that cannot be had', () => {
     expect(await files(app)).toEqual(['000/h000.mp3', '000/h002.mp3']);
     await back(app);
 
-    // Letter forms: waits for the letter sound without end, refuses touches, still steps.
+    // Letter forms: waits for the letter sound, refusing touches, until it is late; still steps.
     await app.clearPlays();
     await openRow(app, 3);
     await page.getByRole('button', { name: NEXT }).click();
@@ -191,6 +192,11 @@ describe('a recording that cannot be had', () => {
     await app.waitForPlays(1);
     await page.locator('[data-part="letter"]').click();
     await page.getByText(PLAYING).waitFor();
+    // Then the sequence ends there, as for a file that cannot be had: the card takes touches again.
+    await page.waitForTimeout(LATE_START_MS + 300);
+    await page.locator('[data-part="letter"]').click();
+    await app.waitForPlays(2);
+    expect(await files(app)).toEqual(['b000/b003.mp3', 'b000/b000.mp3']);
     await page.getByRole('button', { name: NEXT }).click();
     await expect.poll(() => page.locator('[data-part="harf"]').first().textContent()).toBe('ت');
     await page.screenshot({ path: '/tmp/shots/faults-forms-stalled.png', animations: 'disabled' });
@@ -212,6 +218,7 @@ describe('a recording that cannot be had', () => {
     await page.getByRole('button', { name: 'بَ', exact: true }).click();
     await page.getByText(PLAYING).waitFor();
     expect(await taps(page)).toBe(before - 1);
+    await expect.poll(() => taps(page), { timeout: 5000 }).toBe(before - 2);
     await back(app);
 
     // Another list plays normally meanwhile.
