@@ -2,7 +2,7 @@ import { StrictMode, Suspense } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createPlatform } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
-import { installBackButton, topBackEntry } from './navigation/backStack.ts';
+import { installBackButton, settleHistory, topBackEntry } from './navigation/backStack.ts';
 import { lazyView } from './navigation/lazyView.tsx';
 import { prefetchLessonPages } from './navigation/lessonPages.ts';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
@@ -19,6 +19,8 @@ const SoundTroubleNotice = lazyView(
 const platform = createPlatform();
 // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
 platform.ads.initialize().catch(() => undefined);
+// A reload with a lesson open starts on the index: history entries of that run's pages go.
+settleHistory(import.meta.env.BASE_URL);
 installBackButton(platform.back);
 
 const rootElement = document.getElementById('root');

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
@@ -12,7 +12,7 @@ import {
   type FormPosition,
   type Snack,
 } from '../lessons/RupshomuhaCardModel.ts';
-import { goBack, pushBackEntry } from '../navigation/backStack.ts';
+import { useBackEntry } from '../navigation/PageStack.tsx';
 import { arabicFont, secondaryHeaderColor } from '../theme/themes.ts';
 import { FitDown } from '../widgets/FitDown.tsx';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
@@ -213,24 +213,10 @@ function RewardDialogView({ card }: { card: RupshomuhaCardModel }) {
   // Keeps the lines while the dialog fades away.
   const [dialog, setDialog] = useState(card.rewardDialog);
   if (card.rewardDialog && card.rewardDialog !== dialog) setDialog(card.rewardDialog);
-  // Back closes the dialog before it closes the page: the dialog holds a back entry while open.
-  const entry = useRef<'none' | 'held' | 'leaving'>('none');
-  useEffect(() => {
-    if (!open) {
-      entry.current = 'none';
-      return;
-    }
-    if (entry.current !== 'none') return;
-    entry.current = 'held';
-    pushBackEntry(() => card.closeDialog());
-  }, [open, card]);
-
-  const leave = () => {
-    // Once only: a second touch must not take the page back as well.
-    if (entry.current !== 'held') return;
-    entry.current = 'leaving';
-    goBack();
-  };
+  // Back closes the dialog before it closes the page: the dialog holds a back entry while open
+  // (none when the reward lands on a page that is already leaving). A second touch outside
+  // closes nothing more.
+  const leave = useBackEntry(open, () => card.closeDialog());
 
   return (
     <Dialog open={open} onClose={leave} aria-labelledby="reward-dialog-title">
