@@ -68,11 +68,37 @@ const TEXTS: Record<Kind, { label: string; line: string }> = {
   interstitial: { label: 'বিজ্ঞাপন', line: 'একটু পরেই পাঠে ফিরে যাবেন।' },
 };
 
+/**
+ * Makes everything on the page but `panel` inert while it shows (also what is added meanwhile,
+ * such as a notice), so no touch, Tab, Enter or Space reaches what lies behind. Returns the undo.
+ */
+function inertBehind(panel: HTMLElement): () => void {
+  const made = new Set<HTMLElement>();
+  const cover = (el: Element) => {
+    if (el === panel || !(el instanceof HTMLElement) || el.hasAttribute('inert')) return;
+    el.setAttribute('inert', '');
+    made.add(el);
+  };
+  for (const child of Array.from(document.body.children)) cover(child);
+  const watcher = new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of Array.from(change.addedNodes)) {
+        if (node instanceof Element) cover(node);
+      }
+  });
+  watcher.observe(document.body, { childList: true });
+  return () => {
+    watcher.disconnect();
+    for (const el of made) el.removeAttribute('inert');
+  };
+}
+
 /** The full-screen panel: plain DOM, so it works with or without the React tree. */
 class Panel {
   readonly root: HTMLElement;
   private readonly counter: HTMLElement;
   private readonly returnFocus: Element | null;
+  private readonly uncover: () => void;
 
   constructor(kind: Kind, onClose: () => void) {
     const doc = document;
@@ -112,12 +138,21 @@ class Panel {
     close.setAttribute('aria-label', 'বন্ধ করুন');
     Object.assign(close.style, { fontSize: '18px', padding: '8px 20px', cursor: 'pointer' });
     close.addEventListener('click', onClose);
+    // Focus stays inside: the panel itself takes it when its text is touched, and Tab and
+    // Shift+Tab go round its one control.
+    root.tabIndex = -1;
+    root.style.outline = 'none';
     root.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') onClose();
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        close.focus();
+      }
     });
     root.append(title, line, this.counter, close);
     doc.body.append(root);
     this.root = root;
+    this.uncover = inertBehind(root);
     close.focus();
   }
 
@@ -126,6 +161,7 @@ class Panel {
   }
 
   remove(): void {
+    this.uncover();
     this.root.remove();
     if (this.returnFocus instanceof HTMLElement && this.returnFocus.isConnected)
       this.returnFocus.focus();
