@@ -168,11 +168,6 @@ export function goBackFrom(entry: BackEntry): boolean {
   return goBack();
 }
 
-/** Whether `entry` is still open (not closed, not closing). */
-export function isOpen(entry: BackEntry): boolean {
-  return entries.some((e) => e === entry && e.live);
-}
-
 const NO_PAGE = {};
 
 /** The topmost open page (or dialog), or one fixed object while none is open. */

@@ -54,22 +54,6 @@ async function lines(app: AppPage, line: string, n: number): Promise<void> {
   await expect.poll(() => count(app, line), { timeout: 20_000 }).toBe(n);
 }
 
-/** Waits until no new sound has started for a while. */
-async function quiet(app: AppPage, ms = 500): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = (await app.plays()).length;
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: ms, timeout: 20_000 },
-    )
-    .toBe(true);
-}
-
 type Breakage = '404' | 'html' | 'corrupt';
 
 const breakages: Record<Breakage, (route: Route) => Promise<void>> = {
@@ -125,7 +109,7 @@ describe('a recording that cannot be had', () => {
       await lines(app, ' hello 1', hello + 3);
       await page.locator('[data-part="letter"]').click();
       await app.waitForPlays(2);
-      await quiet(app);
+      await app.quiet();
       expect(await files(app)).toEqual(['b000/b003.mp3', 'b000/b000.mp3']);
       expect(await page.getByText(PLAYING).count()).toBe(0);
       await back(app);
@@ -160,7 +144,7 @@ describe('a recording that cannot be had', () => {
         await expect.poll(() => taps(page)).toBe(start - 2);
         await page.getByRole('button', { name: fine, exact: true }).click();
         await app.waitForPlays(expected.length);
-        await quiet(app);
+        await app.quiet();
         expect(await files(app)).toEqual(expected);
         await back(app);
       }
@@ -381,7 +365,7 @@ describe('pages that go away while something is under way', () => {
     const atLeave = renders();
     await back(app);
     await app.waitForPlays(8);
-    await quiet(app);
+    await app.quiet();
     expect(renders()).toBe(atLeave);
     // The shared counter is where the closed card left it: a list page shows it.
     await openRow(app, 2);
@@ -484,7 +468,7 @@ describe('pages that go away while something is under way', () => {
       .poll(() => page.locator('[data-list-grid]').getAttribute('data-columns'))
       .toBe('6');
     await app.waitForPlays(8);
-    await quiet(app);
+    await app.quiet();
     expect((await files(app)).at(-1)).toBe('b5000/v5001.mp3');
     expect(app.errors).toEqual([]);
     await app.close();

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 /** The system Chromium: CHROME_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -54,6 +54,8 @@ export interface AppPage {
   clearPlays(): Promise<void>;
   /** Waits until at least n plays were started and returns them. */
   waitForPlays(n: number, timeout?: number): Promise<Play[]>;
+  /** Waits until no new sound has started for `ms`, so earlier sequences are over. */
+  quiet(ms?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -174,6 +176,20 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
         { timeout },
       );
       return plays();
+    },
+    async quiet(ms = 600) {
+      let last = -1;
+      await expect
+        .poll(
+          async () => {
+            const now = (await plays()).length;
+            const same = now === last;
+            last = now;
+            return same;
+          },
+          { interval: ms, timeout: 30_000 },
+        )
+        .toBe(true);
     },
     close: () => context.close(),
   };

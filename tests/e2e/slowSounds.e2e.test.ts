@@ -43,22 +43,6 @@ async function holdBack(page: Page, file: string): Promise<{ release(): void; as
   };
 }
 
-/** Waits until no new sound has started for a while. */
-async function quiet(app: AppPage, ms = 600): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = (await app.plays()).length;
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: ms, timeout: 20_000 },
-    )
-    .toBe(true);
-}
-
 describe('a word whose recording is slow to arrive', () => {
   it('touched five times while it loads: five taps, one sound when it arrives; late arrivals stay quiet', async () => {
     const app = await openApp(browser);
@@ -76,7 +60,7 @@ describe('a word whose recording is slow to arrive', () => {
     expect(await app.plays()).toEqual([]);
     burst.release();
     await app.waitForPlays(1);
-    await quiet(app);
+    await app.quiet();
     // The whole word once, each part once: no burst of copies.
     expect(await files(app)).toEqual(BURST.parts);
 
@@ -91,7 +75,7 @@ describe('a word whose recording is slow to arrive', () => {
     // It has arrived meanwhile: the next touch plays it from what was fetched.
     await cell(LATE.word).click();
     await app.waitForPlays(1);
-    await quiet(app);
+    await app.quiet();
     expect(await files(app)).toEqual(LATE.parts);
     expect(late.asked()).toBe(1);
     expect(await taps(page)).toBe(start - 7);

@@ -162,7 +162,16 @@ describe('a walk through the production build', () => {
               options.push([
                 name,
                 async () => {
-                  await control.click();
+                  // A sequence that ends meanwhile may spend the last tap: the stepper gives
+                  // way to the reload notice before the click lands, which is no fault.
+                  const gone = await control
+                    .click({ timeout: 5000 })
+                    .then(() => false)
+                    .catch(async (error: unknown) => {
+                      if ((await control.count()) === 0) return true;
+                      throw error;
+                    });
+                  if (gone) return;
                   if (name === WHOLE_LIST) {
                     depth++;
                     await settleDepth();

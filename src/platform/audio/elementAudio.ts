@@ -5,7 +5,7 @@ import {
   type PlayOptions,
   type SoundPlayer,
 } from './types.ts';
-import { appRoot, describe, fetchRecording, startBy } from './loading.ts';
+import { appRoot, describe, fetchRecording, OncePlayer, startBy } from './loading.ts';
 
 const MP3 = 'audio/mpeg';
 
@@ -19,22 +19,6 @@ export interface ElementAudioOptions {
 
 function defaultElement(): HTMLAudioElement | null {
   return typeof Audio === 'function' ? new Audio() : null;
-}
-
-class ElementPlayer implements SoundPlayer {
-  private done = false;
-  private readonly listeners: Array<() => void> = [];
-
-  onComplete(listener: () => void): void {
-    if (this.done) queueMicrotask(listener);
-    else this.listeners.push(listener);
-  }
-
-  complete(): void {
-    if (this.done) return;
-    this.done = true;
-    for (const listener of this.listeners.splice(0)) listener();
-  }
 }
 
 /**
@@ -91,7 +75,7 @@ class ElementAudioCache implements AudioCache {
   private async start(path: string, src: string): Promise<SoundPlayer> {
     const element = this.options.makeElement();
     if (!element) throw new NoSoundOutputError(`Could not play sound ${path}: no audio element`);
-    const player = new ElementPlayer();
+    const player = new OncePlayer();
     // Whatever ends it (its end, an error, the system pausing it) ends the player, so a sequence
     // never waits for a sound that will not finish.
     const end = (): void => player.complete();

@@ -1,4 +1,21 @@
-import { LATE_START_MS, RecordingUnreachableError } from './types.ts';
+import { LATE_START_MS, RecordingUnreachableError, type SoundPlayer } from './types.ts';
+
+/** One playback's player: its completion fires once, also for a listener added after the end. */
+export class OncePlayer implements SoundPlayer {
+  private done = false;
+  private readonly listeners: Array<() => void> = [];
+
+  onComplete(listener: () => void): void {
+    if (this.done) queueMicrotask(listener);
+    else this.listeners.push(listener);
+  }
+
+  complete(): void {
+    if (this.done) return;
+    this.done = true;
+    for (const listener of this.listeners.splice(0)) listener();
+  }
+}
 
 /**
  * The app's root: recordings are addressed from there, never from the page's address (at

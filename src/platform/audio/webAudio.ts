@@ -1,6 +1,6 @@
 import type { AudioCache, AudioService, PlayOptions, SoundPlayer } from './types.ts';
 import { BufferPool, decodedBytes, type PooledSound } from './bufferPool.ts';
-import { appRoot, describe, fetchRecording, startBy } from './loading.ts';
+import { appRoot, describe, fetchRecording, OncePlayer, startBy } from './loading.ts';
 
 /** Samples quieter than this (about −46 dBFS) count as the encoder's leading silence. */
 const SILENCE_THRESHOLD = 0.005;
@@ -86,23 +86,6 @@ export function installAudioUnlock(
   };
   unlockInstalled = remove;
   return remove;
-}
-
-class WebSoundPlayer implements SoundPlayer {
-  private done = false;
-  private readonly listeners: Array<() => void> = [];
-
-  onComplete(listener: () => void): void {
-    // A listener added after the end still hears it, once, like the ones added before.
-    if (this.done) queueMicrotask(listener);
-    else this.listeners.push(listener);
-  }
-
-  complete(): void {
-    if (this.done) return;
-    this.done = true;
-    for (const listener of this.listeners.splice(0)) listener();
-  }
 }
 
 export interface WebAudioOptions {
@@ -212,7 +195,7 @@ class WebAudioCache implements AudioCache {
     // The pooled buffer itself is played (never a trimmed copy): the offset skips the silence.
     source.buffer = sound.buffer;
     source.connect(ctx.destination);
-    const player = new WebSoundPlayer();
+    const player = new OncePlayer();
     source.addEventListener(
       'ended',
       () => {
