@@ -318,7 +318,29 @@ describe('a preference store that fails, ads that fail, links that cannot open',
   it('no network after start: lessons and tabs open, sounds fail quietly, the pager comes back online', async () => {
     const app = await openApp(browser);
     const { page } = app;
-    // The lesson code follows the first screen in the background.
+    // The lesson code follows the first screen in the background, once the phone is idle.
+    const prefetched = [
+      'kixSingleAlphabetPage',
+      'SingleJabarPage',
+      'ShowAllMemberHaterogeniusPageContent',
+      'SettingsPage',
+      'HomePage',
+    ];
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (names) =>
+              names.every((name) =>
+                performance
+                  .getEntriesByType('resource')
+                  .some((e) => e.name.includes(`/assets/${name}-`)),
+              ),
+            prefetched,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await page.waitForLoadState('networkidle');
     await app.context.setOffline(true);
 
