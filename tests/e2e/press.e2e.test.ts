@@ -36,7 +36,8 @@ async function centreOf(app: AppPage, index: number) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-const touch = (cdp: CDPSession, type: string, points: Array<{ x: number; y: number }>) =>
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+const touch = (cdp: CDPSession, type: TouchType, points: Array<{ x: number; y: number }>) =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
 
 /** A finger put down on a point and lifted 80 ms later. */
