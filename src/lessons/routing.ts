@@ -51,7 +51,9 @@ export const routes: Readonly<Record<LessonKey, RouteTarget>> = Object.freeze({
   ShowAllMemberConsecutivePageContentSakinPageCard: consecutive('SakinPageCard'),
   TashdeedPage: page('TashdeedPage'),
   ShowAllMemberConsecutivePageContentTashdeedPageCard: consecutive('TashdeedPageCard'),
-  ShowAllMemberHaterogeniusPageContentLeveL20: wordList('homeShowAllMemberHaterogeniusPageContentLeveL20'),
+  ShowAllMemberHaterogeniusPageContentLeveL20: wordList(
+    'homeShowAllMemberHaterogeniusPageContentLeveL20',
+  ),
   ShowAllMemberHaterogeniusPageContentLeveL21: wordList(
     'homeShowAllMemberHaterogeniusPageContentLeveL21',
   ),
