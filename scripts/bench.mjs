@@ -4,6 +4,8 @@
 //   BENCH_DIST=dir   measure another build folder (default dist/)
 //   BENCH_RUNS=n     runs behind each median (default 5)
 //   BENCH_TOUCHES=n  touches behind the tap-to-sound figures (default 60)
+//   BENCH_ONLY=a,b   only these measurements (names as in the progress lines, e.g.
+//                    "slow phone,lesson open"), to repeat a noisy figure
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -33,6 +35,11 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const TOUCHES = Math.max(10, Number(process.env.BENCH_TOUCHES) || 60);
 const MEMORY_SESSIONS = 3;
 const LIGHTHOUSE_RUNS = 3;
+const ONLY = process.env.BENCH_ONLY
+  ? new Set(process.env.BENCH_ONLY.split(',').map((name) => name.trim()))
+  : null;
+// The slow phone is measured against floors the cold start makes.
+if (ONLY?.has('slow phone')) ONLY.add('cold start');
 
 const say = (line) => process.stderr.write(`bench: ${line}\n`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -63,6 +70,7 @@ async function machine(browser) {
 
 /** Runs one measurement; a failure becomes its rows' "n/a (reason)" and the rest go on. */
 async function attempt(what, task) {
+  if (ONLY && !ONLY.has(what)) return { failed: 'not measured in this run' };
   const started = Date.now();
   say(`${what}…`);
   try {
@@ -250,7 +258,7 @@ async function main() {
         `\`<audio>\` page: ${ms(median(pick(tap.ref, 'dispatchMs')))}`,
       );
       row(
-        '… the click the browser sends after that release, which the app no longer waits for: median after the release',
+        '… the click the browser sends after that release, which the app no longer waits for: median, from the release reaching the page to the click reaching it',
         ms(median(pick(tap.app, 'clickAfterMs'))),
       );
     }

@@ -13,9 +13,6 @@ const OfflineStatus = lazyView(
   () => null,
 ).View;
 
-// The first screen is drawn in subsets; every other text needs the full faces.
-const fullFacesLoaded = loadFullFaces();
-
 /** Resolves once the app has taken over the page the build wrote. */
 export const started = createPlatform().then((platform) => {
   // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
@@ -49,9 +46,11 @@ export const started = createPlatform().then((platform) => {
   }
 });
 
-// Once the first screen is up, its full faces are here and the phone is idle, the lesson and tab
-// code follows in the background, one piece at a time: a learner who loses the network later can
-// still open every lesson. A press pauses it, so the chunk a tap needs never queues behind it.
+// Once the first screen is up and the phone is idle, the rest follows in the background, one piece
+// at a time: the full faces behind the first screen's subsets (until then the stylesheet's faces
+// fill in what a subset lacks), then the lesson and tab code, so that a learner who loses the
+// network later can still open every lesson. A press pauses it, so what a tap needs (its lesson's
+// code, its sounds) never queues behind it.
 const PRESS_PAUSE_MS = 1500;
 let pausedUntil = 0;
 const pause = () => {
@@ -92,6 +91,6 @@ const loaded = new Promise<void>((done) => {
   if (document.readyState === 'complete') done();
   else window.addEventListener('load', () => done(), { once: true });
 });
-void Promise.all([loaded, fullFacesLoaded, started]).then(() =>
-  inBackground([prefetchLessonPages, prefetchTabs]),
+void Promise.all([loaded, started]).then(() =>
+  inBackground([loadFullFaces, prefetchLessonPages, prefetchTabs]),
 );

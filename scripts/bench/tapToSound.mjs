@@ -39,14 +39,16 @@ const appSample = (page) =>
     const { inputs, starts } = window.__bench;
     const first = starts[0];
     if (!first) return null;
-    const before = inputs.filter((e) => e.t <= first.t);
+    // The event whose dispatch was under way when the sound started: the last to reach the page
+    // before start() (a release and its click can share one timestamp).
+    const before = inputs.filter((e) => e.at <= first.t);
     const t0 = before.at(-1);
     if (!t0) return null;
     const own = first.t - t0.t + first.audibleMs;
-    const click = inputs.find((e) => e.type === 'click' && e.t >= t0.t);
+    const click = inputs.find((e) => e.type === 'click' && e.at >= t0.at);
     return {
       own,
-      clickAfterMs: click ? click.t - t0.t : NaN,
+      clickAfterMs: click ? click.at - t0.at : NaN,
       ms: own + first.latencyMs,
       latencyMs: first.latencyMs,
       dispatchMs: t0.at - t0.t,

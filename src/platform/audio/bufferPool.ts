@@ -71,12 +71,14 @@ export class BufferPool {
   }
 
   /**
-   * Loads a sound ahead of need into free room only: nothing already pooled is pushed out for
-   * it, and a warmed sound that does not fit is let go (unless a play asked for it meanwhile).
-   * Resolves when done, whatever the outcome.
+   * Loads a sound ahead of need into free room only, and only up to half the bound, so warming
+   * never pushes out a sound already pooled nor fills the room plays need: a warmed sound that
+   * does not fit is let go (unless a play asked for it meanwhile). Resolves when done, whatever
+   * the outcome.
    */
   warm(url: string, load: () => Promise<PooledSound>): Promise<void> {
-    if (this.entries.has(url) || this.inFlight.has(url) || this.total >= this.maxBytes) {
+    const ceiling = this.maxBytes / 2;
+    if (this.entries.has(url) || this.inFlight.has(url) || this.total >= ceiling) {
       return Promise.resolve();
     }
     this.warmOnly.add(url);
@@ -84,7 +86,7 @@ export class BufferPool {
       (entry) => {
         this.inFlight.delete(url);
         const wanted = !this.warmOnly.delete(url);
-        if (wanted || this.total + entry.bytes <= this.maxBytes) this.put(url, entry);
+        if (wanted || this.total + entry.bytes <= ceiling) this.put(url, entry);
         return entry;
       },
       (error: unknown) => {

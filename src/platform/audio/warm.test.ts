@@ -53,13 +53,13 @@ describe('warming the pool', () => {
     expect(net.requests).toHaveLength(4);
   });
 
-  it('only fills free room: it pushes nothing out and lets go of what does not fit', async () => {
-    const { net, service, pool } = rig(new BufferPool(2 * ONE));
+  it('only fills free room up to half the bound: it pushes nothing out and lets go of what does not fit', async () => {
+    const { net, service, pool } = rig(new BufferPool(4 * ONE));
     const played = service.createCache(PREFIX);
     await played.play('kept/h001.mp3');
     service.warm(PREFIX, ['w1/h001.mp3', 'w2/h001.mp3', 'w3/h001.mp3']);
     await settle();
-    expect(pool.bytes).toBeLessThanOrEqual(2 * ONE);
+    expect(pool.bytes).toBe(2 * ONE);
     expect(pool.has(url('kept/h001.mp3'))).toBe(true);
     net.requests.length = 0;
     await service.createCache(PREFIX).play('kept/h001.mp3');
@@ -67,7 +67,7 @@ describe('warming the pool', () => {
   });
 
   it('keeps a warmed sound that a touch asked for while it loaded, and swallows failures', async () => {
-    const { net, service, pool } = rig(new BufferPool(1.5 * ONE));
+    const { net, service, pool } = rig(new BufferPool(3 * ONE));
     await service.createCache(PREFIX).play('full/h001.mp3');
     // No room for a second sound: a warm-up alone would be let go, but the touch keeps it.
     service.warm(PREFIX, ['x/h001.mp3', 'missing/h099.mp3']);
