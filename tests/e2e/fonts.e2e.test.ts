@@ -65,13 +65,15 @@ describe('first-screen faces', () => {
 
   it('once the app runs, the full faces are loaded ahead of the subsets', async () => {
     const app = await openApp(browser);
+    // They follow in idle time once the app has started: the three subsets, then the three
+    // full faces behind them, added by the app.
     await expect
-      .poll(() =>
-        app.page.evaluate(() =>
-          [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
-        ),
+      .poll(
+        () =>
+          app.page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').length),
+        { timeout: 20_000 },
       )
-      .toEqual(expect.arrayContaining(['Scheherazade New', 'Noto Sans Bengali']));
+      .toBeGreaterThanOrEqual(6);
     const names = await app.page.evaluate(() =>
       performance
         .getEntriesByType('resource')
