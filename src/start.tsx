@@ -1,5 +1,5 @@
 import { StrictMode, Suspense } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { createPlatform } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import { installBackButton } from './navigation/backStack.ts';
@@ -34,23 +34,28 @@ export const started = createPlatform().then((platform) => {
   }
 
   // The native app ships every file inside; only the web saves them for offline use. Its own root,
-  // so the first screen's markup stays exactly what the build wrote.
+  // so the first screen's markup stays exactly what the build wrote; it is drawn in the background.
   if (!platform.device.isNative) {
     const host = document.createElement('div');
     host.id = 'offline-status';
-    createRoot(document.body.appendChild(host)).render(
-      <Suspense fallback={null}>
-        <OfflineStatus />
-      </Suspense>,
-    );
+    offlineRoot = createRoot(document.body.appendChild(host));
   }
 });
+
+let offlineRoot: Root | undefined;
+/** Registers the service worker and starts saving every file, the largest download of all. */
+const startOfflineSaving = () =>
+  offlineRoot?.render(
+    <Suspense fallback={null}>
+      <OfflineStatus />
+    </Suspense>,
+  );
 
 // Once the first screen is up and the phone is idle, the rest follows in the background, one piece
 // at a time: the full faces behind the first screen's subsets (until then the stylesheet's faces
 // fill in what a subset lacks), then the lesson and tab code, so that a learner who loses the
-// network later can still open every lesson. A press pauses it, so what a tap needs (its lesson's
-// code, its sounds) never queues behind it.
+// network later can still open every lesson, and last the offline copy of every file. A press
+// pauses it, so what a tap needs (its lesson's code, its sounds) never queues behind it.
 const PRESS_PAUSE_MS = 1500;
 let pausedUntil = 0;
 const pause = () => {
@@ -92,5 +97,5 @@ const loaded = new Promise<void>((done) => {
   else window.addEventListener('load', () => done(), { once: true });
 });
 void Promise.all([loaded, started]).then(() =>
-  inBackground([loadFullFaces, prefetchLessonPages, prefetchTabs]),
+  inBackground([loadFullFaces, prefetchLessonPages, prefetchTabs, startOfflineSaving]),
 );

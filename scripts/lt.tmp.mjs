@@ -1,0 +1,12 @@
+import { startServer } from './bench/server.mjs';
+import { findChromium, launch } from './bench/browser.mjs';
+import { slowAppRun } from './bench/slowPhone.mjs';
+const s = await startServer({ root: 'dist', pages: new Map([['/__bench/blank.html', { type: 'text/html', body: '<!doctype html><title>b</title>' }]]) });
+const b = await launch(await findChromium());
+const orig = b.newContext.bind(b);
+let pg;
+b.newContext = async (o) => { const c = await orig(o); await c.addInitScript(`window.__lt=[];new PerformanceObserver(l=>{for(const e of l.getEntries())window.__lt.push([Math.round(e.startTime),Math.round(e.duration)])}).observe({type:'longtask',buffered:true});`); c.on('page', (p) => { pg = p; p.on('requestfinished', (r) => { const t = r.timing(); if (/\.(js|mp3|woff2)$/.test(r.url())) console.log('req', r.url().replace(/^.*\//, '').slice(0, 40)); }); }); return c; };
+const origClose = b.newContext;
+const r = await slowAppRun(b, s.url);
+console.log(JSON.stringify({ rows: r.rows, usable: r.usable }));
+await b.close(); await s.close();
