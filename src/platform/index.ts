@@ -1,12 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types.ts';
-import { createNativeAdClient } from './ads/nativeAdMob.ts';
 import { createWebAdClient, readStandInOptions } from './ads/webStandIn.ts';
 import { createAudioOutput } from './audio/audioOutput.ts';
 import { installAudioUnlock } from './audio/webAudio.ts';
 import { createNativeBack, createWebBack } from './back/back.ts';
 import { createDevice, nativePlatformName, platformFromNavigator } from './device/device.ts';
-import { createNativeLauncher } from './launcher/nativeLauncher.ts';
 import { createWebLauncher } from './launcher/webLauncher.ts';
 import { createCapacitorPrefs } from './prefs/capacitorPrefs.ts';
 
@@ -22,9 +20,11 @@ function storage(): Storage | undefined {
 /**
  * The platform services for this run, picked once at start-up: the Capacitor plugins inside the
  * native shell, browser implementations on the web. Sound is Web Audio in both (the recordings
- * are part of the web assets either way), with HTMLAudioElement where Web Audio fails.
+ * are part of the web assets either way), with HTMLAudioElement where Web Audio fails. The
+ * native ads and launcher are loaded only inside the shell, so the web's start-up code carries
+ * none of them.
  */
-export function createPlatform(): Platform {
+export async function createPlatform(): Promise<Platform> {
   installAudioUnlock();
   const audio = createAudioOutput();
   const prefs = createCapacitorPrefs();
@@ -33,6 +33,10 @@ export function createPlatform(): Platform {
     Capacitor.isNativePlatform() &&
     (capacitorPlatform === 'android' || capacitorPlatform === 'ios')
   ) {
+    const [{ createNativeAdClient }, { createNativeLauncher }] = await Promise.all([
+      import('./ads/nativeAdMob.ts'),
+      import('./launcher/nativeLauncher.ts'),
+    ]);
     return {
       audio,
       prefs,

@@ -70,6 +70,8 @@ export interface OpenOptions {
   host?: string;
   /** Extra init script run before the app's code. */
   initScript?: string;
+  /** A touch screen, for touch events sent through DevTools. */
+  hasTouch?: boolean;
 }
 
 /**
@@ -144,6 +146,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     serviceWorkers: options.serviceWorkers ?? 'block',
     colorScheme: options.colorScheme ?? 'light',
     locale: 'en-US',
+    hasTouch: options.hasTouch ?? false,
   });
   await context.addInitScript(audioSpy(options.playbackRate ?? 4));
   if (options.initScript) await context.addInitScript(options.initScript);

@@ -62,6 +62,7 @@ export function createAudioOutput(options: AudioOutputOptions = {}): AudioOutput
         clear: () => inner?.clear(),
       };
     },
+    warm: (prefix, paths) => choose().warm(prefix, paths),
     onTrouble(listener) {
       listeners.add(listener);
       return () => {

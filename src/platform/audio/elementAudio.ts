@@ -49,7 +49,7 @@ class ElementAudioCache implements AudioCache {
 
   preload(paths: readonly string[]): void {
     if (!this.canPlay()) return;
-    for (const path of paths) this.source(path).catch(() => undefined);
+    for (const path of paths) this.objectUrl(path).catch(() => undefined);
   }
 
   play(path: string, options: PlayOptions = {}): Promise<SoundPlayer> {
@@ -57,14 +57,15 @@ class ElementAudioCache implements AudioCache {
       return Promise.reject(
         new NoSoundOutputError(`Could not play sound ${path}: no audio output`),
       );
-    return startBy(this.source(path), path, options.signal).then((src) => this.start(path, src));
+    return startBy(this.objectUrl(path), path, options.signal).then((src) => this.start(path, src));
   }
 
   clear(): void {
     // Elements that are playing play on; the object URLs stay shared.
   }
 
-  private source(path: string): Promise<string> {
+  /** The file's object URL, fetched once for every cache. */
+  objectUrl(path: string): Promise<string> {
     const url = new URL(this.prefix + path, this.options.baseUrl()).href;
     return this.urls.obtain(url, async () => {
       const response = await fetchRecording(this.options.fetch, url, path);
@@ -117,5 +118,16 @@ export function createElementAudioService(options: ElementAudioOptions = {}): Au
     return playable;
   };
   const urls = new ObjectUrls();
-  return { createCache: (prefix) => new ElementAudioCache(prefix, urls, resolved, canPlay) };
+  return {
+    createCache: (prefix) => new ElementAudioCache(prefix, urls, resolved, canPlay),
+    // One file after another: a warm-up never crowds out a touch's own fetch.
+    warm: (prefix, paths) => {
+      if (!canPlay()) return;
+      const cache = new ElementAudioCache(prefix, urls, resolved, canPlay);
+      void [...new Set(paths)].reduce<Promise<unknown>>(
+        (before, path) => before.then(() => cache.objectUrl(path).catch(() => undefined)),
+        Promise.resolve(),
+      );
+    },
+  };
 }

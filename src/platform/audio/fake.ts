@@ -4,7 +4,8 @@ export type AudioCall =
   | { readonly kind: 'createCache'; readonly cacheId: number; readonly prefix: string }
   | { readonly kind: 'preload'; readonly cacheId: number; readonly paths: readonly string[] }
   | { readonly kind: 'play'; readonly cacheId: number; readonly path: string }
-  | { readonly kind: 'clear'; readonly cacheId: number };
+  | { readonly kind: 'clear'; readonly cacheId: number }
+  | { readonly kind: 'warm'; readonly prefix: string; readonly paths: readonly string[] };
 
 /** One play as the fake saw it. */
 export interface FakePlay {
@@ -105,6 +106,10 @@ export class FakeAudioService implements AudioOutput {
   /** Tells the listeners of a trouble, as a failing play of the real output would. */
   trouble(trouble: AudioTrouble): void {
     for (const listener of [...this.troubleListeners]) listener(trouble);
+  }
+
+  warm(prefix: string, paths: readonly string[]): void {
+    this.calls.push({ kind: 'warm', prefix, paths: [...paths] });
   }
 
   /** Every play so far, refused ones included, oldest first. */
