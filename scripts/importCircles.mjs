@@ -52,7 +52,8 @@ const edges = new Map(
     const targets = new Set();
     for (const spec of specifiers(file)) {
       const hit = ts.resolveModuleName(spec, file, options, ts.sys).resolvedModule;
-      if (hit && known.has(resolve(hit.resolvedFileName))) targets.add(resolve(hit.resolvedFileName));
+      if (hit && known.has(resolve(hit.resolvedFileName)))
+        targets.add(resolve(hit.resolvedFileName));
     }
     return [file, [...targets].sort()];
   }),
