@@ -25,9 +25,7 @@ export type LessonTarget =
  * shared state) above the pager. Views name the target; the app resolves it to a page.
  */
 export type RouteTarget =
-  | LessonTarget
-  | { readonly kind: 'intro' }
-  | { readonly kind: 'freshShell' };
+  LessonTarget | { readonly kind: 'intro' } | { readonly kind: 'freshShell' };
 
 const page = (name: LessonPageName): LessonTarget => ({ kind: 'lessonPage', page: name });
 const consecutive = (contentKey: ConsecutiveKey): LessonTarget => ({
