@@ -1,16 +1,11 @@
-import type { ConsecutiveKey, TashdeedRow, VowelRow } from '../content/types.ts';
+import type { MarkKey, SequenceSound } from '../content/markSequences.ts';
+import type { TashdeedRow, VowelRow } from '../content/types.ts';
 import { log } from '../platform/log.ts';
 import type { LessonDeps } from './deps.ts';
 import { SequenceCardModel } from './SequenceCardModel.ts';
 
 /** The card fields a sound of a sequence can be read from. */
-export type VowelPathField =
-  | 'soundPathStringFixedOne'
-  | 'soundPathStringOne'
-  | 'soundPathStringTwo'
-  | 'soundPathStringThree'
-  | 'soundPatheStringFour'
-  | 'soundPatheStringFive';
+export type VowelPathField = SequenceSound;
 
 export type VowelCardName =
   | 'SingleJabarCard'
@@ -38,8 +33,8 @@ export interface VowelMember {
   readonly sequence: readonly VowelPathField[];
   /** Font size of `harf`, in CSS pixels. */
   readonly fontSize: 300 | 200;
-  /** Given to the whole-list page. */
-  readonly contentKey: ConsecutiveKey;
+  /** Given to the whole-list page; also names the mark's sound sequence. */
+  readonly contentKey: MarkKey;
   /** The card draws its own previous and next buttons instead of the stepper bar. */
   readonly ownStepButtons: boolean;
 }
