@@ -11,7 +11,6 @@ import { RouteScope, useOpenRoute, type RouteResolver } from './useOpenRoute.tsx
 
 afterEach(cleanup);
 
-
 /** Pages answered at once or on the test's word. */
 function resolver() {
   const waiting = new Map<string, (page: ReactNode) => void>();
