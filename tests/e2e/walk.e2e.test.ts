@@ -43,6 +43,12 @@ async function heapUsed(app: AppPage): Promise<number> {
 const top = (page: Page): Locator => page.locator('#root > *').last();
 const visible = async (locator: Locator) =>
   (await locator.count()) > 0 && (await locator.first().isVisible());
+/** The layer shows its zero-tap notice: a letter card's reload part, or a counter at 0. */
+async function gateClosed(layer: Locator): Promise<boolean> {
+  if ((await layer.locator('[data-part="reload"]').count()) > 0) return true;
+  const counter = layer.getByRole('status', { name: 'বাকি ট্যাপ' });
+  return (await counter.count()) > 0 && Number(await counter.textContent()) === 0;
+}
 
 describe('a walk through the production build', () => {
   it(
@@ -162,7 +168,14 @@ describe('a walk through the production build', () => {
               options.push([
                 name,
                 async () => {
-                  await control.click();
+                  try {
+                    await control.click({ timeout: 5000 });
+                  } catch (error) {
+                    // A sound sequence that ended since the choice may have spent the last tap:
+                    // then the zero-tap gate has taken the control away, as it should.
+                    if (await gateClosed(layer)) return;
+                    throw error;
+                  }
                   if (name === WHOLE_LIST) {
                     depth++;
                     await settleDepth();
