@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SinglePartOfFullListCard } from '../cards/SinglePartOfFullListCard.tsx';
@@ -6,9 +6,12 @@ import type { ListCell } from '../lessons/listCell.ts';
 import { bengaliNumber, INTERSTITIAL_REFILL, isOutOfTaps } from '../lessons/ration.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useWarmCells } from '../widgets/useWarmCells.ts';
 
 // Sends the learner to the profile bar's button above; ends with a space, as the notice is worded.
 export const NO_TAPS_NOTICE = `ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ${bengaliNumber(INTERSTITIAL_REFILL)} টি ট্যাপ `;
+
+const NO_CELLS: readonly ListCell[] = [];
 
 export interface GridColumns {
   readonly portrait: number;
@@ -38,6 +41,8 @@ export function WholeListGrid({
 }) {
   const noTaps = useUiSelector((ui) => isOutOfTaps(ui.taps));
   const landscape = useIsLandscape();
+  const grid = useRef<HTMLDivElement>(null);
+  useWarmCells(grid, noTaps ? NO_CELLS : cells);
 
   if (noTaps) {
     return (
@@ -70,6 +75,7 @@ export function WholeListGrid({
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <Box
+        ref={grid}
         dir="rtl"
         sx={{
           display: 'grid',
