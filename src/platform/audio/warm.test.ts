@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BufferPool } from './bufferPool.ts';
 import { createWebAudioService } from './webAudio.ts';
 import { StubContext, stubFetch, type RecordingSpec } from './testDoubles.ts';
@@ -40,7 +40,8 @@ describe('warming the pool', () => {
     const { ctx, net, service, pool, most } = rig();
     const paths = ['a/h001.mp3', 'b/h001.mp3', 'c/h001.mp3', 'd/h001.mp3', 'a/h001.mp3'];
     service.warm(PREFIX, paths);
-    await settle();
+    // Waits for the warm-up rather than a set time: a busy machine may take longer.
+    await vi.waitFor(() => expect(pool.bytes).toBe(4 * ONE), { timeout: 10_000 });
     expect(ctx.sources).toHaveLength(0);
     expect(net.requests).toHaveLength(4);
     expect(most()).toBe(2);
