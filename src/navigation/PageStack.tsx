@@ -32,7 +32,12 @@ export interface PageStackApi {
   back(): void;
 }
 
-const PageStackContext = createContext<PageStackApi | null>(null);
+/** A stack's own push also takes the page asking, which must still be open. */
+interface StackApi extends PageStackApi {
+  pushFrom(element: ReactNode, owner: BackEntry): void;
+}
+
+const PageStackContext = createContext<StackApi | null>(null);
 /** The pushed page a view sits in; null in a stack's root. */
 const PageEntryContext = createContext<BackEntry | null>(null);
 /** The page a stack itself sits in (a shell opened from the pager); null for the first shell. */
@@ -43,9 +48,16 @@ export function usePageStack(): PageStackApi {
   const entry = useContext(PageEntryContext);
   if (api === null) throw new Error('no page stack above this view');
   // Back from inside a page closes that page only: a second tap on its back button while it is
-  // on its way out must not close the page below it too.
+  // on its way out must not close the page below it too. And a page on its way out opens nothing
+  // (its whole list arriving late, say).
   return useMemo(
-    () => (entry ? { push: api.push, back: () => void goBackFrom(entry) } : api),
+    () =>
+      entry
+        ? {
+            push: (element: ReactNode) => api.pushFrom(element, entry),
+            back: () => void goBackFrom(entry),
+          }
+        : api,
     [api, entry],
   );
 }
@@ -130,15 +142,15 @@ export function PageStack({ root }: { root: ReactNode }) {
     [update],
   );
 
-  const push = useCallback(
-    (element: ReactNode) => {
+  const pushFrom = useCallback(
+    (element: ReactNode, owner: BackEntry | null) => {
       const id = nextId++;
-      const back = pushBackEntry(() => leave(id), enclosing);
-      // A shell that is itself leaving opens nothing.
+      const back = pushBackEntry(() => leave(id), owner);
+      // What asks from a page (or a shell) that is leaving opens nothing.
       if (!back) return;
       update((list) => [...list, { id, element, open: true, back }]);
     },
-    [enclosing, leave, update],
+    [leave, update],
   );
 
   // A shell that goes (its page closed) takes its pages' entries with it.
@@ -149,7 +161,14 @@ export function PageStack({ root }: { root: ReactNode }) {
     [],
   );
 
-  const api = useMemo<PageStackApi>(() => ({ push, back: () => void goBack() }), [push]);
+  const api = useMemo<StackApi>(
+    () => ({
+      push: (element) => pushFrom(element, enclosing),
+      pushFrom,
+      back: () => void goBack(),
+    }),
+    [pushFrom, enclosing],
+  );
   const remove = (id: number) => update((list) => list.filter((e) => e.id !== id));
   const topOpen = entries.filter((e) => e.open).at(-1)?.id;
 
