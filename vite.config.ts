@@ -172,7 +172,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
-    // View tests draw the whole shell in jsdom, which takes seconds on a busy machine.
-    testTimeout: 20_000,
+    // View tests draw the whole shell in jsdom: seconds alone, over 20 s when the whole suite
+    // shares a busy machine.
+    testTimeout: 60_000,
   },
 });
