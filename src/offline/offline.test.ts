@@ -6,7 +6,12 @@ import {
   type SaveEnvironment,
   type SaveState,
 } from './saveRecordings.ts';
-import { scheduleUpdateChecks, startUpdateFlow, UPDATE_CHECK_INTERVAL_MS } from './updates.ts';
+import {
+  scheduleUpdateChecks,
+  startUpdateFlow,
+  TAKE_OVER_MS,
+  UPDATE_CHECK_INTERVAL_MS,
+} from './updates.ts';
 
 const flush = async () => {
   for (let i = 0; i < 50; i++) await Promise.resolve();
@@ -219,5 +224,17 @@ describe('the update prompt', () => {
     there.accept();
     expect(there.reload).toHaveBeenCalledTimes(1);
     expect(there.skipWaiting).not.toHaveBeenCalled();
+  });
+
+  it('reloads an accepting tab whose new version does not take over in time, once', () => {
+    vi.useFakeTimers();
+    const here = tab();
+    here.waiting();
+    here.accept();
+    expect(here.reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(TAKE_OVER_MS);
+    expect(here.reload).toHaveBeenCalledTimes(1);
+    here.takenOver();
+    expect(here.reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -53,6 +53,9 @@ export function scheduleUpdateChecks(
   };
 }
 
+/** How long an accepted version may take to take over before the page is reloaded anyway. */
+export const TAKE_OVER_MS = 5000;
+
 type Register = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
 
 export interface UpdateFlow {
@@ -76,18 +79,29 @@ export function startUpdateFlow(
   let accepted = false;
   let takenOver = false;
   let registration: ServiceWorkerRegistration | undefined;
+  let reloading = false;
+  const reload = () => {
+    if (reloading) return;
+    reloading = true;
+    flow.reload();
+  };
   const accept = () => {
     accepted = true;
     // Already in charge (accepted elsewhere), or nothing left waiting: the page only needs loading.
-    if (takenOver || (registration && !registration.waiting)) flow.reload();
-    else void updateSW();
+    if (takenOver || (registration && !registration.waiting)) {
+      reload();
+      return;
+    }
+    void updateSW();
+    // The learner asked for it: a take-over that does not come (a lost message) still reloads.
+    setTimeout(reload, TAKE_OVER_MS);
   };
   const updateSW = register({
     onNeedRefresh: () => flow.prompt(accept),
     // The new version took over: reload only where it was asked for.
     onNeedReload: () => {
       takenOver = true;
-      if (accepted) flow.reload();
+      if (accepted) reload();
       else flow.prompt(accept);
     },
     onRegisteredSW: (_url, made) => {

@@ -27,26 +27,33 @@ const FIRST_PART = wordSoundPaths(wordLists.homeHarakatThree, 0)[0];
 function watchRequests(app: AppPage, host: string): Array<{ path: string; status: number }> {
   const seen: Array<{ path: string; status: number }> = [];
   app.page.on('requestfinished', (request) => {
-    void request.response().then((response) => {
-      if (!request.url().startsWith(host) || request.isNavigationRequest()) return;
-      seen.push({ path: new URL(request.url()).pathname, status: response?.status() ?? 0 });
-    });
+    void request
+      .response()
+      .then((response) => {
+        if (!request.url().startsWith(host) || request.isNavigationRequest()) return;
+        seen.push({ path: new URL(request.url()).pathname, status: response?.status() ?? 0 });
+      })
+      .catch(() => undefined);
   });
   return seen;
 }
 
-/** Opens the word list of lesson 25, touches its first word and returns the recording's address. */
-async function hearFirstWord(app: AppPage): Promise<string> {
+/**
+ * Opens the word list of lesson 25 and touches its first word; returns the addresses its
+ * recording was asked at (the list may fetch it ahead of the touch, to have it ready).
+ */
+async function hearFirstWord(app: AppPage): Promise<string[]> {
   const { page } = app;
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/' + FIRST_PART)) asked.push(new URL(r.url()).pathname);
+  });
   await page.locator('[data-lesson="25"] > button').first().click();
   const cell = page.locator('[data-list-grid] button').first();
   await cell.waitFor();
-  // Saving for offline use fetches recordings too: the touch's own is the one it names.
-  const asked = page.waitForRequest((r) => r.url().endsWith('/' + FIRST_PART));
   await cell.click();
-  const url = (await asked).url();
   await app.waitForPlays(1);
-  return new URL(url).pathname;
+  return [...new Set(asked)];
 }
 
 /** The index is shown and drawn in the bundled faces; the home picture loads. */
@@ -80,7 +87,7 @@ describe.each([
       const requests = watchRequests(app, host());
       await waitForApp(app.page);
       await expectIndexWithFacesAndPicture(app);
-      expect(await hearFirstWord(app)).toBe(`/assets/sounds/${FIRST_PART}`);
+      expect(await hearFirstWord(app)).toEqual([`/assets/sounds/${FIRST_PART}`]);
       expect((await app.plays())[0]?.file).toBe(FIRST_PART);
       const wrong = requests.filter((r) => r.status >= 400 || r.path.startsWith('/' + path));
       expect(wrong).toEqual([]);
@@ -107,7 +114,7 @@ describe('under the service worker', () => {
       await page.locator('[data-lesson="31"]').waitFor();
     }
     await app.clearPlays();
-    expect(await hearFirstWord(app)).toBe(`/assets/sounds/${FIRST_PART}`);
+    expect(await hearFirstWord(app)).toEqual([`/assets/sounds/${FIRST_PART}`]);
 
     await context.setOffline(true);
     await page.goto(baseUrl() + 'lesson/25');
