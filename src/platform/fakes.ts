@@ -7,7 +7,7 @@ import { FakeDevice } from './device/fake.ts';
 import { FakeLauncher } from './launcher/fake.ts';
 import { FakePreferenceStore } from './prefs/fake.ts';
 
-export { FakeAdClient, FakeBannerAd, FakeFullScreenAd } from './ads/fake.ts';
+export { FakeAdClient, FakeBannerAd, FakeFullScreenAd, FakePrivacyOptions } from './ads/fake.ts';
 export { FakeAudioService, type AudioCall, type FakePlay } from './audio/fake.ts';
 export { FakeBackButton } from './back/fake.ts';
 export { FakeDevice } from './device/fake.ts';

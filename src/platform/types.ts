@@ -12,6 +12,7 @@ export type {
   AdValues,
   BannerAd,
   FullScreenAd,
+  PrivacyOptions,
 } from './ads/types.ts';
 export type { AudioCache, AudioService, SoundPlayer } from './audio/types.ts';
 export type { BackButton } from './back/types.ts';

@@ -289,6 +289,12 @@ export function createWebAdClient(options: WebAdOptions | (() => WebAdOptions) =
     resolve(typeof options === 'function' ? options() : options);
   return {
     initialize: () => Promise.resolve(),
+    // No ad network, so nothing to consent to.
+    privacyOptions: {
+      isRequired: () => false,
+      subscribe: () => () => undefined,
+      show: () => Promise.resolve(),
+    },
     createRewarded: (_unitId, listener) => new StandInFullScreenAd('rewarded', listener, current),
     createInterstitial: (_unitId, listener) =>
       new StandInFullScreenAd('interstitial', listener, current),
