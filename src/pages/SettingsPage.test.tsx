@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { UiProvider } from '../providers/UiProvider.ts';
 import { UiProviderScope } from '../providers/uiProviderContext.tsx';
+import { PlatformContext } from '../platform/PlatformContext.tsx';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes.ts';
 import { SettingsPage } from './SettingsPage.tsx';
 
 afterEach(cleanup);
@@ -24,11 +26,13 @@ const LABELS = [
   'Grey',
 ];
 
-function showTab(ui: UiProvider) {
+function showTab(ui: UiProvider, fake: FakePlatform = createFakePlatform()) {
   return render(
-    <UiProviderScope value={ui}>
-      <SettingsPage />
-    </UiProviderScope>,
+    <PlatformContext.Provider value={fake.platform}>
+      <UiProviderScope value={ui}>
+        <SettingsPage />
+      </UiProviderScope>
+    </PlatformContext.Provider>,
   );
 }
 
@@ -87,5 +91,19 @@ describe('settings page', () => {
     const avatar = chip(label).querySelector('.MuiAvatar-root');
     expect([avatar?.textContent, avatar?.querySelector('svg')]).toEqual(['', null]);
     expect(getComputedStyle(avatar as Element).backgroundColor).toBe(colour);
+  });
+});
+
+describe('privacy options entry', () => {
+  it('appears only while the consent information asks for it, and reopens the consent choices', () => {
+    const fake = createFakePlatform();
+    showTab(new UiProvider(), fake);
+    const entry = () => screen.queryByRole('button', { name: /গোপনী\u09DFতা বিকল্প/ });
+    expect(entry()).toBeNull();
+    act(() => fake.ads.privacyOptions.setRequired(true));
+    fireEvent.click(entry() as HTMLElement);
+    expect(fake.ads.privacyOptions.shows).toBe(1);
+    act(() => fake.ads.privacyOptions.setRequired(false));
+    expect(entry()).toBeNull();
   });
 });
