@@ -10,6 +10,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { MyApp } from '../MyApp.tsx';
+import { inset, insetPlus } from '../theme/safeArea.ts';
 
 interface IntroPage {
   readonly image: string;
@@ -116,8 +117,8 @@ export function OnBoardingPage() {
           sx={{
             position: 'absolute',
             zIndex: 2,
-            top: 'calc(env(safe-area-inset-top) + 16px)',
-            right: 'calc(env(safe-area-inset-right) + 16px)',
+            top: insetPlus('top', 16),
+            right: insetPlus('right', 16),
             m: 0,
             fontWeight: 600,
             whiteSpace: 'pre',
@@ -131,8 +132,8 @@ export function OnBoardingPage() {
           sx={{
             position: 'absolute',
             zIndex: 2,
-            left: 16,
-            right: 16,
+            left: insetPlus('left', 16),
+            right: insetPlus('right', 16),
             bottom: 16,
             height: 56,
             display: 'flex',
@@ -206,7 +207,7 @@ export function OnBoardingPage() {
         sx={{
           height: 60,
           boxSizing: 'content-box',
-          pb: 'env(safe-area-inset-bottom)',
+          pb: inset('bottom'),
           borderRadius: 0,
           fontSize: 16,
           fontWeight: 700,

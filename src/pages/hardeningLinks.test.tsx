@@ -20,6 +20,7 @@ const webLinks = [
   settings.webSiteLink,
   settings.videoChannelLink,
   settings.socialGroupLink,
+  settings.privacyPolicyLink,
 ];
 
 describe('outgoing links', () => {
@@ -53,12 +54,12 @@ describe('outgoing links', () => {
         </PlatformContext.Provider>,
       );
       const buttons = container.querySelectorAll<HTMLButtonElement>('button[aria-label]');
-      expect(buttons).toHaveLength(5);
+      expect(buttons).toHaveLength(6);
       for (const button of buttons) fireEvent.click(button);
       await act(() => new Promise((done) => setTimeout(done, 0)));
 
       const { checked, opened, mails } = fake.launcher;
-      expect(checked).toHaveLength(4);
+      expect(checked).toHaveLength(5);
       for (const link of [...checked, ...opened]) {
         expect(isOpenable(link) && !isMailto(link)).toBe(true);
         expect(webLinks).toContain(link);

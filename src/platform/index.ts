@@ -8,6 +8,7 @@ import { createDevice, nativePlatformName, platformFromNavigator } from './devic
 import { createNativeLauncher } from './launcher/nativeLauncher.ts';
 import { createWebLauncher } from './launcher/webLauncher.ts';
 import { createCapacitorPrefs } from './prefs/capacitorPrefs.ts';
+import { createNativeSystemBars, createWebSystemBars } from './systemBars/systemBars.ts';
 
 function storage(): Storage | undefined {
   try {
@@ -39,6 +40,7 @@ export function createPlatform(): Platform {
       launcher: createNativeLauncher(),
       device: createDevice(nativePlatformName(capacitorPlatform), true),
       back: createNativeBack(),
+      systemBars: createNativeSystemBars(),
     };
   }
   return {
@@ -49,5 +51,6 @@ export function createPlatform(): Platform {
     launcher: createWebLauncher(),
     device: createDevice(platformFromNavigator(navigator), false),
     back: createWebBack(),
+    systemBars: createWebSystemBars(),
   };
 }

@@ -95,7 +95,13 @@ class Panel {
       color: '#fff',
       fontFamily: 'inherit',
       textAlign: 'center',
-      padding: '24px',
+      // Full screen under the system bars and cut-outs: its content stays clear of them.
+      padding: ['top', 'right', 'bottom', 'left']
+        .map(
+          (side) =>
+            `calc(24px + var(--safe-area-inset-${side}, env(safe-area-inset-${side}, 0px)))`,
+        )
+        .join(' '),
     });
     const title = doc.createElement('h2');
     title.textContent = APP_TITLE;
