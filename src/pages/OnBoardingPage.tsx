@@ -200,23 +200,31 @@ export function OnBoardingPage() {
         </Box>
       </Box>
 
-      <Button
-        variant="contained"
-        fullWidth
-        onClick={_onIntroEnd}
+      {/* The button's colour runs under the gesture bar; the button itself stays above it. */}
+      <Box
         sx={{
-          height: 60,
-          boxSizing: 'content-box',
-          pb: inset('bottom'),
-          borderRadius: 0,
-          fontSize: 16,
-          fontWeight: 700,
-          textTransform: 'none',
           flex: 'none',
+          bgcolor: 'primary.main',
+          pb: inset('bottom'),
+          pl: inset('left'),
+          pr: inset('right'),
         }}
       >
-        Lets go right away!
-      </Button>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={_onIntroEnd}
+          sx={{
+            height: 60,
+            borderRadius: 0,
+            fontSize: 16,
+            fontWeight: 700,
+            textTransform: 'none',
+          }}
+        >
+          Lets go right away!
+        </Button>
+      </Box>
     </Box>
   );
 }
