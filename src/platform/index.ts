@@ -40,7 +40,7 @@ export function createPlatform(): Platform {
       launcher: createNativeLauncher(),
       device: createDevice(nativePlatformName(capacitorPlatform), true),
       back: createNativeBack(),
-      systemBars: createNativeSystemBars(),
+      systemBars: createNativeSystemBars(capacitorPlatform),
     };
   }
   return {

@@ -1,16 +1,23 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNativeSystemBars, createWebSystemBars } from './systemBars.ts';
 
-const core = vi.hoisted(() => ({ setStyle: vi.fn(() => Promise.resolve()) }));
+const core = vi.hoisted(() => ({ setStyle: vi.fn((_options: unknown) => Promise.resolve()) }));
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
   SystemBars: core,
 }));
 
+const WEBVIEW = (major: number) =>
+  `Mozilla/5.0 (Linux; Android 15; wv) AppleWebKit/537.36 Chrome/${major}.0.0.0 Mobile Safari/537.36`;
+
+beforeEach(() => {
+  core.setStyle.mockClear();
+});
+
 describe('system bars', () => {
   it('natively give light icons over a dark top and dark icons over a light bottom', () => {
-    createNativeSystemBars().apply({
+    createNativeSystemBars('android', WEBVIEW(146)).apply({
       topColor: '#3f51b5',
       topContent: 'light',
       bottomContent: 'dark',
@@ -22,10 +29,26 @@ describe('system bars', () => {
     ]);
   });
 
+  it('follow the phone on an Android WebView that gets no insets (the shell pads the page itself)', () => {
+    createNativeSystemBars('android', WEBVIEW(120)).apply({
+      topColor: '#3f51b5',
+      topContent: 'light',
+      bottomContent: 'dark',
+    });
+    expect(core.setStyle.mock.calls.map(([options]) => options)).toEqual([
+      { style: 'DEFAULT', bar: 'StatusBar' },
+      { style: 'DEFAULT', bar: 'NavigationBar' },
+    ]);
+  });
+
   it('natively let a refusal of the plugin pass without an error', async () => {
     core.setStyle.mockRejectedValueOnce(new Error('not available'));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    createNativeSystemBars().apply({ topColor: '#fff', topContent: 'dark', bottomContent: 'dark' });
+    createNativeSystemBars('ios', '').apply({
+      topColor: '#fff',
+      topContent: 'dark',
+      bottomContent: 'dark',
+    });
     await vi.waitFor(() => expect(debug).toHaveBeenCalled());
   });
 
