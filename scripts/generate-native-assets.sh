@@ -2,7 +2,7 @@
 # The Android and iOS apps' launcher icons and light and dark splash screens, cut from the launch
 # picture with ImageMagick. (@capacitor/assets would do the same, but its image library, sharp
 # 0.32, downloads libvips from GitHub while installing, which fails where only the npm registry
-# is reachable.) Run `bash scripts/generate-native-assets.sh` after the launch picture changes,
+# is reachable.) Run `npm run native-assets` after the launch picture changes,
 # then `npx vitest run scripts` checks the result.
 set -euo pipefail
 cd "$(dirname "$0")/.."
