@@ -233,4 +233,31 @@ describe('privacy options', () => {
     await flush();
     expect([client.privacyOptions.isRequired(), events]).toEqual([true, ['loaded']]);
   });
+
+  it('still take the banner away when its page goes after a later consent check failed', async () => {
+    impl.requestConsentInfo.mockResolvedValueOnce(OBTAINED);
+    const client = createNativeAdClient('android');
+    const banner = client.createBanner('unit-b', 320, () => undefined);
+    banner.attach(document.body.appendChild(document.createElement('div')));
+    await flush();
+    impl.requestConsentInfo.mockRejectedValueOnce(new Error('offline'));
+    await client.privacyOptions.show();
+    banner.dispose();
+    await flush();
+    expect(names().filter((name) => name.endsWith('Banner'))).toEqual([
+      'showBanner',
+      'removeBanner',
+    ]);
+  });
+
+  it('ask nothing of the plugin for a banner that never could be shown', async () => {
+    impl.requestConsentInfo.mockResolvedValueOnce(info({ canRequestAds: false }));
+    const client = createNativeAdClient('android');
+    const banner = client.createBanner('unit-b', 320, () => undefined);
+    banner.attach(document.body.appendChild(document.createElement('div')));
+    await flush();
+    banner.dispose();
+    await flush();
+    expect(names()).toEqual(['requestConsentInfo']);
+  });
 });

@@ -33,6 +33,7 @@ export const NON_PERSONALISED = true;
 export class ConsentGate implements PrivacyOptions {
   private attempt: Promise<boolean> | null = null;
   private started: Promise<void> | null = null;
+  private sdkStarted = false;
   private privacyRequired = false;
   private readonly listeners = new Set<() => void>();
 
@@ -50,9 +51,12 @@ export class ConsentGate implements PrivacyOptions {
     return this.attempt;
   }
 
-  /** The outcome so far, without starting a new attempt (for tidying up after ads that may never have shown). */
-  current(): Promise<boolean> {
-    return this.attempt ?? Promise.resolve(false);
+  /**
+   * Whether the SDK was ever started (so an ad may be on screen), answered after the attempt
+   * under way; starts none (for tidying up after ads that may never have shown).
+   */
+  startedOnce(): Promise<boolean> {
+    return (this.attempt ?? Promise.resolve(false)).then(() => this.sdkStarted);
   }
 
   isRequired(): boolean {
@@ -96,9 +100,12 @@ export class ConsentGate implements PrivacyOptions {
       const started = AdMob.initialize({ ...REQUEST_CONFIGURATION });
       this.started = started;
       // Without the request configuration no request may go: a failed start is tried again.
-      started.catch(() => {
-        if (this.started === started) this.started = null;
-      });
+      started.then(
+        () => (this.sdkStarted = true),
+        () => {
+          if (this.started === started) this.started = null;
+        },
+      );
     }
     return this.started;
   }

@@ -186,11 +186,11 @@ class BannerStack {
     const below = this.top;
     if (below) below.present();
     else
-      // Behind any show still on its way; nothing to remove where no ad could be asked for.
+      // Behind any show still on its way; nothing to remove where the SDK never started.
       void this.gate
-        .current()
-        .then(async (allowed) => {
-          if (allowed) await AdMob.removeBanner();
+        .startedOnce()
+        .then(async (started) => {
+          if (started) await AdMob.removeBanner();
         })
         .catch((error: unknown) => log.debug(`AdMob removeBanner failed: ${String(error)}`));
   }
