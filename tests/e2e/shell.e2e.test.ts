@@ -143,9 +143,8 @@ describe('start-up', () => {
     await page.locator('[data-lesson="1"] > button').first().click();
     expect(await page.locator('header h1').allTextContents()).toEqual(['সূচীপত্র']);
     release();
-    // The app's code and the lesson's arrive now; on a busy machine that takes more than a moment.
     await expect
-      .poll(() => page.locator('h1').allTextContents(), { timeout: 15_000 })
+      .poll(() => page.locator('h1').allTextContents(), { timeout: 10_000 })
       .toContain('আরবি বর্ণমালা');
     expect(errors).toEqual([]);
     await context.close();
