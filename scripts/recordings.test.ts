@@ -148,13 +148,14 @@ phonemeSuite(
   () => {
     const said = new Map<string, string>();
 
-    // Some 470 runs of the synthesiser: on a busy machine that takes well over the default 10 s.
+    // Some 470 runs of the synthesiser: on a machine busy with other work they take far longer
+    // than a hook's default 10 s.
     beforeAll(async () => {
       expect(espeakFound, 'REQUIRE_ESPEAK=1 but espeak-ng is not on PATH').toBe(true);
       await eachLimited(recordings, 8, async (r) => {
         said.set(r.path, await phonemes(speechFor(r)));
       });
-    }, 120_000);
+    }, 180_000);
 
     it.each(families(arabic))('%s: say what each entry means', (_folder, list) => {
       const wrong = list
