@@ -6,6 +6,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { themeColors } from '../providers/UiProvider.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
+import { PrivacyOptionsItem } from '../widgets/PrivacyOptionsItem.tsx';
 
 const label = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
 
@@ -65,6 +66,7 @@ export function SettingsPage() {
           })}
         </Box>
       </Box>
+      <PrivacyOptionsItem />
     </Box>
   );
 }
