@@ -109,8 +109,8 @@ function Shell() {
               sx={{
                 pb: 'env(safe-area-inset-bottom)',
                 boxSizing: 'content-box',
-                // The darker shade keeps the chosen tab's label readable on white.
-                '& .Mui-selected': { color: isDark ? 'primary.main' : 'primary.dark' },
+                // The shade of the primary that reads as text on the bar.
+                '& .Mui-selected': { color: 'readable.text' },
               }}
             >
               <BottomNavigationAction label={tabLabels[0]} icon={<HomeIcon />} lang="bn" />

@@ -39,7 +39,7 @@ const harfSx = {
   fontSize: 'min(120px, 20vh)',
   '@supports (height: 1cqh)': { fontSize: 'min(120px, 45cqh)' },
   lineHeight: 1.8,
-  color: 'primary.main',
+  color: 'readable.large',
   display: 'block',
   px: 3,
 } as const;
@@ -111,7 +111,7 @@ export function RupshomuhaCard() {
         names={[card.engName, card.bnName, card.arName]}
         spread="around"
         fontSize={20}
-        sx={{ py: 1, color: 'primary.dark', fontWeight: 'bold' }}
+        sx={{ py: 1, color: 'readable.darkText', fontWeight: 'bold' }}
       />
       <RewardReload onReward={() => void card.pressReward()}>
         <KixButtonBar onStep={(isPlus) => card.step(isPlus)} gap={false} />
@@ -149,7 +149,8 @@ function FormBox({
         overflow: 'hidden',
         bgcolor: secondaryHeaderColor(theme),
         border: 1,
-        borderColor: 'primary.light',
+        // The box's outline: its tint alone hardly shows on the page.
+        borderColor: 'readable.large',
         px: 0.5,
         pt: 0.5,
       })}

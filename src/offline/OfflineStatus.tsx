@@ -70,7 +70,7 @@ export function OfflineStatus() {
         open={update !== null}
         message={<span lang="bn">নতুন সংস্করণ প্রস্তুত</span>}
         action={
-          <Button color="secondary" size="small" onClick={() => void update?.()} lang="bn">
+          <Button color="inherit" size="small" onClick={() => void update?.()} lang="bn">
             চালু করুন
           </Button>
         }

@@ -6,6 +6,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { themeColors } from '../providers/UiProvider.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
+import { lightTheme } from '../theme/themes.ts';
 
 const label = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
 
@@ -49,8 +50,16 @@ export function SettingsPage() {
                 <Chip
                   label={label(name)}
                   avatar={
-                    // Doubled class: the chip's own colour rules for its avatar must not win.
-                    <Avatar sx={{ '&&': { bgcolor: swatch[800] } }}>
+                    // The colours the app then uses: the bars' and buttons' fill, ringed by the
+                    // shade its letters take. Doubled class: the chip's own avatar colours must not win.
+                    <Avatar
+                      sx={{
+                        '&&': {
+                          bgcolor: swatch[500],
+                          border: `2px solid ${lightTheme(swatch).palette.readable.large}`,
+                        },
+                      }}
+                    >
                       <span />
                     </Avatar>
                   }

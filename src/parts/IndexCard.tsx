@@ -33,7 +33,8 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
           display: 'block',
           borderRadius: '20px',
           border: '1px solid #000',
-          background: `linear-gradient(to bottom, ${theme.palette.background.default}, ${theme.palette.primary.main})`,
+          // Ends in the shade of the primary over which the card's text still reads.
+          background: `linear-gradient(to bottom, ${theme.palette.background.default}, ${theme.palette.readable.cardEnd})`,
           textAlign: 'center',
           overflow: 'hidden',
         })}
@@ -47,7 +48,7 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
               flex: 'none',
               borderRadius: '20px',
               border: 2,
-              borderColor: 'primary.main',
+              borderColor: 'readable.large',
               display: 'grid',
               placeItems: 'center',
               fontSize: 14,

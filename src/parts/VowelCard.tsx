@@ -72,7 +72,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
           sx={{
             fontFamily: arabicFont,
             lineHeight: 1,
-            color: 'primary.main',
+            color: 'readable.large',
             whiteSpace: 'nowrap',
           }}
           style={
@@ -119,7 +119,7 @@ function ControlStrip({ card }: { card: VowelCardModel }) {
       aria-label={WHOLE_LIST_LABEL}
       color="primary"
       // Gives way first on narrow phones: the step buttons keep their fixed 120.
-      sx={{ flex: '0 1 64px', minWidth: 48, height: 80 }}
+      sx={{ flex: '0 1 64px', minWidth: 48, height: 80, color: 'readable.large' }}
       onClick={() =>
         stack.push(
           <Suspense fallback={null}>
