@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { ThemeProvider } from '@mui/material/styles';
 import { registerSW } from 'virtual:pwa-register';
 import { saveRecordings, type SaveProgress } from './saveRecordings.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
+import { plainTheme } from '../theme/themes.ts';
 
 const SAVING = 'অফলাইনের জন্য সংরক্ষণ হচ্ছে… ';
 
@@ -41,8 +43,9 @@ export function OfflineStatus() {
 
   const percent =
     progress && progress.total > 0 ? Math.floor((progress.saved / progress.total) * 100) : 0;
+  // Its own root, outside the shell: the theme brings the bundled faces.
   return (
-    <>
+    <ThemeProvider theme={plainTheme}>
       {progress && progress.saved < progress.total && (
         <Box
           role="status"
@@ -75,6 +78,6 @@ export function OfflineStatus() {
           </Button>
         }
       />
-    </>
+    </ThemeProvider>
   );
 }

@@ -46,6 +46,12 @@ const typography = {
   fontFamily: `${bengaliFont}`,
 };
 
+// A button does not take its parent's face by itself: text in a bare button (the index badge)
+// would be drawn in the system's face, which may have no Bengali at all.
+const components = {
+  MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+};
+
 /** The lightest shade of the primary in light mode; a dark grey in dark mode. */
 export function secondaryHeaderColor(theme: Theme): string {
   return theme.palette.mode === 'dark'
@@ -104,6 +110,7 @@ export function lightTheme(swatch: Swatch): Theme {
         },
       },
       typography,
+      components,
     });
     theme = withReadable(base, swatch, 500, 700);
     cache.set(swatch, theme);
@@ -113,14 +120,18 @@ export function lightTheme(swatch: Swatch): Theme {
 
 /** The standard dark theme; its primary is MUI's blue 200, its dark primary blue 400. */
 export const darkTheme: Theme = withReadable(
-  createTheme({ palette: { mode: 'dark' }, typography }),
+  createTheme({ palette: { mode: 'dark' }, typography, components }),
   blue,
   200,
   400,
 );
 
+/** The app's faces for what stands outside the shell's theme (the offline notices). */
+export const plainTheme: Theme = createTheme({ typography, components });
+
 /** The introduction pager's own frame: blue, whatever the learner chose. */
 export const introTheme: Theme = createTheme({
   palette: { mode: 'light', primary: blue, contrastThreshold: 4.5 },
   typography,
+  components,
 });

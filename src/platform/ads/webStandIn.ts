@@ -1,3 +1,4 @@
+import { bengaliFont } from '../../theme/faces.ts';
 import type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './types.ts';
 
 export interface WebAdOptions {
@@ -81,6 +82,7 @@ class Panel {
     root.setAttribute('role', 'dialog');
     root.setAttribute('aria-modal', 'true');
     root.setAttribute('aria-label', TEXTS[kind].label);
+    root.setAttribute('lang', 'bn');
     root.dataset.adStandIn = kind;
     Object.assign(root.style, {
       position: 'fixed',
@@ -93,7 +95,8 @@ class Panel {
       gap: '16px',
       background: 'rgba(20, 20, 28, 0.94)',
       color: '#fff',
-      fontFamily: 'inherit',
+      // The bundled face by name: the panel may stand outside any themed tree.
+      fontFamily: bengaliFont,
       textAlign: 'center',
       padding: '24px',
     });
@@ -110,7 +113,13 @@ class Panel {
     close.type = 'button';
     close.textContent = 'বন্ধ করুন';
     close.setAttribute('aria-label', 'বন্ধ করুন');
-    Object.assign(close.style, { fontSize: '18px', padding: '8px 20px', cursor: 'pointer' });
+    // A button takes no face from its parent unless told.
+    Object.assign(close.style, {
+      fontFamily: 'inherit',
+      fontSize: '18px',
+      padding: '8px 20px',
+      cursor: 'pointer',
+    });
     close.addEventListener('click', onClose);
     root.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') onClose();
