@@ -20,6 +20,7 @@ import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 import { Index } from './pages/Index.tsx';
+import { touchTarget } from './widgets/touchTarget.ts';
 
 // The app opens on the index; the other two tabs load when first chosen (an empty tab if that fails).
 const noTab = () => null;
@@ -94,7 +95,12 @@ function Shell() {
                 >
                   {tabLabels[selectedTab]}
                 </Typography>
-                <IconButton aria-label="ডার্ক মোড" aria-pressed={isDark} onClick={toggleDark}>
+                <IconButton
+                  aria-label="ডার্ক মোড"
+                  aria-pressed={isDark}
+                  onClick={toggleDark}
+                  sx={touchTarget()}
+                >
                   <WbSunnyIcon sx={{ color: isDark ? '#fff' : '#000' }} />
                 </IconButton>
               </Toolbar>

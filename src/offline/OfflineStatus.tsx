@@ -7,6 +7,7 @@ import { registerSW } from 'virtual:pwa-register';
 import { saveRecordings, type SaveProgress } from './saveRecordings.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
 import { plainTheme } from '../theme/themes.ts';
+import { touchTarget } from '../widgets/touchTarget.ts';
 
 const SAVING = 'অফলাইনের জন্য সংরক্ষণ হচ্ছে… ';
 
@@ -73,7 +74,13 @@ export function OfflineStatus() {
         open={update !== null}
         message={<span lang="bn">নতুন সংস্করণ প্রস্তুত</span>}
         action={
-          <Button color="inherit" size="small" onClick={() => void update?.()} lang="bn">
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => void update?.()}
+            lang="bn"
+            sx={touchTarget()}
+          >
             চালু করুন
           </Button>
         }

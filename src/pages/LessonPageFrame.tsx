@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
+import { touchTarget } from '../widgets/touchTarget.ts';
 
 /** A pushed page: app bar with the centred title and the back button, the body under it. */
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -20,6 +21,7 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
             color="inherit"
             aria-label="ফিরে যান"
             onClick={() => stack.back()}
+            sx={touchTarget()}
           >
             <ArrowBackIcon />
           </IconButton>

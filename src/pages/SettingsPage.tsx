@@ -7,6 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { themeColors } from '../providers/UiProvider.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
 import { lightTheme } from '../theme/themes.ts';
+import { touchTarget } from '../widgets/touchTarget.ts';
 
 const label = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
 
@@ -40,7 +41,8 @@ export function SettingsPage() {
             display: 'flex',
             flexWrap: 'wrap',
             columnGap: '20px',
-            rowGap: 1,
+            // Room for each chip's 48-high hit area, so the rows' areas do not overlap.
+            rowGap: '16px',
           }}
         >
           {themeColors.map(([name, swatch]) => {
@@ -68,6 +70,7 @@ export function SettingsPage() {
                   aria-pressed={selected}
                   data-color={name}
                   onClick={() => choose(name)}
+                  sx={touchTarget()}
                 />
               </li>
             );

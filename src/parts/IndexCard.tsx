@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import DoneOutlineOutlined from '@mui/icons-material/DoneOutlineOutlined';
 import { useUiProviderLookup, useUiSelector } from '../providers/uiProviderContext.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
+import { touchTarget } from '../widgets/touchTarget.ts';
 import { arabicFont } from '../theme/themes.ts';
 
 export interface IndexCardProps {
@@ -89,7 +90,8 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
       <Box sx={{ width: 25, height: 25, display: 'grid', placeItems: 'center', ml: 0.5 }}>
         <IconButton
           size="small"
-          sx={{ p: 0.25 }}
+          // The mark keeps its 25-unit place; a finger gets 48 around it.
+          sx={{ p: 0.25, ...touchTarget() }}
           aria-label={
             done ? 'Text to announce in accessibility modes' : `${lessonNumber} পড়া হয়েছে`
           }

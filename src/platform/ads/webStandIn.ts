@@ -118,6 +118,9 @@ class Panel {
       fontFamily: 'inherit',
       fontSize: '18px',
       padding: '8px 20px',
+      // A finger's reach.
+      minWidth: '48px',
+      minHeight: '48px',
       cursor: 'pointer',
     });
     close.addEventListener('click', onClose);
