@@ -21,6 +21,7 @@ import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { TOUCH_TARGET_PX } from '../widgets/touchTarget.ts';
 
 const SNACK_MS = 1500;
 
@@ -68,7 +69,8 @@ export function RupshomuhaCard() {
         onClick={() => touch(0)}
         sx={{
           flex: 1,
-          minHeight: 0,
+          // Still a finger's height where the strips leave it little (sideways, at 0 taps).
+          minHeight: TOUCH_TARGET_PX,
           width: '100%',
           position: 'relative',
           overflow: 'hidden',

@@ -26,7 +26,8 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
             <ArrowBackIcon />
           </IconButton>
           {/* Long list titles are scaled down to fit, never cut. */}
-          <Box sx={{ flex: 1, minWidth: 0, mr: 5 }}>
+          {/* Clear of the back button's hit area, and as far from either end. */}
+          <Box sx={{ flex: 1, minWidth: 0, ml: 1, mr: 4.5 }}>
             <FitDown>
               <Typography component="h1" variant="h6" lang="bn">
                 {title}

@@ -4,7 +4,7 @@ import { waitForApp, type AppPage } from './harness.ts';
 import { labels } from '../support/walk.ts';
 
 /** The stand-in's ads, short enough for a tour and long enough to look at while they run. */
-export const tourAds = `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 1200, loadDelayMs: 50 }))`;
+export const tourAds = `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 3000, loadDelayMs: 50 }))`;
 
 /** Called on every screen of the tour, once it has come to rest. */
 export type Visit = (screen: string) => Promise<void>;
@@ -118,10 +118,12 @@ async function touchToZero(page: Page): Promise<void> {
   await settle(page);
 }
 
-async function adScreen(page: Page, visit: Visit, name: string): Promise<void> {
+/** An ad panel: looked at, then watched to its end (a reward comes only then) or closed. */
+async function adScreen(page: Page, visit: Visit, name: string, watch: boolean): Promise<void> {
   const panel = page.locator('[data-ad-stand-in]');
   await panel.waitFor();
   await visit(name);
+  if (!watch) await button(panel, 'বন্ধ করুন').click();
   await panel.waitFor({ state: 'detached', timeout: 10_000 });
   await settle(page);
 }
@@ -174,7 +176,7 @@ async function lessonScreens(
     await stepToZero(page);
     await visit(`${name}, no taps left`);
     await button(top(page), labels.reward).click();
-    await adScreen(page, visit, `${name}, rewarded ad`);
+    await adScreen(page, visit, `${name}, rewarded ad`, true);
     if (kind === 'RupshomuhaCard') {
       await page.getByRole('dialog').waitFor();
       await settle(page);
@@ -187,7 +189,7 @@ async function lessonScreens(
     await (isCard ? stepToZero(page) : touchToZero(page));
     await visit(`${name}, no taps left`);
     await button(top(page), '+30').click();
-    await adScreen(page, visit, `${name}, interstitial ad`);
+    await adScreen(page, visit, `${name}, interstitial ad`, false);
   }
   await closeLesson(page);
 }
