@@ -56,7 +56,8 @@ const slideSx = {
   flexDirection: 'column',
   pt: `${HEADER_CLEARANCE}px`,
   pb: `${CONTROLS_CLEARANCE}px`,
-  '@media (orientation: landscape)': { flexDirection: 'row', alignItems: 'stretch' },
+  // Sideways the header stands over the text's side only: the picture takes the full height.
+  '@media (orientation: landscape)': { flexDirection: 'row', alignItems: 'stretch', pt: 0 },
 } as const;
 
 const textPanelSx = {
@@ -72,6 +73,7 @@ const textPanelSx = {
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'center',
+    pt: `${HEADER_CLEARANCE}px`,
   },
 } as const;
 
