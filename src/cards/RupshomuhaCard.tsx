@@ -22,6 +22,7 @@ import { useCardModel } from '../widgets/useCardModel.ts';
 import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { TOUCH_TARGET_PX } from '../widgets/touchTarget.ts';
+import { usePress } from '../widgets/usePress.ts';
 
 const SNACK_MS = 1500;
 
@@ -57,6 +58,7 @@ export function RupshomuhaCard() {
     card.dismissSnack();
     showPlayingNotice();
   };
+  const pressLetter = usePress(() => touch(0));
 
   return (
     <Box
@@ -66,7 +68,7 @@ export function RupshomuhaCard() {
       <ButtonBase
         aria-label={card.harf}
         data-part="letter"
-        onClick={() => touch(0)}
+        {...pressLetter}
         sx={{
           flex: 1,
           // Still a finger's height where the strips leave it little (sideways, at 0 taps).
@@ -136,11 +138,12 @@ function FormBox({
   part: string;
   onPress: () => void;
 }) {
+  const press = usePress(onPress);
   return (
     <ButtonBase
       aria-label={form}
       data-part={part}
-      onClick={onPress}
+      {...press}
       sx={(theme) => ({
         flex: '1 1 0',
         minWidth: 0,

@@ -7,6 +7,7 @@ import DoneOutlineOutlined from '@mui/icons-material/DoneOutlineOutlined';
 import { useUiProviderLookup, useUiSelector } from '../providers/uiProviderContext.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
 import { touchTarget } from '../widgets/touchTarget.ts';
+import { usePress } from '../widgets/usePress.ts';
 import { arabicFont } from '../theme/themes.ts';
 
 export interface IndexCardProps {
@@ -23,11 +24,12 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
   const { sampleText, lessonTitle, lessonSubtitle, lessonKey, lessonNumber, onOpen } = props;
   const ui = useUiProviderLookup();
   const done = useUiSelector((state) => state.doneList.includes(String(lessonNumber)));
+  const open = usePress(() => onOpen(lessonKey));
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', my: 0.5 }} data-lesson={lessonNumber}>
       <ButtonBase
-        onClick={() => onOpen(lessonKey)}
+        {...open}
         sx={(theme) => ({
           flex: 1,
           minWidth: 0,
