@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { bengaliNumber, INTERSTITIAL_REFILL } from '../lessons/ration.ts';
 
-// Ends with a space, as the notice is worded.
-export const RELOAD_TEXT = '৩০ টি ট্যাপ রিলোড করতে উপরে বাটন চেপে বিজ্ঞাপন দেখুন। ';
+// Sends the learner to the profile bar's button above; ends with a space, as the notice is worded.
+export const RELOAD_TEXT = `${bengaliNumber(INTERSTITIAL_REFILL)} টি ট্যাপ রিলোড করতে উপরে বাটন চেপে বিজ্ঞাপন দেখুন। `;
 
 /**
  * Shown at 0 taps in place of a vowel card's controls: sends the learner to the "+30" button above.
