@@ -76,14 +76,14 @@ async function fallbacks(cdp: CDPSession): Promise<{ drawn: number; fallbacks: s
   return { drawn: faces.filter((f) => f.length > 0).length, fallbacks: found };
 }
 
-// Three learners at once, each on a part of the app, so the tour takes a third of the time.
+// The tour in three parts, each on a fresh app.
 const parts: [string, TourOptions][] = [
   ['the tabs, the pager and lessons 1 to 8', { lessons: [1, 2, 3, 4, 5, 6, 7, 8] }],
   ['lessons 9 to 19', { shell: false, lessons: [9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19] }],
   ['lessons 20 to 31', { shell: false, lessons: [20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31] }],
 ];
 
-describe.concurrent('faces', () => {
+describe('faces', () => {
   it.each(parts)(
     'draws every text of %s in the bundled faces, never in a fallback',
     { timeout: 300_000 },

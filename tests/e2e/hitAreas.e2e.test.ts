@@ -161,7 +161,7 @@ const runs: [string, { width: number; height: number }, TourOptions][] = [
   ['a phone turned sideways (640 × 360)', LANDSCAPE, { lessons: [1, 2, 3, 7, 17, 25] }],
 ];
 
-describe.concurrent('hit areas', () => {
+describe('hit areas', () => {
   it.each(runs)(
     'on %s every control takes a 48 × 48 touch',
     { timeout: 300_000 },
