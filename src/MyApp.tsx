@@ -20,7 +20,9 @@ import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
 import { RouteScope, type RouteResolver } from './navigation/useOpenRoute.tsx';
 import { prefetchPage, resolvePage } from './pageRegistry.tsx';
-import { darkTheme, lightTheme } from './theme/themes.ts';
+import { barsLookFor, darkTheme, lightTheme } from './theme/themes.ts';
+import { inset, sideInsets } from './theme/safeArea.ts';
+import { useSystemBars } from './widgets/useSystemBars.ts';
 import { Index } from './pages/Index.tsx';
 import { touchTarget } from './widgets/touchTarget.ts';
 
@@ -86,6 +88,7 @@ function Shell() {
   };
 
   const theme = isDark ? darkTheme : lightTheme(themeColor);
+  useSystemBars(barsLookFor(theme));
   const page = selectedTab === 0 ? <HomePage /> : selectedTab === 1 ? <Index /> : <SettingsPage />;
 
   return (
@@ -95,7 +98,8 @@ function Shell() {
         <PageStack
           root={
             <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-              <AppBar position="static">
+              {/* The page runs under the system bars (edge to edge): the bars pad for them. */}
+              <AppBar position="static" sx={{ pt: inset('top'), ...sideInsets }}>
                 <Toolbar>
                   <Box sx={{ width: 48 }} />
                   <Typography
@@ -116,7 +120,7 @@ function Shell() {
                   </IconButton>
                 </Toolbar>
               </AppBar>
-              <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+              <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', ...sideInsets }}>
                 <Suspense fallback={null}>{page}</Suspense>
               </Box>
               <BottomNavigation
@@ -124,7 +128,8 @@ function Shell() {
                 value={selectedTab}
                 onChange={(_, index: number) => setSelectedTab(index)}
                 sx={{
-                  pb: 'env(safe-area-inset-bottom)',
+                  pb: inset('bottom'),
+                  ...sideInsets,
                   boxSizing: 'content-box',
                   // The shade of the primary that reads as text on the bar.
                   '& .Mui-selected': { color: 'readable.text' },

@@ -8,13 +8,14 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
 import { touchTarget } from '../widgets/touchTarget.ts';
+import { inset, sideInsets } from '../theme/safeArea.ts';
 
 /** A pushed page: app bar with the centred title and the back button, the body under it. */
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
   const stack = usePageStack();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
+      <AppBar position="static" sx={{ pt: inset('top'), ...sideInsets }}>
         <Toolbar>
           <IconButton
             edge="start"
@@ -25,8 +26,8 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
           >
             <ArrowBackIcon />
           </IconButton>
-          {/* Long list titles are scaled down to fit, never cut. */}
-          {/* Clear of the back button's hit area, and as far from either end. */}
+          {/* Long list titles are scaled down to fit, never cut; clear of the back button's hit
+              area, and as far from either end. */}
           <Box sx={{ flex: 1, minWidth: 0, ml: 1, mr: 4.5 }}>
             <FitDown>
               <Typography component="h1" variant="h6" lang="bn">
@@ -42,9 +43,8 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
+          ...sideInsets,
+          pb: inset('bottom'),
         }}
       >
         {children}

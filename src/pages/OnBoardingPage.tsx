@@ -10,6 +10,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
 import { TOUCH_TARGET_PX, touchTarget } from '../widgets/touchTarget.ts';
+import { inset, insetPlus } from '../theme/safeArea.ts';
 
 interface IntroPage {
   readonly image: string;
@@ -53,10 +54,16 @@ const slideSx = {
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
-  pt: `${HEADER_CLEARANCE}px`,
+  pt: insetPlus('top', HEADER_CLEARANCE),
   pb: `${CONTROLS_CLEARANCE}px`,
+  pl: inset('left'),
+  pr: inset('right'),
   // Sideways the header stands over the text's side only: the picture takes the full height.
-  '@media (orientation: landscape)': { flexDirection: 'row', alignItems: 'stretch', pt: 0 },
+  '@media (orientation: landscape)': {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    pt: inset('top'),
+  },
 } as const;
 
 const textPanelSx = {
@@ -152,8 +159,8 @@ export function OnBoardingPage() {
           sx={{
             position: 'absolute',
             zIndex: 2,
-            top: 'calc(env(safe-area-inset-top) + 16px)',
-            right: 'calc(env(safe-area-inset-right) + 16px)',
+            top: insetPlus('top', 16),
+            right: insetPlus('right', 16),
             m: 0,
             fontWeight: 600,
             whiteSpace: 'pre',
@@ -167,8 +174,8 @@ export function OnBoardingPage() {
           sx={{
             position: 'absolute',
             zIndex: 2,
-            left: 16,
-            right: 16,
+            left: insetPlus('left', 16),
+            right: insetPlus('right', 16),
             bottom: 16,
             height: 56,
             display: 'flex',
@@ -253,24 +260,31 @@ export function OnBoardingPage() {
         </Box>
       </Box>
 
-      <Button
-        variant="contained"
-        fullWidth
-        onClick={_onIntroEnd}
+      {/* The button's colour runs under the gesture bar; the button itself stays above it. */}
+      <Box
         sx={{
-          // The full width and no more: its padding stays inside it.
-          boxSizing: 'border-box',
-          height: 'calc(60px + env(safe-area-inset-bottom))',
-          pb: 'env(safe-area-inset-bottom)',
-          borderRadius: 0,
-          fontSize: 16,
-          fontWeight: 700,
-          textTransform: 'none',
           flex: 'none',
+          bgcolor: 'primary.main',
+          pb: inset('bottom'),
+          pl: inset('left'),
+          pr: inset('right'),
         }}
       >
-        Lets go right away!
-      </Button>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={_onIntroEnd}
+          sx={{
+            height: 60,
+            borderRadius: 0,
+            fontSize: 16,
+            fontWeight: 700,
+            textTransform: 'none',
+          }}
+        >
+          Lets go right away!
+        </Button>
+      </Box>
     </Box>
   );
 }

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { UiProvider } from '../providers/UiProvider.ts';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes.ts';
 import { renderInApp } from '../testing/renderInApp.tsx';
 import { SettingsPage } from './SettingsPage.tsx';
 
@@ -24,8 +25,8 @@ const LABELS = [
   'Grey',
 ];
 
-function showTab(ui: UiProvider) {
-  return renderInApp(<SettingsPage />, { ui }).view;
+function showTab(ui: UiProvider, fake: FakePlatform = createFakePlatform()) {
+  return renderInApp(<SettingsPage />, { ui, fake }).view;
 }
 
 const chip = (label: string) => screen.getByRole('button', { name: label });
@@ -85,5 +86,19 @@ describe('settings page', () => {
     expect([avatar?.textContent, avatar?.querySelector('svg')]).toEqual(['', null]);
     const style = getComputedStyle(avatar as Element);
     expect([style.backgroundColor, style.borderTopColor]).toEqual([fill, ring]);
+  });
+});
+
+describe('privacy options entry', () => {
+  it('appears only while the consent information asks for it, and reopens the consent choices', () => {
+    const fake = createFakePlatform();
+    showTab(new UiProvider(), fake);
+    const entry = () => screen.queryByRole('button', { name: /গোপনী\u09DFতা বিকল্প/ });
+    expect(entry()).toBeNull();
+    act(() => fake.ads.privacyOptions.setRequired(true));
+    fireEvent.click(entry() as HTMLElement);
+    expect(fake.ads.privacyOptions.shows).toBe(1);
+    act(() => fake.ads.privacyOptions.setRequired(false));
+    expect(entry()).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { themeColors } from '../providers/UiProvider.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
 import { lightTheme } from '../theme/themes.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
+import { PrivacyOptionsItem } from '../widgets/PrivacyOptionsItem.tsx';
 
 const label = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
 
@@ -77,6 +78,7 @@ export function SettingsPage() {
           })}
         </Box>
       </Box>
+      <PrivacyOptionsItem />
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
 import type { Swatch } from '../providers/UiProvider.ts';
+import type { BarsLook } from '../platform/types.ts';
 import {
   AA_LARGE,
   AA_TEXT,
@@ -12,6 +13,7 @@ import {
   type Shade,
 } from './contrast.ts';
 import { arabicFont, bengaliFont } from './faces.ts';
+import { inset } from './safeArea.ts';
 
 export { arabicFont, bengaliFont };
 
@@ -46,10 +48,12 @@ const typography = {
   fontFamily: `${bengaliFont}`,
 };
 
-// A button does not take its parent's face by itself: text in a bare button (the index badge)
-// would be drawn in the system's face, which may have no Bengali at all.
 const components = {
+  // A button does not take its parent's face by itself: text in a bare button (the index badge)
+  // would be drawn in the system's face, which may have no Bengali at all.
   MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+  // Snack bars sit at the bottom edge: above the home indicator and the navigation bar.
+  MuiSnackbar: { styleOverrides: { root: { marginBottom: inset('bottom') } } },
 };
 
 /** The lightest shade of the primary in light mode; a dark grey in dark mode. */
@@ -135,3 +139,16 @@ export const introTheme: Theme = createTheme({
   typography,
   components,
 });
+
+/**
+ * What the system bars sit over under a shell of this theme: its app bar at the top (the primary
+ * colour, or the dark surface), the page's paper at the bottom.
+ */
+export function barsLookFor(theme: Theme): BarsLook {
+  const dark = theme.palette.mode === 'dark';
+  return {
+    topColor: dark ? theme.palette.background.paper : theme.palette.primary.main,
+    topContent: dark || theme.palette.primary.contrastText === '#fff' ? 'light' : 'dark',
+    bottomContent: dark ? 'light' : 'dark',
+  };
+}
