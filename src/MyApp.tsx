@@ -24,6 +24,7 @@ import { barsLookFor, darkTheme, lightTheme } from './theme/themes.ts';
 import { inset, sideInsets } from './theme/safeArea.ts';
 import { useSystemBars } from './widgets/useSystemBars.ts';
 import { Index } from './pages/Index.tsx';
+import { touchTarget } from './widgets/touchTarget.ts';
 
 // The app opens on the index; the other two tabs load when first chosen (an empty tab if that fails).
 const noTab = () => null;
@@ -109,7 +110,12 @@ function Shell() {
                   >
                     {tabLabels[selectedTab]}
                   </Typography>
-                  <IconButton aria-label="ডার্ক মোড" aria-pressed={isDark} onClick={toggleDark}>
+                  <IconButton
+                    aria-label="ডার্ক মোড"
+                    aria-pressed={isDark}
+                    onClick={toggleDark}
+                    sx={touchTarget()}
+                  >
                     <WbSunnyIcon sx={{ color: isDark ? '#fff' : '#000' }} />
                   </IconButton>
                 </Toolbar>
@@ -125,8 +131,8 @@ function Shell() {
                   pb: inset('bottom'),
                   ...sideInsets,
                   boxSizing: 'content-box',
-                  // The darker shade keeps the chosen tab's label readable on white.
-                  '& .Mui-selected': { color: isDark ? 'primary.main' : 'primary.dark' },
+                  // The shade of the primary that reads as text on the bar.
+                  '& .Mui-selected': { color: 'readable.text' },
                 }}
               >
                 <BottomNavigationAction label={tabLabels[0]} icon={<HomeIcon />} lang="bn" />

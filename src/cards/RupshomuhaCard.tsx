@@ -21,6 +21,7 @@ import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { TOUCH_TARGET_PX } from '../widgets/touchTarget.ts';
 import { usePress } from '../widgets/usePress.ts';
 
 const SNACK_MS = 1500;
@@ -40,7 +41,7 @@ const harfSx = {
   fontSize: 'min(120px, 20vh)',
   '@supports (height: 1cqh)': { fontSize: 'min(120px, 45cqh)' },
   lineHeight: 1.8,
-  color: 'primary.main',
+  color: 'readable.large',
   display: 'block',
   px: 3,
 } as const;
@@ -70,7 +71,8 @@ export function RupshomuhaCard() {
         {...pressLetter}
         sx={{
           flex: 1,
-          minHeight: 0,
+          // Still a finger's height where the strips leave it little (sideways, at 0 taps).
+          minHeight: TOUCH_TARGET_PX,
           width: '100%',
           position: 'relative',
           overflow: 'hidden',
@@ -113,7 +115,7 @@ export function RupshomuhaCard() {
         names={[card.engName, card.bnName, card.arName]}
         spread="around"
         fontSize={20}
-        sx={{ py: 1, color: 'primary.dark', fontWeight: 'bold' }}
+        sx={{ py: 1, color: 'readable.darkText', fontWeight: 'bold' }}
       />
       <RewardReload onReward={() => void card.pressReward()}>
         <KixButtonBar onStep={(isPlus) => card.step(isPlus)} gap={false} />
@@ -152,7 +154,8 @@ function FormBox({
         overflow: 'hidden',
         bgcolor: secondaryHeaderColor(theme),
         border: 1,
-        borderColor: 'primary.light',
+        // The box's outline: its tint alone hardly shows on the page.
+        borderColor: 'readable.large',
         px: 0.5,
         pt: 0.5,
       })}

@@ -17,7 +17,7 @@ const letterSx = {
   fontSize: 'min(300px, 45vh, 80vw)',
   '@supports (height: 1cqh)': { fontSize: 'min(300px, 70cqh, 80vw)' },
   lineHeight: 1.3,
-  color: 'primary.main',
+  color: 'readable.large',
 } as const;
 
 /** The alphabet card: one letter at a time, heard each time it comes on screen. */

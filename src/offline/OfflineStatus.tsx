@@ -2,12 +2,14 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { ThemeProvider } from '@mui/material/styles';
 import { inset } from '../theme/safeArea.ts';
 import { registerSW } from 'virtual:pwa-register';
 import { saveRecordings, type SaveState } from './saveRecordings.ts';
 import { startUpdateFlow } from './updates.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
-import { bengaliFont } from '../theme/themes.ts';
+import { bengaliFont, plainTheme } from '../theme/themes.ts';
+import { touchTarget } from '../widgets/touchTarget.ts';
 
 export const SAVING = 'অফলাইনের জন্য সংরক্ষণ হচ্ছে… ';
 export const PAUSED = 'ইন্টারনেট সংযোগ নেই: সংযোগ ফিরলে সংরক্ষণ আবার চলবে';
@@ -73,7 +75,8 @@ export function OfflineStatus() {
 
   const text = state && (state.kind !== 'noSpace' || noSpaceShown) ? stripText(state) : null;
   return (
-    <>
+    // Its own root, outside the shell: the theme brings the bundled faces.
+    <ThemeProvider theme={plainTheme}>
       {text !== null && (
         <Box
           role="status"
@@ -106,11 +109,17 @@ export function OfflineStatus() {
         open={update !== null}
         message={<span lang="bn">নতুন সংস্করণ প্রস্তুত</span>}
         action={
-          <Button color="secondary" size="small" onClick={() => update?.()} lang="bn">
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => void update?.()}
+            lang="bn"
+            sx={touchTarget()}
+          >
             চালু করুন
           </Button>
         }
       />
-    </>
+    </ThemeProvider>
   );
 }

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import EmailIcon from '@mui/icons-material/Email';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
@@ -141,6 +140,7 @@ export function HomePage() {
   );
 }
 
+/** A link's label above its icon: one control, so a touch on the label opens the link too. */
 function LinkItem({
   label,
   icon,
@@ -151,13 +151,26 @@ function LinkItem({
   onClick: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}>
+    <ButtonBase
+      aria-label={label.trim()}
+      onClick={onClick}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: 48,
+        py: 1,
+        px: 0.5,
+        borderRadius: 2,
+      }}
+    >
       <Typography component="span" lang="bn" sx={{ whiteSpace: 'pre' }}>
         {label}
       </Typography>
-      <IconButton aria-label={label.trim()} onClick={onClick}>
+      {/* Where the icon button stood, with the same room around its icon. */}
+      <Box component="span" sx={{ display: 'flex', p: 1, color: 'action.active' }}>
         {icon}
-      </IconButton>
-    </Box>
+      </Box>
+    </ButtonBase>
   );
 }

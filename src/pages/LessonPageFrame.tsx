@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
+import { touchTarget } from '../widgets/touchTarget.ts';
 import { inset, sideInsets } from '../theme/safeArea.ts';
 
 /** A pushed page: app bar with the centred title and the back button, the body under it. */
@@ -21,11 +22,13 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
             color="inherit"
             aria-label="ফিরে যান"
             onClick={() => stack.back()}
+            sx={touchTarget()}
           >
             <ArrowBackIcon />
           </IconButton>
-          {/* Long list titles are scaled down to fit, never cut. */}
-          <Box sx={{ flex: 1, minWidth: 0, mr: 5 }}>
+          {/* Long list titles are scaled down to fit, never cut; clear of the back button's hit
+              area, and as far from either end. */}
+          <Box sx={{ flex: 1, minWidth: 0, ml: 1, mr: 4.5 }}>
             <FitDown>
               <Typography component="h1" variant="h6" lang="bn">
                 {title}

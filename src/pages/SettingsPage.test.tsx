@@ -76,14 +76,16 @@ describe('settings page', () => {
     expect(selected()).toEqual(['Pink']);
   });
 
+  // The bars' and buttons' fill, ringed by the shade the letters take where the fill is too pale.
   it.each([
-    ['Teal', 'rgb(0, 105, 92)'],
-    ['Pink', 'rgb(173, 20, 87)'],
-  ])('fills the avatar of %s with shade 800 and no text, selected or not', (label, colour) => {
+    ['Teal', 'rgb(0, 150, 136)', 'rgb(0, 150, 136)'],
+    ['Yellow', 'rgb(255, 235, 59)', 'rgb(163, 150, 37)'],
+  ])('shows %s as the app then uses it, with no text, selected or not', (label, fill, ring) => {
     showTab(new UiProvider());
     const avatar = chip(label).querySelector('.MuiAvatar-root');
     expect([avatar?.textContent, avatar?.querySelector('svg')]).toEqual(['', null]);
-    expect(getComputedStyle(avatar as Element).backgroundColor).toBe(colour);
+    const style = getComputedStyle(avatar as Element);
+    expect([style.backgroundColor, style.borderTopColor]).toEqual([fill, ring]);
   });
 });
 

@@ -6,6 +6,8 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { themeColors } from '../providers/UiProvider.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
+import { lightTheme } from '../theme/themes.ts';
+import { touchTarget } from '../widgets/touchTarget.ts';
 import { PrivacyOptionsItem } from '../widgets/PrivacyOptionsItem.tsx';
 
 const label = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
@@ -40,7 +42,8 @@ export function SettingsPage() {
             display: 'flex',
             flexWrap: 'wrap',
             columnGap: '20px',
-            rowGap: 1,
+            // Room for each chip's 48-high hit area, so the rows' areas do not overlap.
+            rowGap: '16px',
           }}
         >
           {themeColors.map(([name, swatch]) => {
@@ -50,8 +53,16 @@ export function SettingsPage() {
                 <Chip
                   label={label(name)}
                   avatar={
-                    // Doubled class: the chip's own colour rules for its avatar must not win.
-                    <Avatar sx={{ '&&': { bgcolor: swatch[800] } }}>
+                    // The colours the app then uses: the bars' and buttons' fill, ringed by the
+                    // shade its letters take. Doubled class: the chip's own avatar colours must not win.
+                    <Avatar
+                      sx={{
+                        '&&': {
+                          bgcolor: swatch[500],
+                          border: `2px solid ${lightTheme(swatch).palette.readable.large}`,
+                        },
+                      }}
+                    >
                       <span />
                     </Avatar>
                   }
@@ -60,6 +71,7 @@ export function SettingsPage() {
                   aria-pressed={selected}
                   data-color={name}
                   onClick={() => choose(name)}
+                  sx={touchTarget()}
                 />
               </li>
             );

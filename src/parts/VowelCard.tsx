@@ -74,7 +74,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
           sx={{
             fontFamily: arabicFont,
             lineHeight: 1,
-            color: 'primary.main',
+            color: 'readable.large',
             whiteSpace: 'nowrap',
           }}
           style={
@@ -121,7 +121,7 @@ function ControlStrip({ card }: { card: VowelCardModel }) {
       aria-label={WHOLE_LIST_LABEL}
       color="primary"
       // Gives way first on narrow phones: the step buttons keep their fixed 120.
-      sx={{ flex: '0 1 64px', minWidth: 48, height: 80 }}
+      sx={{ flex: '0 1 64px', minWidth: 48, height: 80, color: 'readable.large' }}
       onClick={() => open({ kind: 'consecutive', contentKey: card.member.contentKey })}
     >
       <AppsIcon sx={{ fontSize: 40 }} />

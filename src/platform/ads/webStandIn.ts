@@ -1,3 +1,4 @@
+import { bengaliFont } from '../../theme/faces.ts';
 import type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './types.ts';
 
 export interface WebAdOptions {
@@ -107,6 +108,7 @@ class Panel {
     root.setAttribute('role', 'dialog');
     root.setAttribute('aria-modal', 'true');
     root.setAttribute('aria-label', TEXTS[kind].label);
+    root.setAttribute('lang', 'bn');
     root.dataset.adStandIn = kind;
     Object.assign(root.style, {
       position: 'fixed',
@@ -119,7 +121,8 @@ class Panel {
       gap: '16px',
       background: 'rgba(20, 20, 28, 0.94)',
       color: '#fff',
-      fontFamily: 'inherit',
+      // The bundled face by name: the panel may stand outside any themed tree.
+      fontFamily: bengaliFont,
       textAlign: 'center',
       // Full screen under the system bars and cut-outs: its content stays clear of them.
       padding: ['top', 'right', 'bottom', 'left']
@@ -142,7 +145,16 @@ class Panel {
     close.type = 'button';
     close.textContent = 'বন্ধ করুন';
     close.setAttribute('aria-label', 'বন্ধ করুন');
-    Object.assign(close.style, { fontSize: '18px', padding: '8px 20px', cursor: 'pointer' });
+    // A button takes no face from its parent unless told.
+    Object.assign(close.style, {
+      fontFamily: 'inherit',
+      fontSize: '18px',
+      padding: '8px 20px',
+      // A finger's reach.
+      minWidth: '48px',
+      minHeight: '48px',
+      cursor: 'pointer',
+    });
     close.addEventListener('click', onClose);
     // Focus stays inside: the panel itself takes it when its text is touched, and Tab and
     // Shift+Tab go round its one control.
