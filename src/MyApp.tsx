@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -12,12 +12,20 @@ import HomeIcon from '@mui/icons-material/Home';
 import ListIcon from '@mui/icons-material/List';
 import SettingsIcon from '@mui/icons-material/Settings';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
+import { saveOptionalFace } from './offline/saveOptionalFace.ts';
+import { KixHafeziPreference } from './preferences/KixHafeziPreference.ts';
 import { KixThemePreference } from './preferences/KixThemePreference.ts';
 import { UiProvider } from './providers/UiProvider.ts';
-import { UiProviderScope, useUiSelector } from './providers/uiProviderContext.tsx';
+import {
+  UiProviderScope,
+  useUiProviderLookup,
+  useUiSelector,
+} from './providers/uiProviderContext.tsx';
 import { usePlatform } from './platform/PlatformContext.tsx';
 import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
+import { applyArabicStyle } from './theme/arabicStyle.ts';
+import { hafeziFaceUrl } from './theme/hafeziFace.ts';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 import { Index } from './pages/Index.tsx';
 
@@ -41,7 +49,11 @@ const tabLabels = ['হোম', 'সূচীপত্র', 'সেটিংস'
 
 /** A root view: its own shared state and page stack; opened at start and again from the pager. */
 export function MyApp() {
-  const [ui] = useState(() => new UiProvider());
+  const platform = usePlatform();
+  // The letterform style is known before the first frame where the platform can read it at once.
+  const [ui] = useState(
+    () => new UiProvider({ arabicStyle: new KixHafeziPreference(platform.prefs).peekStyle() }),
+  );
   return (
     <UiProviderScope value={ui}>
       <Shell />
@@ -54,8 +66,29 @@ function Shell() {
   const [isDark, setIsDark] = useState(false);
   const [selectedTab, setSelectedTab] = useState(1);
   const themeColor = useUiSelector((ui) => ui.themeColor);
+  const arabicStyle = useUiSelector((ui) => ui.arabicStyle);
+  const ui = useUiProviderLookup();
   // A press of the sun button before the stored flag arrives wins over the late read.
   const toggled = useRef(false);
+
+  // On the page's root, before the browser paints the change.
+  useLayoutEffect(() => applyArabicStyle(arabicStyle), [arabicStyle]);
+
+  useEffect(() => {
+    if (arabicStyle === 'hafezi' && !platform.device.isNative) void saveOptionalFace(hafeziFaceUrl);
+  }, [arabicStyle, platform]);
+
+  useEffect(() => {
+    let live = true;
+    const early = ui.arabicStyle;
+    // The early read may be missing (a native store's first run); a choice made meanwhile wins.
+    void new KixHafeziPreference(platform.prefs).getStyle().then((style) => {
+      if (live && ui.arabicStyle === early && style !== early) ui.changeArabicStyleTo(style);
+    });
+    return () => {
+      live = false;
+    };
+  }, [platform, ui]);
 
   useEffect(() => {
     let live = true;

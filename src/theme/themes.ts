@@ -2,7 +2,7 @@ import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles'
 import { blue } from '@mui/material/colors';
 import type { Swatch } from '../providers/UiProvider.ts';
 
-export const arabicFont = '"Scheherazade New", serif';
+export { arabicFont } from './arabicStyle.ts';
 export const bengaliFont = '"Noto Sans Bengali", sans-serif';
 
 const typography = {
