@@ -196,7 +196,8 @@ export default defineConfig({
           {
             urlPattern: ({ url }) => /\/VelmoraHafezi-[\w-]+\.woff2$/.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: OPTIONAL_FACE_CACHE },
+            // The face's own fetch and the app's copy differ in headers a host may vary on (Origin).
+            options: { cacheName: OPTIONAL_FACE_CACHE, matchOptions: { ignoreVary: true } },
           },
         ],
       },

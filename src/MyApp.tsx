@@ -25,7 +25,7 @@ import { usePlatform } from './platform/PlatformContext.tsx';
 import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
 import { applyArabicStyle } from './theme/arabicStyle.ts';
-import { hafeziFaceUrl } from './theme/hafeziFace.ts';
+import { hafeziFaceUrl, loadHafeziFace } from './theme/hafeziFace.ts';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 import { Index } from './pages/Index.tsx';
 
@@ -75,7 +75,9 @@ function Shell() {
   useLayoutEffect(() => applyArabicStyle(arabicStyle), [arabicStyle]);
 
   useEffect(() => {
-    if (arabicStyle === 'hafezi' && !platform.device.isNative) void saveOptionalFace(hafeziFaceUrl);
+    // After the face's own fetch, which a service worker in control has already saved.
+    if (arabicStyle === 'hafezi' && !platform.device.isNative)
+      void loadHafeziFace().then((ok) => (ok ? saveOptionalFace(hafeziFaceUrl) : undefined));
   }, [arabicStyle, platform]);
 
   useEffect(() => {

@@ -22,7 +22,7 @@ export function arabicFontFamily(style: ArabicStyle): string {
 /** Draws every Arabic text of the page in the style. */
 export function applyArabicStyle(style: ArabicStyle, root: HTMLElement = document.documentElement) {
   if (style === 'hafezi') {
-    loadHafeziFace();
+    void loadHafeziFace();
     root.style.setProperty(PROPERTY, HAFEZI_FONT);
   } else {
     root.style.removeProperty(PROPERTY);
