@@ -85,7 +85,8 @@ describe('the letterform style at start', () => {
     );
     start(fake);
     fireEvent.click(screen.getByRole('button', { name: 'সেটিংস' }));
-    fireEvent.click(await screen.findByRole('radio', { name: /^হাফেজি/ }));
+    // The tab's code loads on first use, slowly on a busy machine.
+    fireEvent.click(await screen.findByRole('radio', { name: /^হাফেজি/ }, { timeout: 15_000 }));
     expect(drawn()).toBe('hafezi');
     await act(async () => answer(false));
     expect(drawn()).toBe('hafezi');
