@@ -24,7 +24,7 @@ import {
 import { usePlatform } from './platform/PlatformContext.tsx';
 import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
-import { applyArabicStyle } from './theme/arabicStyle.ts';
+import { applyArabicStyle, onArabicStyleAnnounced } from './theme/arabicStyle.ts';
 import { hafeziFaceUrl, loadHafeziFace } from './theme/hafeziFace.ts';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 import { Index } from './pages/Index.tsx';
@@ -91,6 +91,14 @@ function Shell() {
       live = false;
     };
   }, [platform, ui]);
+
+  useEffect(
+    () =>
+      onArabicStyleAnnounced((style) => {
+        if (ui.arabicStyle !== style) ui.changeArabicStyleTo(style);
+      }),
+    [ui],
+  );
 
   useEffect(() => {
     let live = true;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { CONSECUTIVE_FALLBACK_TITLE } from './content/consecutive.ts';
@@ -199,6 +199,21 @@ describe('the letterform style at start', () => {
     expect(drawn()).toBe('hafezi');
     await act(async () => answer(false));
     expect(drawn()).toBe('hafezi');
+    expect(complaints).toEqual([]);
+  });
+
+  it('a choice made in one shell reaches the other one open, as in the shell the introduction opens', async () => {
+    const fake = createFakePlatform();
+    startApp(fake);
+    startApp(fake);
+    for (const tab of screen.getAllByRole('button', { name: 'সেটিংস' })) fireEvent.click(tab);
+    const radios = () => screen.getAllByRole('radio', { name: /^হাফেজি/ });
+    // The tab's code loads on first use, slowly on a busy machine.
+    await waitFor(() => expect(radios()).toHaveLength(2), { timeout: 15_000 });
+    const hafezi = radios();
+    fireEvent.click(hafezi[0]!);
+    expect(hafezi.map((radio) => (radio as HTMLInputElement).checked)).toEqual([true, true]);
+    expect(fake.prefs.writes).toEqual([['HAFEZISTYLE', true]]);
     expect(complaints).toEqual([]);
   });
 });

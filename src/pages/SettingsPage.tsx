@@ -13,7 +13,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { KixHafeziPreference } from '../preferences/KixHafeziPreference.ts';
 import { themeColors } from '../providers/UiProvider.ts';
 import { useUiProviderLookup, useUiSelector } from '../providers/uiProviderContext.tsx';
-import type { ArabicStyle } from '../theme/arabicStyle.ts';
+import { announceArabicStyle, type ArabicStyle } from '../theme/arabicStyle.ts';
 import { arabicFont } from '../theme/themes.ts';
 
 const label = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
@@ -98,6 +98,7 @@ function ArabicStyleChoice() {
   const choose = (style: ArabicStyle) => {
     if (style === ui.arabicStyle) return;
     ui.changeArabicStyleTo(style);
+    announceArabicStyle(style);
     void new KixHafeziPreference(platform.prefs).setStyle(style);
   };
 

@@ -28,3 +28,20 @@ export function applyArabicStyle(style: ArabicStyle, root: HTMLElement = documen
     root.style.removeProperty(PROPERTY);
   }
 }
+
+const CHOSEN = 'velmora-arabic-style';
+
+/**
+ * Tells every open shell of a learner's choice: the style is the page's, and a shell opened from
+ * the introduction sits above another one with its own state.
+ */
+export function announceArabicStyle(style: ArabicStyle): void {
+  dispatchEvent(new CustomEvent<ArabicStyle>(CHOSEN, { detail: style }));
+}
+
+/** Calls `listener` with each announced choice; returns the way to stop. */
+export function onArabicStyleAnnounced(listener: (style: ArabicStyle) => void): () => void {
+  const handle = (event: Event) => listener((event as CustomEvent<ArabicStyle>).detail);
+  addEventListener(CHOSEN, handle);
+  return () => removeEventListener(CHOSEN, handle);
+}
