@@ -122,10 +122,10 @@ function ArabicStyleChoice() {
           <FormControlLabel
             key={style}
             value={style}
-            control={<Radio />}
+            // A 48 px circle button; the whole line takes the touch too.
+            control={<Radio sx={{ p: '12px' }} />}
             label={label}
             lang="bn"
-            // The whole line takes the touch, not only the circle.
             sx={{ m: 0, minHeight: 48 }}
           />
         ))}
