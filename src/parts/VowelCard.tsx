@@ -10,11 +10,11 @@ import { ConsecutivePage } from '../navigation/lessonPages.ts';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { ProfileBar } from '../profile/ProfileBar.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
-import { arabicFontFamily } from '../theme/arabicStyle.ts';
 import { arabicFont } from '../theme/themes.ts';
 import { KixButtonBar, StepButton } from '../widgets/KixButtonBar.tsx';
 import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
 import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
+import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { useLetterFit } from './useLetterFit.ts';
@@ -35,8 +35,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
   const area = useRef<HTMLButtonElement>(null);
   // Sized for the whole table, so the letter keeps its size from row to row.
   const texts = useMemo(() => member.table.map((row) => row.harf), [member]);
-  const arabicStyle = useUiSelector((ui) => ui.arabicStyle);
-  const fit = useLetterFit(area, texts, arabicFontFamily(arabicStyle), member.fontSize);
+  const fit = useLetterFit(area, texts, useArabicFontFamily(), member.fontSize);
 
   const tap = () => {
     if (card.tapLetter() === 'busy') showPlayingNotice();
