@@ -21,6 +21,7 @@ import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { usePress } from '../widgets/usePress.ts';
 
 const SNACK_MS = 1500;
 
@@ -56,6 +57,7 @@ export function RupshomuhaCard() {
     card.dismissSnack();
     showPlayingNotice();
   };
+  const pressLetter = usePress(() => touch(0));
 
   return (
     <Box
@@ -65,7 +67,7 @@ export function RupshomuhaCard() {
       <ButtonBase
         aria-label={card.harf}
         data-part="letter"
-        onClick={() => touch(0)}
+        {...pressLetter}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -134,11 +136,12 @@ function FormBox({
   part: string;
   onPress: () => void;
 }) {
+  const press = usePress(onPress);
   return (
     <ButtonBase
       aria-label={form}
       data-part={part}
-      onClick={onPress}
+      {...press}
       sx={(theme) => ({
         flex: '1 1 0',
         minWidth: 0,

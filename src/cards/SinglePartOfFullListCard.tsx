@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { cellDrawn, cellFontSize, touchCell, type ListCell } from '../lessons/listCell.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
+import { usePress } from '../widgets/usePress.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
 import { arabicFont, secondaryHeaderColor } from '../theme/themes.ts';
 
@@ -53,13 +54,14 @@ export const SinglePartOfFullListCard = memo(function SinglePartOfFullListCard({
 }) {
   const ui = useUiProviderLookup();
   const { audio } = usePlatform();
+  const press = usePress(() => touchCell({ ui, audio }, cell));
 
   useEffect(() => {
     cellDrawn(cell);
   });
 
   return (
-    <Cell type="button" onClick={() => touchCell({ ui, audio }, cell)}>
+    <Cell type="button" {...press}>
       <VolumeUpIcon aria-hidden />
       <Text lang="ar" dir="rtl" style={{ fontSize: cellFontSize(cell.displayText) }}>
         {cell.displayText}

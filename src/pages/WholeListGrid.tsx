@@ -1,13 +1,16 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SinglePartOfFullListCard } from '../cards/SinglePartOfFullListCard.tsx';
 import type { ListCell } from '../lessons/listCell.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useWarmCells } from '../widgets/useWarmCells.ts';
 
 export const NO_TAPS_NOTICE =
   'ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ৩০ টি ট্যাপ ';
+
+const NO_CELLS: readonly ListCell[] = [];
 
 export interface GridColumns {
   readonly portrait: number;
@@ -37,6 +40,8 @@ export function WholeListGrid({
 }) {
   const noTaps = useUiSelector((ui) => ui.taps < 1);
   const landscape = useIsLandscape();
+  const grid = useRef<HTMLDivElement>(null);
+  useWarmCells(grid, noTaps ? NO_CELLS : cells);
 
   if (noTaps) {
     return (
@@ -69,6 +74,7 @@ export function WholeListGrid({
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <Box
+        ref={grid}
         dir="rtl"
         sx={{
           display: 'grid',

@@ -17,6 +17,7 @@ import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { usePress } from '../widgets/usePress.ts';
 import { useLetterFit } from './useLetterFit.ts';
 
 export const WHOLE_LIST_LABEL = 'সবগুলি একত্রে';
@@ -40,6 +41,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
   const tap = () => {
     if (card.tapLetter() === 'busy') showPlayingNotice();
   };
+  const pressLetter = usePress(tap);
 
   return (
     // On a phone turned sideways the strips would leave the letter no room: it keeps a height to
@@ -52,7 +54,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
       <ButtonBase
         ref={area}
         aria-label={card.harf}
-        onClick={tap}
+        {...pressLetter}
         sx={{
           flex: 1,
           minHeight: 'min(160px, 45dvh)',

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import NavigateBefore from '@mui/icons-material/NavigateBefore';
 import NavigateNext from '@mui/icons-material/NavigateNext';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { usePress } from './usePress.ts';
 
 const PREVIOUS_LABEL = 'আগের বর্ণ';
 const NEXT_LABEL = 'পরের বর্ণ';
@@ -16,11 +17,12 @@ export interface StepButtonProps {
 /** One step button (`nextPrevHarf`): raised, 120 × 80, a single arrow of size 40. */
 export function StepButton({ isPlus, onPress }: StepButtonProps) {
   const Icon = isPlus ? NavigateNext : NavigateBefore;
+  const press = usePress(onPress);
   return (
     <Button
       variant="contained"
       aria-label={isPlus ? NEXT_LABEL : PREVIOUS_LABEL}
-      onClick={onPress}
+      {...press}
       sx={{ width: 120, height: 80, minWidth: 120, flex: 'none' }}
     >
       <Icon sx={{ fontSize: 40 }} />
