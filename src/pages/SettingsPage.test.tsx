@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes.ts';
-import { PlatformContext } from '../platform/PlatformContext.tsx';
 import { UiProvider } from '../providers/UiProvider.ts';
-import { UiProviderScope } from '../providers/uiProviderContext.tsx';
+import { renderInApp } from '../testing/renderInApp.tsx';
 import { arabicStyleLabels, SettingsPage } from './SettingsPage.tsx';
 
 afterEach(cleanup);
@@ -27,13 +26,7 @@ const LABELS = [
 ];
 
 function showTab(ui: UiProvider, fake: FakePlatform = createFakePlatform()) {
-  return render(
-    <PlatformContext.Provider value={fake.platform}>
-      <UiProviderScope value={ui}>
-        <SettingsPage />
-      </UiProviderScope>
-    </PlatformContext.Provider>,
-  );
+  return renderInApp(<SettingsPage />, { ui, fake }).view;
 }
 
 const chip = (label: string) => screen.getByRole('button', { name: label });

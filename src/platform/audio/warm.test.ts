@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BufferPool } from './bufferPool.ts';
 import { createWebAudioService } from './webAudio.ts';
 import { StubContext, stubFetch, type RecordingSpec } from './testDoubles.ts';
@@ -33,6 +33,11 @@ function rig(pool = new BufferPool()) {
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 200));
+/** Waits, however busy the machine, until the warm-up has asked for `path`, then lets it finish. */
+const requested = async (net: { requests: string[] }, path: string) => {
+  await vi.waitFor(() => expect(net.requests).toContain(url(path)), { timeout: 10_000 });
+  await settle();
+};
 const url = (path: string) => new URL(PREFIX + path, BASE).href;
 
 describe('warming the pool', () => {
@@ -40,7 +45,7 @@ describe('warming the pool', () => {
     const { ctx, net, service, pool, most } = rig();
     const paths = ['a/h001.mp3', 'b/h001.mp3', 'c/h001.mp3', 'd/h001.mp3', 'a/h001.mp3'];
     service.warm(PREFIX, paths);
-    await settle();
+    await vi.waitFor(() => expect(pool.bytes).toBe(4 * ONE), { timeout: 10_000 });
     expect(ctx.sources).toHaveLength(0);
     expect(net.requests).toHaveLength(4);
     expect(most()).toBe(2);
@@ -58,7 +63,7 @@ describe('warming the pool', () => {
     const played = service.createCache(PREFIX);
     await played.play('kept/h001.mp3');
     service.warm(PREFIX, ['w1/h001.mp3', 'w2/h001.mp3', 'w3/h001.mp3']);
-    await settle();
+    await requested(net, 'w1/h001.mp3');
     expect(pool.bytes).toBe(2 * ONE);
     expect(pool.has(url('kept/h001.mp3'))).toBe(true);
     net.requests.length = 0;
@@ -72,7 +77,7 @@ describe('warming the pool', () => {
     // No room for a second sound: a warm-up alone would be let go, but the touch keeps it.
     service.warm(PREFIX, ['x/h001.mp3', 'missing/h099.mp3']);
     await expect(service.createCache(PREFIX).play('x/h001.mp3')).resolves.toBeDefined();
-    await settle();
+    await requested(net, 'missing/h099.mp3');
     expect(pool.has(url('x/h001.mp3'))).toBe(true);
     expect(net.requests.filter((u) => u.endsWith('x/h001.mp3'))).toHaveLength(1);
   });

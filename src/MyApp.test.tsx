@@ -1,20 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CONSECUTIVE_FALLBACK_TITLE } from './content/consecutive.ts';
-import { MyApp } from './MyApp.tsx';
-import { PageStack } from './navigation/PageStack.tsx';
-import { useOpenLesson } from './navigation/useOpenLesson.tsx';
+import { useOpenLesson } from './navigation/useOpenLesson.ts';
 import { ShowAllMemberConsecutivePageContent } from './pages/ShowAllMemberConsecutivePageContent.tsx';
 import { ShowAllMemberHaterogeniusPageContent } from './pages/ShowAllMemberHaterogeniusPageContent.tsx';
 import { createFakePlatform, type FakePlatform, type PrefsFailure } from './platform/fakes.ts';
 import { log } from './platform/log.ts';
-import { PlatformContext } from './platform/PlatformContext.tsx';
-import { UiProvider } from './providers/UiProvider.ts';
-import { UiProviderScope } from './providers/uiProviderContext.tsx';
-import { lightTheme } from './theme/themes.ts';
+import { renderApp, renderInApp } from './testing/renderInApp.tsx';
 
 let complaints: unknown[][];
 beforeEach(() => {
@@ -49,11 +43,7 @@ describe('a preference store that fails', () => {
       const fake = createFakePlatform({ prefs: { THEMESTATUS: 'true' } });
       fake.prefs.readFailure = read;
       fake.prefs.writeFailure = write;
-      render(
-        <PlatformContext.Provider value={fake.platform}>
-          <MyApp />
-        </PlatformContext.Provider>,
-      );
+      renderApp({ fake });
       await settle();
       // A stored true is only seen when the read works.
       expect(sun().getAttribute('aria-pressed')).toBe(read === 'none' ? 'true' : 'false');
@@ -71,18 +61,7 @@ describe('a preference store that fails', () => {
   );
 });
 
-function inApp(fake: FakePlatform, page: ReactNode) {
-  const ui = new UiProvider();
-  return render(
-    <PlatformContext.Provider value={fake.platform}>
-      <UiProviderScope value={ui}>
-        <ThemeProvider theme={lightTheme(ui.themeColor)}>
-          <PageStack root={page} />
-        </ThemeProvider>
-      </UiProviderScope>
-    </PlatformContext.Provider>,
-  );
-}
+const inApp = (fake: FakePlatform, page: ReactNode) => renderInApp(page, { fake }).view;
 
 function OpenButton({ lessonKey }: { lessonKey: string }) {
   const open = useOpenLesson();
@@ -137,14 +116,6 @@ const drawn = () =>
     ? 'hafezi'
     : 'naskh';
 
-function startApp(fake: FakePlatform) {
-  render(
-    <PlatformContext.Provider value={fake.platform}>
-      <MyApp />
-    </PlatformContext.Provider>,
-  );
-}
-
 type Case = [
   name: string,
   stored: Record<string, string>,
@@ -176,7 +147,7 @@ describe('the letterform style at start', () => {
       const fake = createFakePlatform({ prefs: { ...stored, THEMESTATUS: 'false' } });
       fake.prefs.readFailure = read;
       if (!atOnce) vi.spyOn(fake.prefs, 'peekBool').mockReturnValue(null);
-      startApp(fake);
+      renderApp({ fake });
       expect(drawn()).toBe(first);
       await settle();
       expect(drawn()).toBe(settled);
@@ -192,7 +163,7 @@ describe('the letterform style at start', () => {
     vi.spyOn(fake.prefs, 'getBool').mockImplementation((key) =>
       key === 'HAFEZISTYLE' ? new Promise((done) => (answer = done)) : Promise.resolve(null),
     );
-    startApp(fake);
+    renderApp({ fake });
     fireEvent.click(screen.getByRole('button', { name: 'সেটিংস' }));
     // The tab's code loads on first use, slowly on a busy machine.
     fireEvent.click(await screen.findByRole('radio', { name: /^হাফেজি/ }, { timeout: 15_000 }));
@@ -204,8 +175,8 @@ describe('the letterform style at start', () => {
 
   it('a choice made in one shell reaches the other one open, as in the shell the introduction opens', async () => {
     const fake = createFakePlatform();
-    startApp(fake);
-    startApp(fake);
+    renderApp({ fake });
+    renderApp({ fake });
     for (const tab of screen.getAllByRole('button', { name: 'সেটিংস' })) fireEvent.click(tab);
     const radios = () => screen.getAllByRole('radio', { name: /^হাফেজি/ });
     // The tab's code loads on first use, slowly on a busy machine.
