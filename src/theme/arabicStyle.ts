@@ -10,7 +10,7 @@ const PROPERTY = '--arabic-font';
 /**
  * The font-family of every Arabic text. The choice is a custom property on the page's root, so it
  * applies everywhere at once and the markup (the built first screen included) is the same in both
- * styles.
+ * styles. Not for a canvas, which cannot read the property: measure in `useArabicFontFamily()`.
  */
 export const arabicFont = `var(${PROPERTY}, ${NASKH_FONT})`;
 
