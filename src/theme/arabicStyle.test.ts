@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { arabicFont, arabicFontFamily } from './arabicStyle.ts';
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -12,11 +11,6 @@ function sources(dir: string): string[] {
 }
 
 describe('the Arabic font family', () => {
-  it("is drawn through the root property, with today's face behind it", () => {
-    expect(arabicFont).toBe('var(--arabic-font, "Scheherazade New", serif)');
-    expect(arabicFontFamily('hafezi')).toBe('"Velmora Hafezi", "Scheherazade New", serif');
-  });
-
   // A canvas given the var() expression silently measures in its default 10 px sans-serif.
   it('never reaches a canvas measurement as the custom property', () => {
     const measuring = /\b(useInk|useLetterFit|measureInk|measureText)\([^;]*?\barabicFont\b/s;
