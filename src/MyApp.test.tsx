@@ -58,6 +58,9 @@ describe('a preference store that fails', () => {
       expect(fake.prefs.values.get('THEMESTATUS')).toBe(write === 'none' ? String(start) : 'true');
       expect(complaints).toEqual([]);
     },
+    // The first case draws the whole shell cold, which outlasts the usual time on a busy machine
+    // (and a case cut short leaves its act() open for the next ones).
+    60_000,
   );
 });
 
