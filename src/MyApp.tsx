@@ -28,7 +28,9 @@ import { RouteScope, type RouteResolver } from './navigation/useOpenRoute.tsx';
 import { prefetchPage, resolvePage } from './pageRegistry.tsx';
 import { applyArabicStyle, onArabicStyleAnnounced } from './theme/arabicStyle.ts';
 import { hafeziFaceUrl, loadHafeziFace } from './theme/hafeziFace.ts';
-import { darkTheme, lightTheme } from './theme/themes.ts';
+import { barsLookFor, darkTheme, lightTheme } from './theme/themes.ts';
+import { inset, sideInsets } from './theme/safeArea.ts';
+import { useSystemBars } from './widgets/useSystemBars.ts';
 import { Index } from './pages/Index.tsx';
 
 // The app opens on the index; the other two tabs load when first chosen (an empty tab if that fails).
@@ -128,6 +130,7 @@ function Shell() {
   };
 
   const theme = isDark ? darkTheme : lightTheme(themeColor);
+  useSystemBars(barsLookFor(theme));
   const page = selectedTab === 0 ? <HomePage /> : selectedTab === 1 ? <Index /> : <SettingsPage />;
 
   return (
@@ -137,7 +140,8 @@ function Shell() {
         <PageStack
           root={
             <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-              <AppBar position="static">
+              {/* The page runs under the system bars (edge to edge): the bars pad for them. */}
+              <AppBar position="static" sx={{ pt: inset('top'), ...sideInsets }}>
                 <Toolbar>
                   <Box sx={{ width: 48 }} />
                   <Typography
@@ -153,7 +157,7 @@ function Shell() {
                   </IconButton>
                 </Toolbar>
               </AppBar>
-              <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+              <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', ...sideInsets }}>
                 <Suspense fallback={null}>{page}</Suspense>
               </Box>
               <BottomNavigation
@@ -161,7 +165,8 @@ function Shell() {
                 value={selectedTab}
                 onChange={(_, index: number) => setSelectedTab(index)}
                 sx={{
-                  pb: 'env(safe-area-inset-bottom)',
+                  pb: inset('bottom'),
+                  ...sideInsets,
                   boxSizing: 'content-box',
                   // The darker shade keeps the chosen tab's label readable on white.
                   '& .Mui-selected': { color: isDark ? 'primary.main' : 'primary.dark' },

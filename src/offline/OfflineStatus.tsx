@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { inset } from '../theme/safeArea.ts';
 import { registerSW } from 'virtual:pwa-register';
 import { saveRecordings, type SaveProgress } from './saveRecordings.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
@@ -50,7 +51,7 @@ export function OfflineStatus() {
           sx={{
             // A thin strip over the app bar's upper edge: it covers no lesson content.
             position: 'fixed',
-            top: 'env(safe-area-inset-top)',
+            top: inset('top'),
             left: 0,
             right: 0,
             zIndex: 1500,

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import EmailIcon from '@mui/icons-material/Email';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import PeopleIcon from '@mui/icons-material/People';
+import PolicyIcon from '@mui/icons-material/Policy';
 import StarIcon from '@mui/icons-material/Star';
 import UpdateIcon from '@mui/icons-material/Update';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -92,6 +93,11 @@ export function HomePage() {
                 onClick={() =>
                   sendFeedbackMail(launcher, settings.feedbackMail, device.platform, texts)
                 }
+              />
+              <LinkItem
+                label="গোপনীয়তা নীতি"
+                icon={<PolicyIcon sx={{ fontSize: iconSize }} />}
+                onClick={open(settings.privacyPolicyLink)}
               />
               <LinkItem
                 label="৫ স্টার রেট দিন"

@@ -7,13 +7,14 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
+import { inset, sideInsets } from '../theme/safeArea.ts';
 
 /** A pushed page: app bar with the centred title and the back button, the body under it. */
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
   const stack = usePageStack();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
+      <AppBar position="static" sx={{ pt: inset('top'), ...sideInsets }}>
         <Toolbar>
           <IconButton
             edge="start"
@@ -39,9 +40,8 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
+          ...sideInsets,
+          pb: inset('bottom'),
         }}
       >
         {children}

@@ -9,6 +9,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
+import { inset, insetPlus } from '../theme/safeArea.ts';
 
 interface IntroPage {
   readonly image: string;
@@ -115,8 +116,8 @@ export function OnBoardingPage() {
           sx={{
             position: 'absolute',
             zIndex: 2,
-            top: 'calc(env(safe-area-inset-top) + 16px)',
-            right: 'calc(env(safe-area-inset-right) + 16px)',
+            top: insetPlus('top', 16),
+            right: insetPlus('right', 16),
             m: 0,
             fontWeight: 600,
             whiteSpace: 'pre',
@@ -130,8 +131,8 @@ export function OnBoardingPage() {
           sx={{
             position: 'absolute',
             zIndex: 2,
-            left: 16,
-            right: 16,
+            left: insetPlus('left', 16),
+            right: insetPlus('right', 16),
             bottom: 16,
             height: 56,
             display: 'flex',
@@ -198,23 +199,31 @@ export function OnBoardingPage() {
         </Box>
       </Box>
 
-      <Button
-        variant="contained"
-        fullWidth
-        onClick={_onIntroEnd}
+      {/* The button's colour runs under the gesture bar; the button itself stays above it. */}
+      <Box
         sx={{
-          height: 60,
-          boxSizing: 'content-box',
-          pb: 'env(safe-area-inset-bottom)',
-          borderRadius: 0,
-          fontSize: 16,
-          fontWeight: 700,
-          textTransform: 'none',
           flex: 'none',
+          bgcolor: 'primary.main',
+          pb: inset('bottom'),
+          pl: inset('left'),
+          pr: inset('right'),
         }}
       >
-        Lets go right away!
-      </Button>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={_onIntroEnd}
+          sx={{
+            height: 60,
+            borderRadius: 0,
+            fontSize: 16,
+            fontWeight: 700,
+            textTransform: 'none',
+          }}
+        >
+          Lets go right away!
+        </Button>
+      </Box>
     </Box>
   );
 }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes.ts';
 import { UiProvider } from '../providers/UiProvider.ts';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes.ts';
 import { renderInApp } from '../testing/renderInApp.tsx';
 import { arabicStyleLabels, SettingsPage } from './SettingsPage.tsx';
 
@@ -84,6 +84,20 @@ describe('settings page', () => {
     const avatar = chip(label).querySelector('.MuiAvatar-root');
     expect([avatar?.textContent, avatar?.querySelector('svg')]).toEqual(['', null]);
     expect(getComputedStyle(avatar as Element).backgroundColor).toBe(colour);
+  });
+});
+
+describe('privacy options entry', () => {
+  it('appears only while the consent information asks for it, and reopens the consent choices', () => {
+    const fake = createFakePlatform();
+    showTab(new UiProvider(), fake);
+    const entry = () => screen.queryByRole('button', { name: /গোপনী\u09DFতা বিকল্প/ });
+    expect(entry()).toBeNull();
+    act(() => fake.ads.privacyOptions.setRequired(true));
+    fireEvent.click(entry() as HTMLElement);
+    expect(fake.ads.privacyOptions.shows).toBe(1);
+    act(() => fake.ads.privacyOptions.setRequired(false));
+    expect(entry()).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import { themeColors } from '../providers/UiProvider.ts';
 import { useUiProviderLookup, useUiSelector } from '../providers/uiProviderContext.tsx';
 import { announceArabicStyle, type ArabicStyle } from '../theme/arabicStyle.ts';
 import { arabicFont } from '../theme/themes.ts';
+import { PrivacyOptionsItem } from '../widgets/PrivacyOptionsItem.tsx';
 
 const label = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
 
@@ -86,6 +87,7 @@ export function SettingsPage() {
         </Box>
       </Box>
       <ArabicStyleChoice />
+      <PrivacyOptionsItem />
     </Box>
   );
 }

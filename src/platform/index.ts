@@ -6,6 +6,7 @@ import { createNativeBack, createWebBack } from './back/back.ts';
 import { createDevice, nativePlatformName, platformFromNavigator } from './device/device.ts';
 import { createWebLauncher } from './launcher/webLauncher.ts';
 import { createCapacitorPrefs } from './prefs/capacitorPrefs.ts';
+import { createNativeSystemBars, createWebSystemBars } from './systemBars/systemBars.ts';
 
 function storage(): Storage | undefined {
   try {
@@ -42,6 +43,7 @@ export async function createPlatform(): Promise<Platform> {
       launcher: createNativeLauncher(),
       device: createDevice(nativePlatformName(capacitorPlatform), true),
       back: createNativeBack(),
+      systemBars: createNativeSystemBars(capacitorPlatform),
     };
   }
   return {
@@ -52,5 +54,6 @@ export async function createPlatform(): Promise<Platform> {
     launcher: createWebLauncher(),
     device: createDevice(platformFromNavigator(navigator), false),
     back: createWebBack(),
+    systemBars: createWebSystemBars(),
   };
 }

@@ -4,6 +4,7 @@ import type { BackButton } from './back/types.ts';
 import type { Device } from './device/types.ts';
 import type { Launcher } from './launcher/types.ts';
 import type { PreferenceStore } from './prefs/types.ts';
+import type { SystemBars } from './systemBars/types.ts';
 
 export type {
   AdClient,
@@ -12,12 +13,14 @@ export type {
   AdValues,
   BannerAd,
   FullScreenAd,
+  PrivacyOptions,
 } from './ads/types.ts';
 export type { AudioCache, AudioService, SoundPlayer } from './audio/types.ts';
 export type { BackButton } from './back/types.ts';
 export type { Device, PlatformName, ScreenData } from './device/types.ts';
 export type { Launcher } from './launcher/types.ts';
 export type { PreferenceStore } from './prefs/types.ts';
+export type { BarsLook, SystemBars } from './systemBars/types.ts';
 
 export interface Platform {
   readonly audio: AudioService;
@@ -26,4 +29,5 @@ export interface Platform {
   readonly device: Device;
   readonly prefs: PreferenceStore;
   readonly back: BackButton;
+  readonly systemBars: SystemBars;
 }
