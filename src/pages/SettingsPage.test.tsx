@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { UiProvider } from '../providers/UiProvider.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes.ts';
 import { renderInApp } from '../testing/renderInApp.tsx';
-import { SettingsPage } from './SettingsPage.tsx';
+import { arabicStyleLabels, SettingsPage } from './SettingsPage.tsx';
 
 afterEach(cleanup);
 
@@ -100,5 +100,72 @@ describe('privacy options entry', () => {
     expect(fake.ads.privacyOptions.shows).toBe(1);
     act(() => fake.ads.privacyOptions.setRequired(false));
     expect(entry()).toBeNull();
+  });
+});
+
+describe('letterform style choice', () => {
+  const [naskhLabel, hafeziLabel] = arabicStyleLabels.map(([, label]) => label) as [string, string];
+  const checked = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((el) => (el as HTMLInputElement).checked)
+      .map((el) => el.closest('label')?.textContent);
+
+  it("offers the two styles, today's checked in a new state", () => {
+    showTab(new UiProvider());
+    expect(screen.getByRole('radiogroup', { name: 'আরবি হরফের লেখার ধরন বাছুন।' })).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((el) => el.closest('label')?.textContent)).toEqual([
+      naskhLabel,
+      hafeziLabel,
+    ]);
+    expect(checked()).toEqual([naskhLabel]);
+  });
+
+  it('applies a choice to the shared state at once and stores it; choosing it again writes nothing', () => {
+    const ui = new UiProvider();
+    const fake = createFakePlatform();
+    showTab(ui, fake);
+    fireEvent.click(screen.getByLabelText(hafeziLabel));
+    expect([ui.arabicStyle, checked(), fake.prefs.writes]).toEqual([
+      'hafezi',
+      [hafeziLabel],
+      [['HAFEZISTYLE', true]],
+    ]);
+    fireEvent.click(screen.getByLabelText(hafeziLabel));
+    fireEvent.click(screen.getByLabelText(naskhLabel));
+    expect([ui.arabicStyle, checked(), fake.prefs.writes]).toEqual([
+      'naskh',
+      [naskhLabel],
+      [
+        ['HAFEZISTYLE', true],
+        ['HAFEZISTYLE', false],
+      ],
+    ]);
+  });
+
+  it.each(['reject', 'throw'] as const)(
+    'keeps the choice for the run when the write fails (%s), without a complaint',
+    async (failure) => {
+      const complaints = vi.spyOn(console, 'error');
+      const ui = new UiProvider();
+      const fake = createFakePlatform({ prefs: { HAFEZISTYLE: 'false' } });
+      fake.prefs.writeFailure = failure;
+      showTab(ui, fake);
+      fireEvent.click(screen.getByLabelText(hafeziLabel));
+      await act(() => Promise.resolve());
+      expect([ui.arabicStyle, checked(), fake.prefs.values.get('HAFEZISTYLE')]).toEqual([
+        'hafezi',
+        [hafeziLabel],
+        'false',
+      ]);
+      expect(complaints).not.toHaveBeenCalled();
+    },
+  );
+
+  it('follows the shared state, which the stored choice may set after the tab opened', () => {
+    const ui = new UiProvider();
+    showTab(ui);
+    act(() => ui.changeArabicStyleTo('hafezi'));
+    expect(checked()).toEqual([hafeziLabel]);
   });
 });

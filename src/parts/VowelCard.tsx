@@ -14,6 +14,7 @@ import { arabicFont } from '../theme/themes.ts';
 import { KixButtonBar, StepButton } from '../widgets/KixButtonBar.tsx';
 import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
 import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
+import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
@@ -35,7 +36,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
   const area = useRef<HTMLButtonElement>(null);
   // Sized for the whole table, so the letter keeps its size from row to row.
   const texts = useMemo(() => member.table.map((row) => row.harf), [member]);
-  const fit = useLetterFit(area, texts, arabicFont, member.fontSize);
+  const fit = useLetterFit(area, texts, useArabicFontFamily(), member.fontSize);
 
   const tap = () => {
     if (card.tapLetter() === 'busy') showPlayingNotice();
