@@ -24,6 +24,7 @@ import {
 import { usePlatform } from './platform/PlatformContext.tsx';
 import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
+import { PageRehearsal } from './navigation/PageRehearsal.tsx';
 import { RouteScope, type RouteResolver } from './navigation/useOpenRoute.tsx';
 import { prefetchPage, resolvePage } from './pageRegistry.tsx';
 import { applyArabicStyle, onArabicStyleAnnounced } from './theme/arabicStyle.ts';
@@ -137,6 +138,7 @@ function Shell() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      <PageRehearsal />
       <RouteScope routes={appRoutes}>
         <PageStack
           root={

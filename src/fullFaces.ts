@@ -24,3 +24,20 @@ export function loadFullFaces(): Promise<unknown> {
     ),
   );
 }
+
+/**
+ * The stylesheet's other faces of the same families (the bold weight, the rarer ranges), which
+ * the lessons draw but the first screen does not: loaded in the background as well, so that a
+ * lesson's first open finds them here instead of waiting for them. Faces of other families (one
+ * the learner may choose later) are left until used.
+ */
+export function loadOtherFaces(): Promise<unknown> {
+  if (!('fonts' in document)) return Promise.resolve();
+  const families = new Set(fullFaces.map((face) => face.family));
+  const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
+  return Promise.all(
+    [...document.fonts]
+      .filter((face) => face.status === 'unloaded' && families.has(unquoted(face.family)))
+      .map((face) => face.load().catch(() => undefined)),
+  );
+}

@@ -94,8 +94,24 @@ export function prefetchPage(target: PageTarget): void {
     .catch(() => undefined);
 }
 
+const lessonModules = [...Object.values(lessonPages), consecutivePage, wordListPage];
+
 /** Fetches every lesson page's code in the background, so lessons open later without a network. */
-export function prefetchLessonPages(): void {
-  for (const module of [...Object.values(lessonPages), consecutivePage, wordListPage])
-    void module.load().catch(() => undefined);
+export function prefetchLessonPages(): Promise<unknown> {
+  return Promise.allSettled(lessonModules.map((module) => module.load()));
+}
+
+/**
+ * One page of each kind whose code is here, to be drawn once ahead of its first open: a list
+ * stands for every list of its kind, as they share their code and styles.
+ */
+export function pagesToRehearse(): ReactNode[] {
+  const pages: ReactNode[] = [];
+  for (const Page of Object.values(lessonPages).map((m) => m.loaded))
+    if (Page) pages.push(<Page />);
+  const Consecutive = consecutivePage.loaded;
+  if (Consecutive) pages.push(<Consecutive contentKey="singleAlphabetCard" />);
+  const WordList = wordListPage.loaded;
+  if (WordList) pages.push(<WordList contentKey="homeTwoHuruf" />);
+  return pages;
 }

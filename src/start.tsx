@@ -1,12 +1,13 @@
 import { StrictMode, Suspense } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { createPlatform } from './platform/index.ts';
+import { createPlatform, prepareAudio } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import { installBackButton, settleHistory, topBackEntry } from './navigation/backStack.ts';
 import { lazyView } from './navigation/lazyView.tsx';
-import { prefetchLessonPages } from './pageRegistry.tsx';
+import { pagesToRehearse, prefetchLessonPages } from './pageRegistry.tsx';
+import { rehearse } from './navigation/PageRehearsal.tsx';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
-import { loadFullFaces } from './fullFaces.ts';
+import { loadFullFaces, loadOtherFaces } from './fullFaces.ts';
 
 const OfflineStatus = lazyView(
   () => import('./offline/OfflineStatus.tsx').then((m) => m.OfflineStatus),
@@ -105,6 +106,14 @@ const loaded = new Promise<void>((done) => {
   if (document.readyState === 'complete') done();
   else window.addEventListener('load', () => done(), { once: true });
 });
+// Each page is rehearsed in a slot of its own, so a press waits for one page at most.
+const rehearsals = () =>
+  inBackground([
+    loadOtherFaces,
+    ...pagesToRehearse().map((page) => () => rehearse(page)),
+    prefetchTabs,
+    startOfflineSaving,
+  ]);
 void Promise.all([loaded, started]).then(() =>
-  inBackground([loadFullFaces, prefetchLessonPages, prefetchTabs, startOfflineSaving]),
+  inBackground([prepareAudio, loadFullFaces, () => prefetchLessonPages().then(rehearsals)]),
 );

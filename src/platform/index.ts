@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types.ts';
 import { createWebAdClient, readStandInOptions } from './ads/webStandIn.ts';
 import { createAudioOutput } from './audio/audioOutput.ts';
-import { installAudioUnlock } from './audio/webAudio.ts';
+import { installAudioUnlock, sharedAudioContext } from './audio/webAudio.ts';
 import { createNativeBack, createWebBack } from './back/back.ts';
 import { createDevice, nativePlatformName, platformFromNavigator } from './device/device.ts';
 import { createWebLauncher } from './launcher/webLauncher.ts';
@@ -58,4 +58,17 @@ export async function createPlatform(): Promise<Platform> {
     back: createWebBack(),
     systemBars: createWebSystemBars(),
   };
+}
+
+/**
+ * Makes the sound output ahead of the first touch, which would otherwise wait for it: the first
+ * one a process makes takes a long while. A phone keeps it suspended until a touch resumes it,
+ * as it would one made in that touch's `pointerdown`; a browser without Web Audio stays silent.
+ */
+export function prepareAudio(): void {
+  try {
+    sharedAudioContext();
+  } catch {
+    // Made (or not) again at the first play, which reports it.
+  }
 }

@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { kixSingleAlphabetPage as AlphabetPage } from '../pages/kixSingleAlphabetPage.tsx';
+import { ShowAllMemberHaterogeniusPageContent as WordListPage } from '../pages/ShowAllMemberHaterogeniusPageContent.tsx';
+import { log } from '../platform/log.ts';
+import { renderApp, renderInApp } from '../testing/renderInApp.tsx';
+import { rehearse } from './PageRehearsal.tsx';
+
+afterEach(cleanup);
+
+/** Runs a rehearsal through to its end (React draws it while the test waits). */
+async function runRehearsal(page: ReactNode) {
+  let ended = false;
+  void rehearse(page).then(() => (ended = true));
+  for (let i = 0; i < 200 && !ended; i++)
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+  expect(ended).toBe(true);
+}
+
+/** The class rules written into the document so far. */
+const styleRules = () =>
+  new Set(
+    [...document.head.querySelectorAll('style[data-emotion]')].flatMap(
+      (s) => (s.textContent ?? '').match(/\.css-[\w-]+/g) ?? [],
+    ),
+  );
+
+describe('a rehearsal', () => {
+  it.each([
+    ['the alphabet card', <AlphabetPage key="a" />],
+    ['a word list', <WordListPage key="w" contentKey="homeTwoHuruf" />],
+  ])(
+    'of %s writes the styles its open needs and opens nothing: no sound, ad or tap, no line logged, nothing left in the page',
+    async (_name, page) => {
+      const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
+      const app = renderApp({ strict: true });
+      const body = document.body.innerHTML;
+      const before = styleRules();
+      await runRehearsal(page);
+      const rehearsed = styleRules();
+      expect(rehearsed.size).toBeGreaterThan(before.size);
+      expect(document.body.innerHTML).toBe(body);
+      expect(app.audio.calls).toEqual([]);
+      expect(app.ads.rewarded).toHaveLength(0);
+      expect(debug).not.toHaveBeenCalled();
+      app.view.unmount();
+
+      // The real open then finds its styles written.
+      const opened = renderInApp(page);
+      await waitFor(() =>
+        expect(opened.view.container.querySelector('[lang="ar"]')).not.toBeNull(),
+      );
+      expect([...styleRules()].filter((rule) => !rehearsed.has(rule))).toEqual([]);
+    },
+  );
+
+  it('that fails ends quietly, and leaves the app as it was', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let effects = 0;
+    function Broken(): null {
+      useEffect(() => void effects++);
+      throw new Error('cannot draw');
+    }
+    renderApp();
+    await runRehearsal(<Broken />);
+    expect(effects).toBe(0);
+    expect(screen.getAllByRole('heading', { name: 'সূচীপত্র' })).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,156 @@
+import {
+  Activity,
+  Component,
+  useEffect,
+  useInsertionEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import type { Platform } from '../platform/types.ts';
+import { PlatformContext, usePlatform } from '../platform/PlatformContext.tsx';
+import { UiProvider } from '../providers/UiProvider.ts';
+import { UiProviderScope } from '../providers/uiProviderContext.tsx';
+import { PageStack } from './PageStack.tsx';
+import { RouteScope, type RouteResolver } from './useOpenRoute.tsx';
+
+/**
+ * A page's first open pays for the first run of its code and for writing its styles into the
+ * document; every later open finds both done. A rehearsal pays that in idle time: the page is
+ * drawn once, hidden, into an element outside the document, and dropped. Hidden, none of its
+ * effects run, so it opens nothing: no tap is spent, nothing plays, loads or is logged. It draws
+ * with shared state and services of its own all the same, so that nothing it reads is real.
+ */
+
+type Stage = (page: ReactNode) => Promise<void>;
+let stage: Stage | undefined;
+let rehearsals = 0;
+const REHEARSAL_LIMIT_MS = 5000;
+
+/** Draws `page` once out of sight; resolves once it has been drawn and dropped (or could not be). */
+export function rehearse(page: ReactNode): Promise<void> {
+  return stage ? stage(page) : Promise.resolve();
+}
+
+const silentAudio: Platform['audio'] = {
+  createCache: () => ({
+    preload: () => undefined,
+    play: () => new Promise(() => undefined),
+    clear: () => undefined,
+  }),
+  warm: () => undefined,
+  onTrouble: () => () => undefined,
+};
+
+const idleAd = { load() {}, isLoaded: () => Promise.resolve(false), show() {}, dispose() {} };
+const noAds: Platform['ads'] = {
+  initialize: () => Promise.resolve(),
+  privacyOptions: {
+    isRequired: () => false,
+    subscribe: () => () => undefined,
+    show: () => Promise.resolve(),
+  },
+  createRewarded: () => idleAd,
+  createInterstitial: () => idleAd,
+  createBanner: () => ({ attach() {}, dispose() {} }),
+};
+
+const noRoutes: RouteResolver = { resolve: () => null, prefetch: () => undefined };
+
+/** Fires once the hidden tree it ends has been written (insertion effects run while hidden). */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useInsertionEffect(() => {
+    onDrawn();
+  }, [onDrawn]);
+  return null;
+}
+
+/** A page that fails to draw here is dropped from its rehearsal, never from the app. */
+class Contained extends Component<{ children: ReactNode }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Scope({ children }: { children: ReactNode }) {
+  const platform = usePlatform();
+  const [own] = useState(() => ({
+    ui: new UiProvider(),
+    platform: { ...platform, audio: silentAudio, ads: noAds },
+  }));
+  return (
+    <PlatformContext.Provider value={own.platform}>
+      <UiProviderScope value={own.ui}>
+        <RouteScope routes={noRoutes}>
+          <PageStack root={children} />
+        </RouteScope>
+      </UiProviderScope>
+    </PlatformContext.Provider>
+  );
+}
+
+interface Rehearsal {
+  readonly id: number;
+  readonly page: ReactNode;
+  readonly end: () => void;
+}
+
+/** The stage rehearsals are drawn on, inside the shell so they draw in its theme; one at a time. */
+export function PageRehearsal() {
+  // Never attached to the document; inert and hidden all the same, should anything move it there.
+  const [host] = useState(() => {
+    if (typeof document === 'undefined') return null;
+    const element = document.createElement('div');
+    element.inert = true;
+    element.setAttribute('aria-hidden', 'true');
+    return element;
+  });
+  const [current, setCurrent] = useState<Rehearsal | null>(null);
+
+  useEffect(() => {
+    // A second shell (the one the pager ends in) leaves it to the first.
+    if (stage) return;
+    let pending: (() => void) | undefined;
+    const mine: Stage = (page) =>
+      new Promise<void>((done) => {
+        pending?.();
+        let ended = false;
+        const end = () => {
+          if (ended) return;
+          ended = true;
+          pending = undefined;
+          // Dropped after the commit that wrote it, never from inside it.
+          setTimeout(() => {
+            setCurrent((shown) => (shown?.end === end ? null : shown));
+            done();
+          });
+        };
+        pending = end;
+        // A page that waits on something that never comes is given up, so the queue goes on.
+        setTimeout(end, REHEARSAL_LIMIT_MS);
+        setCurrent({ id: ++rehearsals, page, end });
+      });
+    stage = mine;
+    return () => {
+      if (stage === mine) stage = undefined;
+      pending?.();
+    };
+  }, []);
+
+  if (!host || !current) return null;
+  // The boundary sits inside the hidden tree: one above it would never hear of the failure, as a
+  // hidden tree that throws is left uncommitted until shown.
+  return createPortal(
+    <Activity key={current.id} mode="hidden">
+      <Contained>
+        <Scope>{current.page}</Scope>
+      </Contained>
+      <Drawn onDrawn={current.end} />
+    </Activity>,
+    host,
+  );
+}
