@@ -96,12 +96,45 @@ function Scope({ children }: { children: ReactNode }) {
 interface Rehearsal {
   readonly id: number;
   readonly page: ReactNode;
-  readonly end: () => void;
+  readonly drawn: () => void;
+}
+
+let lastPress = -Infinity;
+if (typeof window !== 'undefined')
+  for (const type of ['pointerdown', 'keydown'] as const)
+    addEventListener(type, () => (lastPress = performance.now()), { capture: true, passive: true });
+
+/**
+ * Lays the drawn page out once at the size of the screen, out of sight, and takes it away in the
+ * same task, so no frame ever shows it: the text's first shaping in its faces and the first
+ * matching of its styles are paid here rather than in the page's first open.
+ */
+function layOut(host: HTMLElement): void {
+  Object.assign(host.style, {
+    position: 'fixed',
+    top: '0',
+    left: '-200vw',
+    width: '100vw',
+    height: '100dvh',
+    overflow: 'hidden',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contain: 'strict',
+  });
+  // The hidden tree's elements are kept out of layout by `display: none`; it is dropped after this.
+  for (const child of host.children)
+    if (child instanceof HTMLElement) child.style.removeProperty('display');
+  document.body.appendChild(host);
+  try {
+    void host.offsetHeight;
+  } finally {
+    host.remove();
+  }
 }
 
 /** The stage rehearsals are drawn on, inside the shell so they draw in its theme; one at a time. */
 export function PageRehearsal() {
-  // Never attached to the document; inert and hidden all the same, should anything move it there.
+  // Out of the document but for one task's layout; inert and hidden even then.
   const [host] = useState(() => {
     if (typeof document === 'undefined') return null;
     const element = document.createElement('div');
@@ -113,33 +146,36 @@ export function PageRehearsal() {
 
   useEffect(() => {
     // A second shell (the one the pager ends in) leaves it to the first.
-    if (stage) return;
+    if (stage || !host) return;
     let pending: (() => void) | undefined;
     const mine: Stage = (page) =>
       new Promise<void>((done) => {
         pending?.();
+        const begun = performance.now();
         let ended = false;
-        const end = () => {
+        const end = (drawn: boolean) => {
           if (ended) return;
           ended = true;
           pending = undefined;
-          // Dropped after the commit that wrote it, never from inside it.
+          // After the commit that wrote it, never from inside it; a press meanwhile comes first.
           setTimeout(() => {
-            setCurrent((shown) => (shown?.end === end ? null : shown));
+            if (drawn && stage === mine && lastPress < begun) layOut(host);
+            setCurrent((shown) => (shown?.id === id ? null : shown));
             done();
           });
         };
-        pending = end;
+        const id = ++rehearsals;
+        pending = () => end(false);
         // A page that waits on something that never comes is given up, so the queue goes on.
-        setTimeout(end, REHEARSAL_LIMIT_MS);
-        setCurrent({ id: ++rehearsals, page, end });
+        setTimeout(() => end(false), REHEARSAL_LIMIT_MS);
+        setCurrent({ id, page, drawn: () => end(true) });
       });
     stage = mine;
     return () => {
       if (stage === mine) stage = undefined;
       pending?.();
     };
-  }, []);
+  }, [host]);
 
   if (!host || !current) return null;
   // The boundary sits inside the hidden tree: one above it would never hear of the failure, as a
@@ -149,7 +185,7 @@ export function PageRehearsal() {
       <Contained>
         <Scope>{current.page}</Scope>
       </Contained>
-      <Drawn onDrawn={current.end} />
+      <Drawn onDrawn={current.drawn} />
     </Activity>,
     host,
   );
