@@ -30,7 +30,10 @@ requestAnimationFrame(
   () =>
     void fontsDrawn()
       .then(() => import('./start.tsx'))
-      .then((app) => app.started)
+      .then((app) => {
+        app.prefetchFor(early);
+        return app.started;
+      })
       .then(() => {
         removeEventListener('click', keep, true);
         // The root listens from the moment hydration starts; a click on a part not hydrated yet
