@@ -10,6 +10,8 @@ import { routeFor } from './lessons/routing.ts';
 import { rehearse } from './navigation/PageRehearsal.tsx';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
 import { loadFullFaces, loadOtherFaces } from './fullFaces.ts';
+import { prepareLetterFit } from './parts/useLetterFit.ts';
+import { appliedArabicFamily } from './theme/arabicStyle.ts';
 
 const OfflineStatus = lazyView(
   () => import('./offline/OfflineStatus.tsx').then((m) => m.OfflineStatus),
@@ -123,6 +125,7 @@ const loaded = new Promise<void>((done) => {
 const rehearsals = () =>
   inBackground([
     loadOtherFaces,
+    () => prepareLetterFit(appliedArabicFamily()),
     ...pagesToRehearse().map((page) => () => rehearse(page)),
     prefetchTabs,
     startOfflineSaving,

@@ -55,6 +55,14 @@ function measureInk(texts: readonly string[], fontFamily: string): Ink | null {
 }
 
 /**
+ * Measures one letter the way a card does: a face's first measurement on a canvas costs many
+ * times a later one, and is better paid in idle time than in the first card's opening.
+ */
+export function prepareLetterFit(fontFamily: string): void {
+  measureInk(['ب'], fontFamily);
+}
+
+/**
  * The largest font size up to `maxPx` at which every one of `texts` fits the area with all its
  * marks, and the shift that centres their ink. Arabic marks reach far above and below the
  * letter, so a plain centred line at full size would cut them on short screens. Null until

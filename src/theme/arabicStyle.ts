@@ -19,6 +19,11 @@ export function arabicFontFamily(style: ArabicStyle): string {
   return style === 'hafezi' ? HAFEZI_FONT : NASKH_FONT;
 }
 
+/** The family the page draws its Arabic in now, for a canvas measurement outside any view. */
+export function appliedArabicFamily(root: HTMLElement = document.documentElement): string {
+  return root.style.getPropertyValue(PROPERTY).trim() || NASKH_FONT;
+}
+
 /** Draws every Arabic text of the page in the style. */
 export function applyArabicStyle(style: ArabicStyle, root: HTMLElement = document.documentElement) {
   if (style === 'hafezi') {
