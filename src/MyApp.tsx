@@ -131,7 +131,7 @@ function Shell() {
     void new KixThemePreference(platform.prefs).setDarkTheme(next);
   };
 
-  const theme = isDark ? darkTheme : lightTheme(themeColor);
+  const theme = isDark ? darkTheme() : lightTheme(themeColor);
   useSystemBars(barsLookFor(theme));
   const page = selectedTab === 0 ? <HomePage /> : selectedTab === 1 ? <Index /> : <SettingsPage />;
 

@@ -1,4 +1,4 @@
-import { StrictMode, Suspense } from 'react';
+import { startTransition, StrictMode, Suspense } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createPlatform, prepareAudio } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
@@ -40,7 +40,9 @@ export const started = createPlatform().then((platform) => {
       </StrictMode>
     );
     // A build writes the first screen into the page, which is then hydrated; the dev server's is empty.
-    if (rootElement.firstElementChild) hydrateRoot(rootElement, app);
+    // Hydrated as a transition, so it yields to the phone between pieces instead of holding it in
+    // one long task; a touch meanwhile makes the part it lands on hydrate first.
+    if (rootElement.firstElementChild) startTransition(() => void hydrateRoot(rootElement, app));
     else createRoot(rootElement).render(app);
   }
 

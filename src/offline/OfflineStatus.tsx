@@ -76,7 +76,7 @@ export function OfflineStatus() {
   const text = state && (state.kind !== 'noSpace' || noSpaceShown) ? stripText(state) : null;
   return (
     // Its own root, outside the shell: the theme brings the bundled faces.
-    <ThemeProvider theme={plainTheme}>
+    <ThemeProvider theme={plainTheme()}>
       {text !== null && (
         <Box
           role="status"

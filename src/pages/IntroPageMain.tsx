@@ -21,7 +21,7 @@ export function IntroPageMain() {
   }, []);
 
   return (
-    <ThemeProvider theme={introTheme}>
+    <ThemeProvider theme={introTheme()}>
       <ScopedCssBaseline lang="en-US" sx={{ height: '100%' }}>
         <OnBoardingPage />
       </ScopedCssBaseline>

@@ -7,7 +7,7 @@ import { darkTheme, lightTheme, secondaryHeaderColor } from './themes.ts';
 const cases: [string, Theme][] = [
   ...themeColors.map(([name, swatch]): [string, Theme] => [`${name}, light`, lightTheme(swatch)]),
   // Dark mode shows the standard dark theme whatever colour is chosen.
-  ['any colour, dark', darkTheme],
+  ['any colour, dark', darkTheme()],
 ];
 
 /** Each colour drawn over what lies under it, with the ratio WCAG AA asks for there. */

@@ -122,23 +122,29 @@ export function lightTheme(swatch: Swatch): Theme {
   return theme;
 }
 
+// Themes other than the first screen's are made on first use: making one takes a while, and the
+// app's start need not wait for those it may never show.
+function once(make: () => Theme): () => Theme {
+  let theme: Theme | undefined;
+  return () => (theme ??= make());
+}
+
 /** The standard dark theme; its primary is MUI's blue 200, its dark primary blue 400. */
-export const darkTheme: Theme = withReadable(
-  createTheme({ palette: { mode: 'dark' }, typography, components }),
-  blue,
-  200,
-  400,
+export const darkTheme = once(() =>
+  withReadable(createTheme({ palette: { mode: 'dark' }, typography, components }), blue, 200, 400),
 );
 
 /** The app's faces for what stands outside the shell's theme (the offline notices). */
-export const plainTheme: Theme = createTheme({ typography, components });
+export const plainTheme = once(() => createTheme({ typography, components }));
 
 /** The introduction pager's own frame: blue, whatever the learner chose. */
-export const introTheme: Theme = createTheme({
-  palette: { mode: 'light', primary: blue, contrastThreshold: 4.5 },
-  typography,
-  components,
-});
+export const introTheme = once(() =>
+  createTheme({
+    palette: { mode: 'light', primary: blue, contrastThreshold: 4.5 },
+    typography,
+    components,
+  }),
+);
 
 /**
  * What the system bars sit over under a shell of this theme: its app bar at the top (the primary

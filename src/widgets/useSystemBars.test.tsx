@@ -57,6 +57,6 @@ describe('system bars', () => {
   );
 
   it('give the dark shell light icons at both ends', () => {
-    expect(barsLookFor(darkTheme)).toMatchObject({ topContent: 'light', bottomContent: 'light' });
+    expect(barsLookFor(darkTheme())).toMatchObject({ topContent: 'light', bottomContent: 'light' });
   });
 });
