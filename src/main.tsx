@@ -31,7 +31,7 @@ requestAnimationFrame(
     void fontsDrawn()
       .then(() => import('./start.tsx'))
       .then((app) => {
-        app.prefetchFor(early);
+        app.prefetchRowOf(early);
         return app.started;
       })
       .then(() => {

@@ -1,7 +1,8 @@
 // Every page a view can open, and how a target becomes one. Pages load on demand (the first screen
 // needs none of them); only this file and the shell know them, so views import no page.
 import type { ComponentType, ReactNode } from 'react';
-import type { LessonPageName, RouteTarget } from './lessons/routing.ts';
+import { lessons } from './content/lessons.ts';
+import { routeFor, type LessonPageName, type RouteTarget } from './lessons/routing.ts';
 import { pageModule, type PageModule } from './navigation/pageModule.ts';
 import { PageUnavailable } from './pages/PageUnavailable.tsx';
 
@@ -92,6 +93,18 @@ export function prefetchPage(target: PageTarget): void {
   moduleOf(target)
     .load()
     .catch(() => undefined);
+}
+
+/**
+ * A touch on an index row before the app ran: that lesson's code is fetched at once, beside the
+ * app's first draw, instead of once the touch is handed on after it. Anything else fetches nothing.
+ */
+export function prefetchRowOf(target: Element | null): PageTarget | undefined {
+  const row = target?.closest('[data-lesson]')?.getAttribute('data-lesson');
+  const lesson = row ? lessons.find((l) => String(l.lessonNumber) === row) : undefined;
+  const route = lesson ? routeFor(lesson.lessonKey) : undefined;
+  if (route) prefetchPage(route);
+  return route;
 }
 
 const lessonModules = [...Object.values(lessonPages), consecutivePage, wordListPage];

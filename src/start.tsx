@@ -4,9 +4,8 @@ import { createPlatform, prepareAudio } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import { installBackButton, settleHistory, topBackEntry } from './navigation/backStack.ts';
 import { lazyView } from './navigation/lazyView.tsx';
-import { pagesToRehearse, prefetchLessonPages, prefetchPage } from './pageRegistry.tsx';
-import { lessons } from './content/lessons.ts';
-import { routeFor } from './lessons/routing.ts';
+import { pagesToRehearse, prefetchLessonPages } from './pageRegistry.tsx';
+export { prefetchRowOf } from './pageRegistry.tsx';
 import { rehearse } from './navigation/PageRehearsal.tsx';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
 import { loadFullFaces, loadOtherFaces } from './fullFaces.ts';
@@ -62,17 +61,6 @@ export const started = createPlatform().then((platform) => {
   notices(false);
   if (!platform.device.isNative) startSaving = () => notices(true);
 });
-
-/**
- * A touch on an index row before the app ran: that lesson's code is fetched now, beside the app's
- * first draw, instead of once the touch is handed on after it.
- */
-export function prefetchFor(target: Element | null): void {
-  const row = target?.closest('[data-lesson]')?.getAttribute('data-lesson');
-  const lesson = row ? lessons.find((l) => String(l.lessonNumber) === row) : undefined;
-  const route = lesson ? routeFor(lesson.lessonKey) : undefined;
-  if (route) prefetchPage(route);
-}
 
 let startSaving: (() => void) | undefined;
 /** Registers the service worker and starts saving every file, the largest download of all. */
