@@ -56,6 +56,39 @@ describe('a rehearsal', () => {
     },
   );
 
+  it.each([
+    ['is laid out once, inert, hidden and out of sight, and taken away in the same task', false],
+    ['during a press is not laid out at all', true],
+  ])('%s', async (_case, pressed) => {
+    renderApp();
+    const seen: Array<{ inert: boolean; hidden: string | null; visibility: string; left: string }> =
+      [];
+    let leftInPage = false;
+    const watch = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.querySelector('[data-card]')) {
+            seen.push({
+              inert: node.inert,
+              hidden: node.getAttribute('aria-hidden'),
+              visibility: node.style.visibility,
+              left: node.style.left,
+            });
+            // Observed after the task that added it: by then it must be gone again.
+            leftInPage ||= node.isConnected;
+          }
+    });
+    watch.observe(document.body, { childList: true });
+    const run = runRehearsal(<AlphabetPage />);
+    if (pressed) dispatchEvent(new Event('pointerdown'));
+    await run;
+    watch.disconnect();
+    expect(leftInPage).toBe(false);
+    expect(seen).toEqual(
+      pressed ? [] : [{ inert: true, hidden: 'true', visibility: 'hidden', left: '-200vw' }],
+    );
+  });
+
   it('that fails ends quietly, and leaves the app as it was', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let effects = 0;
