@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { alphabet } from '../content/alphabet.ts';
 import { AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
 import { arabicFont } from '../theme/themes.ts';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
@@ -7,53 +9,85 @@ import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
 
-/**
- * The letter's size: 300 px where there is room; on short screens it follows the letter area's
- * own height (container units), so the strips below always fit.
- */
-const letterSx = {
-  fontFamily: arabicFont,
-  fontSize: 'min(300px, 45vh, 80vw)',
-  '@supports (height: 1cqh)': { fontSize: 'min(300px, 70cqh, 80vw)' },
-  lineHeight: 1.3,
-  color: 'primary.main',
-} as const;
+const LETTER_PX = 300;
+/** Sized for the whole alphabet, so the letter keeps its size from row to row. */
+const LETTERS = alphabet.map((row) => row.harf);
+/** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
+const FALLBACK_SIZE = 'min(300px, 40vh, 70vw)';
 
 /** The alphabet card: one letter at a time, heard each time it comes on screen. */
 export function SingleAlphabetCard() {
   const deps = useLessonDeps();
   const card = useCardModel(() => new AlphabetCardModel(deps));
+  const area = useRef<HTMLDivElement>(null);
+  // 300 where there is room; smaller where the ink of the deepest tail would not fit.
+  const fit = useLetterFit(area, LETTERS, arabicFont, LETTER_PX);
 
   return (
     <Box
       data-card="singleAlphabetCard"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        [SIDEWAYS]: { flexDirection: 'row' },
+      }}
     >
       <Box
+        ref={area}
         data-part="letter"
         sx={{
           flex: 1,
           minHeight: 0,
+          minWidth: 0,
           display: 'grid',
           placeItems: 'center',
           overflow: 'hidden',
-          containerType: 'size',
         }}
       >
-        <Typography component="span" lang="ar" dir="rtl" data-part="harf" sx={letterSx}>
+        <Typography
+          component="span"
+          lang="ar"
+          dir="rtl"
+          data-part="harf"
+          sx={{
+            fontFamily: arabicFont,
+            lineHeight: 1,
+            whiteSpace: 'nowrap',
+            color: 'primary.main',
+          }}
+          style={
+            fit
+              ? { fontSize: fit.fontSize, transform: `translateY(${fit.shift}px)` }
+              : { fontSize: FALLBACK_SIZE }
+          }
+        >
           {card.harf}
         </Typography>
       </Box>
-      <NamesStrip
-        names={[card.engName, card.bnName, card.arName]}
-        spread="between"
-        fontSize={25}
-        sx={{ height: 75, px: 1, gap: 1 }}
-      />
-      <RewardReload onReward={() => void card.pressReward()}>
-        <KixButtonBar onStep={(isPlus) => card.step(isPlus)} gap={false} />
-      </RewardReload>
+      <Box
+        sx={{
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          [SIDEWAYS]: { width: '50%', justifyContent: 'center' },
+        }}
+      >
+        <NamesStrip
+          names={[card.engName, card.bnName, card.arName]}
+          spread="between"
+          fontSize={25}
+          // 75 high where the window has the height for it.
+          sx={{ minHeight: 75, px: 1, columnGap: 1, [SHORT]: { minHeight: 0, py: 1 } }}
+        />
+        <RewardReload onReward={() => void card.pressReward()}>
+          <KixButtonBar onStep={(isPlus) => card.step(isPlus)} gap={false} />
+        </RewardReload>
+      </Box>
     </Box>
   );
 }

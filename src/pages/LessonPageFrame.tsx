@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
+import { SHORT, TINY } from '../widgets/layout.ts';
 
 /** A pushed page: app bar with the centred title and the back button, the body under it. */
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -14,7 +15,8 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
-        <Toolbar>
+        {/* Dense where the window is short: the height goes to the lesson. */}
+        <Toolbar sx={{ [SHORT]: { minHeight: 48 } }}>
           <IconButton
             edge="start"
             color="inherit"
@@ -42,6 +44,8 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
           pl: 'env(safe-area-inset-left)',
           pr: 'env(safe-area-inset-right)',
           pb: 'env(safe-area-inset-bottom)',
+          // So short a window scrolls the whole page body, its strips with its grid.
+          [TINY]: { overflowY: 'auto' },
         }}
       >
         {children}

@@ -16,7 +16,8 @@ import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
 import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
-import { useLetterFit } from './useLetterFit.ts';
+import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { SHORT, SIDEWAYS, TINY_SIDEWAYS } from '../widgets/layout.ts';
 
 export const WHOLE_LIST_LABEL = 'সবগুলি একত্রে';
 
@@ -41,23 +42,42 @@ export function VowelCard({ member }: { member: VowelMember }) {
   };
 
   return (
-    // On a phone turned sideways the strips would leave the letter no room: it keeps a height to
-    // see and touch, and the card scrolls instead.
+    // The profile bar over the letter, its readings and controls; on its side the letter stands
+    // beside them. On a window too short for it all the card scrolls, and the letter with its
+    // readings and controls then fills the window once the profile bar has scrolled away.
     <Box
       data-card={member.name}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gridTemplateRows: 'auto minmax(min(160px, 45dvh), 1fr) auto',
+        [SIDEWAYS]: {
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+          gridTemplateRows: 'auto minmax(120px, 1fr)',
+        },
+        [TINY_SIDEWAYS]: { gridTemplateRows: 'auto minmax(100%, 1fr)' },
+        '& > [data-profile-bar]': { gridColumn: '1 / -1' },
+      }}
     >
       <ProfileBar />
       <ButtonBase
         ref={area}
         aria-label={card.harf}
+        data-part="letter"
         onClick={tap}
         sx={{
-          flex: 1,
-          minHeight: 'min(160px, 45dvh)',
+          minHeight: 0,
+          minWidth: 0,
           width: '100%',
           position: 'relative',
           overflow: 'hidden',
+          // The speaker icon's corner stays clear of the letter.
+          pt: 5,
+          pb: 1,
+          px: 1,
         }}
       >
         <VolumeUpIcon
@@ -85,24 +105,28 @@ export function VowelCard({ member }: { member: VowelMember }) {
         </Typography>
       </ButtonBase>
       <Box
-        data-part="readings"
-        sx={{
-          flexShrink: 0,
-          width: '100%',
-          px: 1,
-          py: 0.5,
-          textAlign: 'center',
-          bgcolor: 'action.hover',
-        }}
+        sx={{ display: 'flex', flexDirection: 'column', [SIDEWAYS]: { justifyContent: 'center' } }}
       >
-        <Typography lang="en" data-part="engName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
-          {card.engName}
-        </Typography>
-        <Typography lang="bn" data-part="bnName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
-          {card.bnName}
-        </Typography>
+        <Box
+          data-part="readings"
+          sx={{
+            flexShrink: 0,
+            width: '100%',
+            px: 1,
+            py: 0.5,
+            textAlign: 'center',
+            bgcolor: 'action.hover',
+          }}
+        >
+          <Typography lang="en" data-part="engName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
+            {card.engName}
+          </Typography>
+          <Typography lang="bn" data-part="bnName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
+            {card.bnName}
+          </Typography>
+        </Box>
+        <ControlStrip card={card} />
       </Box>
-      <ControlStrip card={card} />
       {playingNotice}
     </Box>
   );
@@ -143,9 +167,9 @@ function ControlStrip({ card }: { card: VowelCardModel }) {
   }
   return (
     // The stepper brings its own padding.
-    <Box data-part="controls" sx={{ ...stripSx, py: 0 }}>
+    <Box data-part="controls" sx={{ ...stripSx, py: 0, [SHORT]: { py: 0 } }}>
       {wholeList}
-      <Box sx={{ flex: '1 0 auto' }}>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <KixButtonBar onStep={card._update} />
       </Box>
     </Box>
@@ -159,6 +183,7 @@ const stripSx = {
   justifyContent: 'space-around',
   py: 1,
   bgcolor: 'background.default',
+  [SHORT]: { py: 0.5 },
 } as const;
 
 /** The double-pesh card's own step buttons, the stepper's look without its gap. */

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import NavigateBefore from '@mui/icons-material/NavigateBefore';
 import NavigateNext from '@mui/icons-material/NavigateNext';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { SHORT } from './layout.ts';
 
 const PREVIOUS_LABEL = 'আগের বর্ণ';
 const NEXT_LABEL = 'পরের বর্ণ';
@@ -13,7 +14,10 @@ export interface StepButtonProps {
   onPress: () => void;
 }
 
-/** One step button (`nextPrevHarf`): raised, 120 × 80, a single arrow of size 40. */
+/**
+ * One step button (`nextPrevHarf`): raised, 120 × 80, a single arrow of size 40; narrower where
+ * two of them would not fit the window side by side.
+ */
 export function StepButton({ isPlus, onPress }: StepButtonProps) {
   const Icon = isPlus ? NavigateNext : NavigateBefore;
   return (
@@ -21,7 +25,7 @@ export function StepButton({ isPlus, onPress }: StepButtonProps) {
       variant="contained"
       aria-label={isPlus ? NEXT_LABEL : PREVIOUS_LABEL}
       onClick={onPress}
-      sx={{ width: 120, height: 80, minWidth: 120, flex: 'none' }}
+      sx={{ width: 120, height: 80, minWidth: 64, flex: '0 1 120px' }}
     >
       <Icon sx={{ fontSize: 40 }} />
     </Button>
@@ -50,6 +54,7 @@ export function KixButtonBar({ onStep, gap = true }: KixButtonBarProps) {
         alignItems: 'center',
         bgcolor: 'background.default',
         py: 1,
+        [SHORT]: { py: 0.5 },
         flexShrink: 0,
       }}
     >

@@ -28,6 +28,8 @@ export function NamesStrip({ names, spread, fontSize, sx }: NamesStripProps) {
           display: 'flex',
           alignItems: 'center',
           flexShrink: 0,
+          // On a narrow window the names take two lines rather than run off the side.
+          flexWrap: 'wrap',
           justifyContent: spread === 'between' ? 'space-between' : 'space-around',
         },
         ...(Array.isArray(sx) ? sx : [sx]),

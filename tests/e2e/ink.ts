@@ -57,17 +57,33 @@ export interface InkOptions {
   readonly inkAlpha?: number;
 }
 
+export interface ProbeOptions {
+  readonly inkAlpha: number;
+  readonly settle: boolean;
+}
+
 /** Measures every Arabic and Bengali text on the page in one evaluation. */
 export async function measureInk(page: Page, options: InkOptions = {}): Promise<InkReport> {
+  const report = await page.evaluate(probe, probeOptions(options));
+  return withTolerance(report, options);
+}
+
+export function probeOptions(options: InkOptions = {}): ProbeOptions {
+  return { inkAlpha: options.inkAlpha ?? 64, settle: options.settle ?? true };
+}
+
+/** Leaves out what is within the tolerance (default 1 px). */
+export function withTolerance(report: InkReport, options: InkOptions = {}): InkReport {
   const tolerance = options.tolerance ?? 1;
-  const report = await page.evaluate(probe, {
-    inkAlpha: options.inkAlpha ?? 64,
-    settle: options.settle ?? true,
-  });
-  return {
-    texts: report.texts,
-    problems: report.problems.filter((p) => p.px > tolerance),
-  };
+  return { texts: report.texts, problems: report.problems.filter((p) => p.px > tolerance) };
+}
+
+/**
+ * Makes the probe callable inside the page as `window.__inkProbe(probeOptions())`, for walks
+ * that measure many screens in one evaluation.
+ */
+export async function installInkProbe(page: Page): Promise<void> {
+  await page.evaluate(`window.__inkProbe = ${probe.toString()};`);
 }
 
 /** One line per problem: what, where, how far, against what. */
@@ -79,10 +95,7 @@ export function describeProblem(p: InkProblem): string {
  * Runs in the page. Self-contained: it is serialised and sent to the browser, so it may use
  * nothing from this module.
  */
-async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }): Promise<{
-  texts: InkText[];
-  problems: InkProblem[];
-}> {
+async function probe({ inkAlpha, settle }: ProbeOptions): Promise<InkReport> {
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   if (settle) {
     // Fonts loaded and no transition running (a button's ripple moves no text), then two frames.
@@ -105,12 +118,18 @@ async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }
     el: Element;
     script: 'ar' | 'bn';
     drawnPx: number;
-    /** Ink pixel centres, client coordinates. */
+    /** The glyphs' outline box from the canvas's metrics, client coordinates. */
+    outline: Rect;
+    /** The ink pixels (alpha from `inkAlpha`), drawn only where the outline is not enough. */
+    mask: () => Mask;
+    /** Where the line's own box is (for hit tests inside it). */
+    box: Rect;
+  };
+  type Mask = {
+    /** Pixel centres, client coordinates. */
     xs: Float32Array;
     ys: Float32Array;
     ink: Rect;
-    /** Where the line's own box is (for hit tests inside it). */
-    box: Rect;
   };
   type Clip = {
     el: Element;
@@ -238,60 +257,76 @@ async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }
       const scale = m.width > 0 ? (box.right - box.left) / m.width : (box.bottom - box.top) / emBox;
       // The line box is the font's ascent + descent, each rounded to whole pixels.
       const baseline = box.top + Math.round(m.fontBoundingBoxAscent) * scale;
-      const originX = box.left;
       const left = -m.actualBoundingBoxLeft * scale;
       const right = m.actualBoundingBoxRight * scale;
       const up = m.actualBoundingBoxAscent * scale;
       const down = m.actualBoundingBoxDescent * scale;
-      const pad = 2;
-      const w = Math.ceil(right - left) + 2 * pad;
-      const h = Math.ceil(up + down) + 2 * pad;
-      if (!(w > 0 && h > 0) || w * h > 4e6) continue;
-      if (canvas.width < w) canvas.width = w;
-      if (canvas.height < h) canvas.height = h;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, w, h);
-      ctx.setTransform(scale, 0, 0, scale, pad - left, pad + up);
-      // Setting the size resets the state: set it again.
-      ctx.font = font;
-      ctx.direction = cs.direction === 'rtl' ? 'rtl' : 'ltr';
-      ctx.letterSpacing = cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing;
-      ctx.textAlign = 'left';
-      ctx.textBaseline = 'alphabetic';
-      ctx.fillStyle = '#000';
-      ctx.fillText(text, 0, 0);
-      const alpha = ctx.getImageData(0, 0, w, h).data;
-      const xs: number[] = [];
-      const ys: number[] = [];
-      // Canvas pixel (i, j) sits at this client position.
-      const x0 = originX + left - pad;
-      const y0 = baseline - up - pad;
-      for (let j = 0; j < h; j++)
-        for (let i = 0; i < w; i++)
-          if (alpha[(j * w + i) * 4 + 3]! >= inkAlpha) {
-            xs.push(x0 + i + 0.5);
-            ys.push(y0 + j + 0.5);
-          }
-      if (xs.length === 0) continue;
-      let l = Infinity;
-      let t = Infinity;
-      let r = -Infinity;
-      let b = -Infinity;
-      for (let k = 0; k < xs.length; k++) {
-        l = Math.min(l, xs[k]! - 0.5);
-        r = Math.max(r, xs[k]! + 0.5);
-        t = Math.min(t, ys[k]! - 0.5);
-        b = Math.max(b, ys[k]! + 0.5);
-      }
+      const outline = {
+        left: box.left + left,
+        top: baseline - up,
+        right: box.left + right,
+        bottom: baseline + down,
+      };
+      const direction: CanvasDirection = cs.direction === 'rtl' ? 'rtl' : 'ltr';
+      const spacing = cs.letterSpacing === 'normal' ? '0px' : cs.letterSpacing;
+      let mask: Mask | null = null;
+      const draw = (): Mask => {
+        if (mask) return mask;
+        const pad = 2;
+        const w = Math.ceil(right - left) + 2 * pad;
+        const h = Math.ceil(up + down) + 2 * pad;
+        const xs: number[] = [];
+        const ys: number[] = [];
+        if (w > 0 && h > 0 && w * h <= 4e6) {
+          if (canvas.width < w) canvas.width = w;
+          if (canvas.height < h) canvas.height = h;
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.clearRect(0, 0, w, h);
+          ctx.setTransform(scale, 0, 0, scale, pad - left, pad + up);
+          // Setting the size resets the state: set it again.
+          ctx.font = font;
+          ctx.direction = direction;
+          ctx.letterSpacing = spacing;
+          ctx.textAlign = 'left';
+          ctx.textBaseline = 'alphabetic';
+          ctx.fillStyle = '#000';
+          ctx.fillText(text, 0, 0);
+          const alpha = ctx.getImageData(0, 0, w, h).data;
+          // Canvas pixel (i, j) sits at this client position.
+          const x0 = box.left + left - pad;
+          const y0 = baseline - up - pad;
+          for (let j = 0; j < h; j++)
+            for (let i = 0; i < w; i++)
+              if (alpha[(j * w + i) * 4 + 3]! >= inkAlpha) {
+                xs.push(x0 + i + 0.5);
+                ys.push(y0 + j + 0.5);
+              }
+        }
+        let l = Infinity;
+        let t = Infinity;
+        let r = -Infinity;
+        let b = -Infinity;
+        for (let k = 0; k < xs.length; k++) {
+          l = Math.min(l, xs[k]! - 0.5);
+          r = Math.max(r, xs[k]! + 0.5);
+          t = Math.min(t, ys[k]! - 0.5);
+          b = Math.max(b, ys[k]! + 0.5);
+        }
+        mask = {
+          xs: Float32Array.from(xs),
+          ys: Float32Array.from(ys),
+          ink: xs.length > 0 ? { left: l, top: t, right: r, bottom: b } : outline,
+        };
+        return mask;
+      };
       lines.push({
         text,
         font,
         el,
         script,
         drawnPx: px(cs.fontSize) * scale,
-        xs: Float32Array.from(xs),
-        ys: Float32Array.from(ys),
-        ink: { left: l, top: t, right: r, bottom: b },
+        outline,
+        mask: draw,
         box,
       });
     }
@@ -382,7 +417,13 @@ async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }
   };
 
   const problems: InkProblem[] = [];
-  const report = (line: Line, kind: 'cut' | 'covered', side: string, amount: number, by: string) => {
+  const report = (
+    line: Line,
+    kind: 'cut' | 'covered',
+    side: string,
+    amount: number,
+    by: string,
+  ) => {
     if (amount <= 0.25) return;
     const same = problems.find(
       (p) => p.text === line.text && p.kind === kind && p.side === side && p.by === by,
@@ -398,28 +439,66 @@ async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }
     for (const clip of clipsOf(line.el).clips) {
       const c = clip.rect;
       const by = clip.el === document.documentElement ? 'the window' : describe(clip.el);
+      // The outline first; where it reaches past an edge, the drawn pixels say by how much.
+      const past = (side: keyof Rect, of: (ink: Rect) => number) => {
+        if (of(line.outline) > 0.5) report(line, 'cut', side, of(line.mask().ink), by);
+      };
       if (clip.x) {
-        report(line, 'cut', 'left', c.left - line.ink.left, by);
-        report(line, 'cut', 'right', line.ink.right - c.right, by);
+        past('left', (ink) => c.left - ink.left);
+        past('right', (ink) => ink.right - c.right);
       }
       if (clip.y) {
-        report(line, 'cut', 'top', c.top - line.ink.top, by);
-        report(line, 'cut', 'bottom', line.ink.bottom - c.bottom, by);
+        past('top', (ink) => c.top - ink.top);
+        past('bottom', (ink) => ink.bottom - c.bottom);
       }
       if (!(clip.x && clip.y) || clip.radii.every((r) => r === 0)) continue;
       // Rounded corners cut what lies outside their arc.
       const corners = [
-        { name: 'top-left', r: clip.radii[0], cx: c.left + clip.radii[0], cy: c.top + clip.radii[0], sx: -1, sy: -1 },
-        { name: 'top-right', r: clip.radii[1], cx: c.right - clip.radii[1], cy: c.top + clip.radii[1], sx: 1, sy: -1 },
-        { name: 'bottom-right', r: clip.radii[2], cx: c.right - clip.radii[2], cy: c.bottom - clip.radii[2], sx: 1, sy: 1 },
-        { name: 'bottom-left', r: clip.radii[3], cx: c.left + clip.radii[3], cy: c.bottom - clip.radii[3], sx: -1, sy: 1 },
+        {
+          name: 'top-left',
+          r: clip.radii[0],
+          cx: c.left + clip.radii[0],
+          cy: c.top + clip.radii[0],
+          sx: -1,
+          sy: -1,
+        },
+        {
+          name: 'top-right',
+          r: clip.radii[1],
+          cx: c.right - clip.radii[1],
+          cy: c.top + clip.radii[1],
+          sx: 1,
+          sy: -1,
+        },
+        {
+          name: 'bottom-right',
+          r: clip.radii[2],
+          cx: c.right - clip.radii[2],
+          cy: c.bottom - clip.radii[2],
+          sx: 1,
+          sy: 1,
+        },
+        {
+          name: 'bottom-left',
+          r: clip.radii[3],
+          cx: c.left + clip.radii[3],
+          cy: c.bottom - clip.radii[3],
+          sx: -1,
+          sy: 1,
+        },
       ];
       for (const k of corners) {
         if (k.r <= 0) continue;
+        // Only where the outline reaches into the corner's square.
+        const o = line.outline;
+        const inX = k.sx < 0 ? o.left < k.cx : o.right > k.cx;
+        const inY = k.sy < 0 ? o.top < k.cy : o.bottom > k.cy;
+        if (!inX || !inY) continue;
+        const { xs, ys } = line.mask();
         let worst = 0;
-        for (let i = 0; i < line.xs.length; i++) {
-          const dx = (line.xs[i]! - k.cx) * k.sx;
-          const dy = (line.ys[i]! - k.cy) * k.sy;
+        for (let i = 0; i < xs.length; i++) {
+          const dx = (xs[i]! - k.cx) * k.sx;
+          const dy = (ys[i]! - k.cy) * k.sy;
           if (dx <= 0 || dy <= 0) continue;
           // Only ink inside the box (the sides above report the rest) and outside the arc.
           const d = Math.hypot(dx, dy) - k.r;
@@ -435,16 +514,26 @@ async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }
   forced.textContent = '* { pointer-events: auto !important; }';
   document.head.append(forced);
   try {
+    const intersects = (a: Rect, b: Rect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
     const painters: { el: Element; rect: Rect }[] = [];
     for (const el of document.body.querySelectorAll('*')) {
-      if (el.closest('[inert]')) continue;
+      // Nothing away from every text can cover one.
+      const near = el.getBoundingClientRect();
+      if (!lines.some((line) => intersects(near, line.outline))) continue;
+      // A touch's ripple is passing feedback, not a cover.
+      if (el.closest('[inert], .MuiTouchRipple-root')) continue;
       if (el instanceof SVGElement && !(el instanceof SVGSVGElement)) continue;
       let rect: Rect | null = null;
       if (el instanceof SVGSVGElement) {
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         // What an icon draws, not its padded box.
-        const shapes = [...el.querySelectorAll('path, circle, rect, ellipse, polygon, polyline, line, text, use')];
-        const rs = shapes.map((s) => s.getBoundingClientRect()).filter((r) => r.width > 0 || r.height > 0);
+        const shapes = [
+          ...el.querySelectorAll('path, circle, rect, ellipse, polygon, polyline, line, text, use'),
+        ];
+        const rs = shapes
+          .map((s) => s.getBoundingClientRect())
+          .filter((r) => r.width > 0 || r.height > 0);
         if (rs.length === 0) continue;
         rect = {
           left: Math.min(...rs.map((r) => r.left)),
@@ -475,15 +564,14 @@ async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }
       if (rect.left < rect.right && rect.top < rect.bottom) painters.push({ el, rect });
     }
 
-    const intersects = (a: Rect, b: Rect) =>
-      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
     const sideOf = (line: Line, l: number, t: number, r: number, b: number) => {
       const cx = (l + r) / 2;
       const cy = (t + b) / 2;
-      const w = line.ink.right - line.ink.left;
-      const h = line.ink.bottom - line.ink.top;
-      const v = cy < line.ink.top + h / 3 ? 'top' : cy > line.ink.bottom - h / 3 ? 'bottom' : '';
-      const s = cx < line.ink.left + w / 3 ? 'left' : cx > line.ink.right - w / 3 ? 'right' : '';
+      const ink = line.mask().ink;
+      const w = ink.right - ink.left;
+      const h = ink.bottom - ink.top;
+      const v = cy < ink.top + h / 3 ? 'top' : cy > ink.bottom - h / 3 ? 'bottom' : '';
+      const s = cx < ink.left + w / 3 ? 'left' : cx > ink.right - w / 3 ? 'right' : '';
       return v && s ? `${v}-${s}` : v || s || 'middle';
     };
     /** Whether `el` is drawn above the line's text, by a hit test inside the text's own box. */
@@ -505,18 +593,21 @@ async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }
     };
 
     // Ink that its boxes cut is not drawn and cannot be covered: the rest is what counts here.
-    const shown = new Map<Line, { xs: Float32Array; ys: Float32Array; ink: Rect }>();
-    for (const line of lines) {
+    const shownCache = new Map<Line, Mask>();
+    const shown = (line: Line): Mask => {
+      const cached = shownCache.get(line);
+      if (cached) return cached;
       const v = clipsOf(line.el).visible;
+      const { xs: allX, ys: allY } = line.mask();
       const xs: number[] = [];
       const ys: number[] = [];
       let l = Infinity;
       let t = Infinity;
       let r = -Infinity;
       let b = -Infinity;
-      for (let i = 0; i < line.xs.length; i++) {
-        const x = line.xs[i]!;
-        const y = line.ys[i]!;
+      for (let i = 0; i < allX.length; i++) {
+        const x = allX[i]!;
+        const y = allY[i]!;
         if (x < v.left || x > v.right || y < v.top || y > v.bottom) continue;
         xs.push(x);
         ys.push(y);
@@ -525,19 +616,21 @@ async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }
         t = Math.min(t, y - 0.5);
         b = Math.max(b, y + 0.5);
       }
-      shown.set(line, {
+      const seen = {
         xs: Float32Array.from(xs),
         ys: Float32Array.from(ys),
         ink: { left: l, top: t, right: r, bottom: b },
-      });
-    }
+      };
+      shownCache.set(line, seen);
+      return seen;
+    };
 
     for (const line of lines) {
-      const seen = shown.get(line)!;
-      if (seen.xs.length === 0) continue;
       for (const p of painters) {
+        if (!intersects(p.rect, line.outline)) continue;
         if (p.el.contains(line.el) || line.el.contains(p.el)) continue;
-        if (!intersects(p.rect, seen.ink)) continue;
+        const seen = shown(line);
+        if (seen.xs.length === 0 || !intersects(p.rect, seen.ink)) continue;
         let depth = 0;
         let l = Infinity;
         let t = Infinity;
@@ -561,9 +654,10 @@ async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }
 
     // Two texts whose ink meets: whichever is drawn last hides the other.
     for (let a = 0; a < lines.length; a++) {
-      const A = shown.get(lines[a]!)!;
       for (let z = a + 1; z < lines.length; z++) {
-        const B = shown.get(lines[z]!)!;
+        if (!intersects(lines[a]!.outline, lines[z]!.outline)) continue;
+        const A = shown(lines[a]!);
+        const B = shown(lines[z]!);
         if (!intersects(A.ink, B.ink)) continue;
         const key = (x: number, y: number) => Math.floor(x) * 65536 + Math.floor(y);
         const set = new Set<number>();
@@ -590,7 +684,13 @@ async function probe({ inkAlpha, settle }: { inkAlpha: number; settle: boolean }
   }
 
   return {
-    texts: lines.map(({ text, font, drawnPx, ink, script }) => ({ text, font, drawnPx, ink, script })),
+    texts: lines.map(({ text, font, drawnPx, outline, script }) => ({
+      text,
+      font,
+      drawnPx,
+      ink: outline,
+      script,
+    })),
     problems,
   };
 }

@@ -2,7 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
 import { labels } from '../support/walk.ts';
-import { describeProblem, measureInk, type InkProblem, type InkText } from './ink.ts';
+import {
+  describeProblem,
+  installInkProbe,
+  probeOptions,
+  withTolerance,
+  type InkOptions,
+  type InkProblem,
+  type InkReport,
+  type InkText,
+  type ProbeOptions,
+} from './ink.ts';
 import { baseUrl, launchBrowser, openApp, waitForApp, type AppPage } from './harness.ts';
 
 export interface Viewport {
@@ -20,8 +30,10 @@ export class InkLog {
   readonly problems: Seen[] = [];
   readonly texts: (InkText & { screen: string })[] = [];
 
-  async measure(page: Page, screen: string): Promise<void> {
-    const { problems, texts } = await measureInk(page);
+  constructor(private readonly options: InkOptions = {}) {}
+
+  add(raw: InkReport, screen: string): void {
+    const { problems, texts } = withTolerance(raw, this.options);
     for (const t of texts) this.texts.push({ ...t, screen });
     for (const p of problems) {
       const same = this.problems.find(
@@ -37,75 +49,146 @@ export class InkLog {
   }
 }
 
-/** The top page of the stack (or the shell). */
-const topLayer = (page: Page) => page.locator('#root > *').last();
+type Probe = (options: ProbeOptions) => Promise<InkReport>;
 
-/** Scrolls a scroller from its top to its end, measuring at each stop. */
+/** What a walk hands back: each screen's name and its measure. */
+type Screens = { screen: string; report: InkReport }[];
+
+/**
+ * Walks one lesson inside the page, in one evaluation (the probe installed): opens its index
+ * row, then scrolls a grid from its top to its end, or steps a letter card through its 29 rows
+ * and once more to its zero-tap screen; measures each screen, and goes back to the index. The
+ * alphabet's walk, which spends the last tap, ends on a whole list's zero-tap notice.
+ */
+function walkInPage({
+  lessonNumber,
+  names,
+  options,
+}: {
+  lessonNumber: number;
+  names: { next: string; back: string };
+  options: ProbeOptions;
+}): Promise<Screens> {
+  const probe = (window as unknown as { __inkProbe: Probe }).__inkProbe;
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const top = () => document.querySelector('#root')?.lastElementChild ?? null;
+  const until = async <T>(find: () => T | null | undefined, what: string): Promise<T> => {
+    const end = performance.now() + 15_000;
+    for (;;) {
+      const found = find();
+      if (found) return found;
+      if (performance.now() > end) throw new Error(`${what} did not come`);
+      await frame();
+    }
+  };
+  const button = (layer: Element, label: string) =>
+    [...layer.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label);
+  const out: Screens = [];
+
+  const scroll = async (selector: string, screen: string) => {
+    const scroller = await until(() => top()?.querySelector(selector), selector);
+    scroller.scrollTo({ top: 0, behavior: 'instant' });
+    for (let stop = 0; ; stop++) {
+      out.push({
+        screen: stop === 0 ? screen : `${screen}, scrolled ${stop}`,
+        report: await probe(options),
+      });
+      const before = scroller.scrollTop;
+      scroller.scrollTo({ top: before + scroller.clientHeight * 0.8, behavior: 'instant' });
+      if (scroller.scrollTop <= before) return;
+    }
+  };
+  const open = async (n: number) => {
+    const row = document.querySelector<HTMLElement>(`[data-lesson="${n}"] > button`);
+    if (!row) throw new Error(`no index row ${n}`);
+    const shell = top();
+    row.click();
+    return until(() => {
+      const layer = top();
+      return layer !== shell &&
+        layer?.querySelector('[data-list-grid], [data-list-notice], [data-part="harf"]')
+        ? layer
+        : null;
+    }, `lesson ${n}`);
+  };
+  const back = async (layer: Element) => {
+    button(layer, names.back)?.click();
+    await until(() => !layer.isConnected, 'the index');
+  };
+
+  return (async () => {
+    const screen = `lesson ${lessonNumber}`;
+    const layer = await open(lessonNumber);
+    if (layer.querySelector('[data-list-grid]')) {
+      await scroll('[data-list-grid]', screen);
+      await back(layer);
+      return out;
+    }
+    const harf = await until(() => layer.querySelector('[data-part="harf"]'), 'the letter');
+    const next = await until(() => button(layer, names.next), 'the next button');
+    for (let row = 0; row < 29; row++) {
+      out.push({ screen: `${screen}, row ${row}`, report: await probe(options) });
+      const before = harf.textContent;
+      next.click();
+      await until(() => harf.textContent !== before, 'the next letter');
+    }
+    // Opening spent one tap and the 29 steps the rest: the card shows its zero-tap notice.
+    await until(() => !next.isConnected, 'the zero-tap notice');
+    out.push({ screen: `${screen}, no taps left`, report: await probe(options) });
+    await back(layer);
+    if (lessonNumber === 1) {
+      // With no taps left a whole list shows its notice instead of the grid.
+      const list = await open(2);
+      await scroll('[data-list-notice]', 'lesson 2, no taps left');
+      await back(list);
+    }
+    return out;
+  })();
+}
+
+/**
+ * Walks every screen of one lesson (the whole page set it opens) into `log` and comes back to
+ * the index. True where it spent taps (a letter card's walk spends them all).
+ */
+export async function walkLesson(page: Page, lessonNumber: number, log: InkLog): Promise<boolean> {
+  await installInkProbe(page);
+  const screens = await page.evaluate(walkInPage, {
+    lessonNumber,
+    names: { next: labels.next, back: labels.back },
+    options: probeOptions(),
+  });
+  for (const { screen, report } of screens) log.add(report, screen);
+  return screens.some((s) => s.screen.endsWith('no taps left'));
+}
+
+/** Scrolls the top layer's scroller from its top to its end, measuring at each stop. */
 async function scrollThrough(page: Page, selector: string, log: InkLog, screen: string) {
-  const scroller = topLayer(page).locator(selector).first();
-  await scroller.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
-  for (let stop = 0; ; stop++) {
-    await log.measure(page, stop === 0 ? screen : `${screen}, scrolled ${stop}`);
-    const more = await scroller.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTo({ top: before + el.clientHeight * 0.8, behavior: 'instant' });
-      return el.scrollTop > before;
-    });
-    if (!more) break;
-  }
-}
-
-/** Steps a letter card through all 29 rows, then once more to its zero-tap screen. */
-async function stepThrough(page: Page, log: InkLog, screen: string) {
-  const harf = await topLayer(page).locator('[data-part="harf"]').first().elementHandle();
-  const next = topLayer(page).getByRole('button', { name: labels.next, exact: true });
-  const button = await next.elementHandle();
-  for (let row = 0; row < 29; row++) {
-    await log.measure(page, `${screen}, row ${row}`);
-    // One round trip per step: press next and wait for the letter to change.
-    await page.evaluate(
-      async ([letter, press]) => {
-        const before = letter?.textContent;
-        (press as HTMLElement).click();
-        while (letter?.textContent === before) await new Promise(requestAnimationFrame);
-      },
-      [harf, button] as const,
-    );
-  }
-  // Opening spent one tap and 29 steps the rest: the card shows its zero-tap notice.
-  await next.waitFor({ state: 'detached' });
-  await log.measure(page, `${screen}, no taps left`);
-}
-
-async function openLesson(page: Page, lessonNumber: number) {
-  await page.locator(`[data-lesson="${lessonNumber}"] > button`).first().click();
-  await topLayer(page).locator('[data-list-grid], [data-part="harf"]').first().waitFor();
-}
-
-/** Walks every screen of one lesson (the whole page set it opens) into `log`. */
-export async function walkLesson(page: Page, lessonNumber: number, log: InkLog): Promise<void> {
-  const screen = `lesson ${lessonNumber}`;
-  await openLesson(page, lessonNumber);
-  const layer = topLayer(page);
-  if ((await layer.locator('[data-list-grid]').count()) > 0) {
-    await scrollThrough(page, '[data-list-grid]', log, screen);
-    return;
-  }
-  await stepThrough(page, log, screen);
-  if (lessonNumber !== 1) return;
-  // With no taps left a whole list shows its notice instead of the grid.
-  await layer.getByRole('button', { name: labels.back }).click();
-  await page.locator('[data-lesson="2"] > button').click();
-  await topLayer(page).locator('[data-list-notice]').waitFor();
-  await log.measure(page, 'lesson 2, no taps left');
+  const reports = await page.evaluate(
+    async ({ selector, options }) => {
+      const probe = (window as unknown as { __inkProbe: Probe }).__inkProbe;
+      const scroller = document.querySelector('#root')?.lastElementChild?.querySelector(selector);
+      if (!scroller) throw new Error(`no ${selector} on the top layer`);
+      const out: InkReport[] = [];
+      scroller.scrollTo({ top: 0, behavior: 'instant' });
+      for (;;) {
+        out.push(await probe(options));
+        const before = scroller.scrollTop;
+        scroller.scrollTo({ top: before + scroller.clientHeight * 0.8, behavior: 'instant' });
+        if (scroller.scrollTop <= before) return out;
+      }
+    },
+    { selector, options: probeOptions() },
+  );
+  reports.forEach((r, stop) => log.add(r, stop === 0 ? screen : `${screen}, scrolled ${stop}`));
 }
 
 /** Walks the three tabs of the shell: the index (scrolled to its end), home and settings. */
 export async function walkTabs(page: Page, log: InkLog): Promise<void> {
+  await installInkProbe(page);
   await scrollThrough(page, 'main', log, 'index');
-  for (const tab of ['হোম', 'সেটিংস']) {
+  for (const tab of ['হোম', 'সেটিংস', 'সূচীপত্র']) {
     await page.getByRole('button', { name: tab, exact: true }).click();
-    await scrollThrough(page, 'main', log, tab);
+    if (tab !== 'সূচীপত্র') await scrollThrough(page, 'main', log, tab);
   }
 }
 
@@ -145,12 +228,15 @@ export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): voi
       await app?.close();
     });
 
+    // A walk comes back to the index; the app starts again only where one spent taps.
+    let spent = true;
     const fresh = async () => {
+      if (!spent) return;
       await app.page.goto(baseUrl());
       await waitForApp(app.page);
       await app.page.locator('[data-lesson="31"]').waitFor();
+      spent = false;
     };
-
     it('the index, home and settings tabs', async () => {
       await fresh();
       const log = new InkLog();
@@ -164,7 +250,8 @@ export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): voi
       async (lessonNumber) => {
         await fresh();
         const log = new InkLog();
-        await walkLesson(app.page, lessonNumber, log);
+        spent = true;
+        spent = await walkLesson(app.page, lessonNumber, log);
         expect(log.texts.some((t) => t.script === 'ar')).toBe(true);
         expect(log.lines()).toEqual([]);
         expect(app.errors).toEqual([]);

@@ -1,0 +1,9 @@
+/**
+ * Window classes the lesson pages lay out for. A phone on its side has height to spare for
+ * nothing: the letter goes beside its strips instead of above them.
+ */
+export const SHORT = '@media (max-height: 500px)';
+export const SIDEWAYS = '@media (orientation: landscape) and (max-height: 500px)';
+/** So short that the strips above a grid or a card scroll away with it. */
+export const TINY = '@media (max-height: 330px)';
+export const TINY_SIDEWAYS = '@media (orientation: landscape) and (max-height: 330px)';
