@@ -75,8 +75,8 @@ export function layCells(
   };
   let px = byWidth;
   let { ascent, descent } = extent(px);
-  const twoRows = room.height > 0 ? (room.height - 2 * GRID_PAD - GRID_GAP) / 2 : 0;
-  const tallest = Math.max(width, twoRows);
+  const twoRows = (room.height - 2 * GRID_PAD - GRID_GAP) / 2;
+  const tallest = room.height > 0 ? Math.max(width, twoRows) : Number.POSITIVE_INFINITY;
   const needed = CELL_TOP + ascent + descent + CELL_BOTTOM;
   if (needed > tallest && ascent + descent > 0) {
     const scale = (tallest - CELL_TOP - CELL_BOTTOM) / (ascent + descent);
