@@ -109,6 +109,8 @@ function Shell() {
               sx={{
                 pb: 'env(safe-area-inset-bottom)',
                 boxSizing: 'content-box',
+                // Three tabs share a narrow window rather than run past its side.
+                '& .MuiBottomNavigationAction-root': { minWidth: 0 },
                 // The darker shade keeps the chosen tab's label readable on white.
                 '& .Mui-selected': { color: isDark ? 'primary.main' : 'primary.dark' },
               }}

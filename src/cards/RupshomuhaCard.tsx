@@ -22,7 +22,7 @@ import { useCardModel } from '../widgets/useCardModel.ts';
 import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { inkMargins, useInk, type InkMeasure } from '../widgets/ink.ts';
-import { SIDEWAYS } from '../widgets/layout.ts';
+import { NARROW, SIDEWAYS } from '../widgets/layout.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 
 const SNACK_MS = 1500;
@@ -114,9 +114,11 @@ export function RupshomuhaCard() {
   return (
     <Box
       data-card="RupshomuhaCard"
+      // A window too small for the letter and its strips scrolls rather than squeeze the letter.
       sx={{
         flex: 1,
         minHeight: 0,
+        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         [SIDEWAYS]: { flexDirection: 'row' },
@@ -129,11 +131,12 @@ export function RupshomuhaCard() {
         onClick={() => touch(0)}
         sx={{
           flex: 1,
-          minHeight: 0,
+          minHeight: 150,
           minWidth: 0,
           width: '100%',
           position: 'relative',
           overflow: 'hidden',
+          [SIDEWAYS]: { minHeight: 0 },
           // The speaker icon's corner stays clear of the letter.
           pt: 5,
           pb: 1,
@@ -164,7 +167,7 @@ export function RupshomuhaCard() {
           flexShrink: 0,
           display: 'flex',
           flexDirection: 'column',
-          [SIDEWAYS]: { width: '55%', flexShrink: 1, justifyContent: 'center' },
+          [SIDEWAYS]: { width: '55%', flexShrink: 1, justifyContent: 'safe center' },
         }}
       >
         {/* On its side a short window scrolls the forms and names; the step buttons stay. */}
@@ -175,7 +178,17 @@ export function RupshomuhaCard() {
             [SIDEWAYS]: { minHeight: 0, overflowY: 'auto', pt: 1 },
           }}
         >
-          <Box data-part="forms" sx={{ display: 'flex', gap: '8px', px: 1, flexShrink: 0 }}>
+          {/* Too narrow for three boxes side by side, they stand one above the other. */}
+          <Box
+            data-part="forms"
+            sx={{
+              display: 'flex',
+              gap: '8px',
+              px: 1,
+              flexShrink: 0,
+              [NARROW]: { flexDirection: 'column' },
+            }}
+          >
             <FormBox
               label={formLabels.harfShesherRupe}
               form={card.harfShesherRupe}
@@ -237,6 +250,7 @@ function FormBox({
       sx={(theme) => ({
         flex: '1 1 0',
         minWidth: 0,
+        [NARROW]: { flex: 'none' },
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',

@@ -29,9 +29,11 @@ export function SingleAlphabetCard() {
   return (
     <Box
       data-card="singleAlphabetCard"
+      // A window too small for the letter and its strips scrolls rather than squeeze the letter.
       sx={{
         flex: 1,
         minHeight: 0,
+        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         [SIDEWAYS]: { flexDirection: 'row' },
@@ -42,7 +44,7 @@ export function SingleAlphabetCard() {
         data-part="letter"
         sx={{
           flex: 1,
-          minHeight: 0,
+          minHeight: 120,
           minWidth: 0,
           display: 'grid',
           placeItems: 'center',
@@ -74,7 +76,12 @@ export function SingleAlphabetCard() {
           flexShrink: 0,
           display: 'flex',
           flexDirection: 'column',
-          [SIDEWAYS]: { width: '50%', justifyContent: 'center' },
+          [SIDEWAYS]: {
+            width: '50%',
+            minHeight: 0,
+            overflowY: 'auto',
+            justifyContent: 'safe center',
+          },
         }}
       >
         <NamesStrip

@@ -68,13 +68,15 @@ export function WholeListGrid({
           minHeight: 0,
           overflowY: 'auto',
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           p: 2,
           bgcolor: 'background.default',
         }}
       >
-        <Typography lang="bn" sx={{ fontSize: 30, textAlign: 'center', lineHeight: 1.5 }}>
+        {/* Centred by its margins: taller than the space, it starts at the top and scrolls. */}
+        <Typography
+          lang="bn"
+          sx={{ m: 'auto', fontSize: 30, textAlign: 'center', lineHeight: 1.5 }}
+        >
           {NO_TAPS_NOTICE}
         </Typography>
       </Box>

@@ -65,6 +65,10 @@ describe('grid cells sized from their ink', () => {
     expect(g.texts[0]!.fontSize).toBeLessThan(45);
     // Where the page scrolls as a whole there is no height to share out.
     expect(layCells(letters, sizes, { ...room, height: 0 })!.texts[0]!.fontSize).toBe(45);
+    // Wide cells in a short grid are lower than wide.
+    const words = layCells(measure(letter(0.8, 0.4, 2)), [45], { ...room, columns: 4 })!;
+    expect(words.rowHeight).toBe(Math.floor((room.height - 2 * GRID_PAD - GRID_GAP) / 2));
+    expect(words.texts[0]!.fontSize).toBe(45);
     // Small cells in a short grid: the floor holds, the rows grow instead.
     const squeezed = layCells(letters, sizes, { width: 300, height: 100, columns: 6 })!;
     expect(Math.min(...squeezed.texts.map((t) => t.fontSize))).toBe(MIN_TEXT_PX);

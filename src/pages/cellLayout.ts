@@ -41,10 +41,10 @@ export interface CellRoom {
 
 /**
  * Sizes the cells of a grid from the ink of their texts. Each text keeps its own size (`sizes`,
- * px) where it fits; a text wider than its cell is drawn smaller, never below
- * `MIN_TEXT_PX` (the grid takes fewer columns instead); rows are as tall as the deepest mark
- * needs, square at least, and drawn smaller rather than taller where two rows would no longer
- * fit the height the grid scrolls in. All texts share one baseline height, so a row reads level.
+ * px) where it fits; a text wider than its cell is drawn smaller, never below `MIN_TEXT_PX` (the
+ * grid takes fewer columns instead). Cells are square, taller where the deepest mark needs it,
+ * and lower (texts drawn smaller where need be) where two whole rows would not otherwise fit the
+ * height the grid scrolls in. All texts share one baseline height, so a row reads level.
  */
 export function layCells(
   ink: InkMeasure,
@@ -75,15 +75,22 @@ export function layCells(
   };
   let px = byWidth;
   let { ascent, descent } = extent(px);
-  const twoRows = (room.height - 2 * GRID_PAD - GRID_GAP) / 2;
-  const tallest = room.height > 0 ? Math.max(width, twoRows) : Number.POSITIVE_INFINITY;
+  // Two whole rows show at once in the height the grid scrolls in.
+  const tallest =
+    room.height > 0
+      ? Math.floor((room.height - 2 * GRID_PAD - GRID_GAP) / 2)
+      : Number.POSITIVE_INFINITY;
   const needed = CELL_TOP + ascent + descent + CELL_BOTTOM;
   if (needed > tallest && ascent + descent > 0) {
     const scale = (tallest - CELL_TOP - CELL_BOTTOM) / (ascent + descent);
     px = px.map((p) => Math.max(Math.min(p, MIN_TEXT_PX), p * scale));
     ({ ascent, descent } = extent(px));
   }
-  const rowHeight = Math.max(width, Math.ceil(CELL_TOP + ascent + descent + CELL_BOTTOM));
+  // Square, or as tall as two rows allow where that is less, or as the ink needs where more.
+  const rowHeight = Math.max(
+    Math.ceil(CELL_TOP + ascent + descent + CELL_BOTTOM),
+    Math.min(width, tallest),
+  );
   return {
     columns,
     rowHeight,

@@ -17,7 +17,7 @@ import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
-import { SHORT, SIDEWAYS, TINY_SIDEWAYS } from '../widgets/layout.ts';
+import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
 
 export const WHOLE_LIST_LABEL = 'সবগুলি একত্রে';
 
@@ -53,12 +53,12 @@ export function VowelCard({ member }: { member: VowelMember }) {
         overflowY: 'auto',
         display: 'grid',
         gridTemplateColumns: 'minmax(0, 1fr)',
-        gridTemplateRows: 'auto minmax(min(160px, 45dvh), 1fr) auto',
+        gridTemplateRows: 'auto minmax(150px, 1fr) auto',
         [SIDEWAYS]: {
           gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-          gridTemplateRows: 'auto minmax(120px, 1fr)',
+          // As tall as the readings and controls need, and all the rest.
+          gridTemplateRows: 'auto minmax(min-content, 1fr)',
         },
-        [TINY_SIDEWAYS]: { gridTemplateRows: 'auto minmax(100%, 1fr)' },
         '& > [data-profile-bar]': { gridColumn: '1 / -1' },
       }}
     >
@@ -78,6 +78,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
           pt: 5,
           pb: 1,
           px: 1,
+          [SIDEWAYS]: { minHeight: 120 },
         }}
       >
         <VolumeUpIcon
@@ -105,7 +106,12 @@ export function VowelCard({ member }: { member: VowelMember }) {
         </Typography>
       </ButtonBase>
       <Box
-        sx={{ display: 'flex', flexDirection: 'column', [SIDEWAYS]: { justifyContent: 'center' } }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          [SIDEWAYS]: { justifyContent: 'safe center' },
+          [SHORT]: { '& [data-part="readings"] p': { lineHeight: 1.35 } },
+        }}
       >
         <Box
           data-part="readings"

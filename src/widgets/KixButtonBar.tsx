@@ -25,7 +25,7 @@ export function StepButton({ isPlus, onPress }: StepButtonProps) {
       variant="contained"
       aria-label={isPlus ? NEXT_LABEL : PREVIOUS_LABEL}
       onClick={onPress}
-      sx={{ width: 120, height: 80, minWidth: 64, flex: '0 1 120px' }}
+      sx={{ width: 120, height: 80, minWidth: 56, flex: '0 1 120px' }}
     >
       <Icon sx={{ fontSize: 40 }} />
     </Button>
@@ -59,7 +59,7 @@ export function KixButtonBar({ onStep, gap = true }: KixButtonBarProps) {
       }}
     >
       <StepButton isPlus={false} onPress={() => onStep(false)} />
-      {gap && <Box sx={{ width: 30, flex: 'none' }} />}
+      {gap && <Box sx={{ width: 30, flex: '0 1 30px' }} />}
       <StepButton isPlus onPress={() => onStep(true)} />
     </Box>
   );

@@ -521,8 +521,8 @@ async function probe({ inkAlpha, settle }: ProbeOptions): Promise<InkReport> {
       // Nothing away from every text can cover one.
       const near = el.getBoundingClientRect();
       if (!lines.some((line) => intersects(near, line.outline))) continue;
-      // A touch's ripple is passing feedback, not a cover.
-      if (el.closest('[inert], .MuiTouchRipple-root')) continue;
+      // A touch's ripple and a notice that slides in for a moment are passing, not a cover.
+      if (el.closest('[inert], .MuiTouchRipple-root, .MuiSnackbar-root')) continue;
       if (el instanceof SVGElement && !(el instanceof SVGSVGElement)) continue;
       let rect: Rect | null = null;
       if (el instanceof SVGSVGElement) {

@@ -49,10 +49,20 @@ export class InkLog {
   }
 }
 
-type Probe = (options: ProbeOptions) => Promise<InkReport>;
+/** What a walk hands back: each screen's name and what the probe found there. */
+export type Screens<R> = { screen: string; report: R }[];
 
-/** What a walk hands back: each screen's name and its measure. */
-type Screens = { screen: string; report: InkReport }[];
+export interface WalkOptions {
+  readonly lessonNumber: number;
+  readonly names: { readonly next: string; readonly back: string };
+  readonly options: ProbeOptions;
+  /** The probe installed on `window` under this name. */
+  readonly probe: string;
+  /** The rows of a letter card to measure (the walk steps through all 29); null: every row. */
+  readonly rows: readonly number[] | null;
+  /** A grid measured at every stop from its top to its end, or at its two ends only. */
+  readonly stops: 'all' | 'ends';
+}
 
 /**
  * Walks one lesson inside the page, in one evaluation (the probe installed): opens its index
@@ -60,16 +70,15 @@ type Screens = { screen: string; report: InkReport }[];
  * and once more to its zero-tap screen; measures each screen, and goes back to the index. The
  * alphabet's walk, which spends the last tap, ends on a whole list's zero-tap notice.
  */
-function walkInPage({
+export function walkInPage<R>({
   lessonNumber,
   names,
   options,
-}: {
-  lessonNumber: number;
-  names: { next: string; back: string };
-  options: ProbeOptions;
-}): Promise<Screens> {
-  const probe = (window as unknown as { __inkProbe: Probe }).__inkProbe;
+  probe: probeName,
+  rows,
+  stops,
+}: WalkOptions): Promise<Screens<R>> {
+  const probe = (window as unknown as Record<string, (o: ProbeOptions) => Promise<R>>)[probeName]!;
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   const top = () => document.querySelector('#root')?.lastElementChild ?? null;
   const until = async <T>(find: () => T | null | undefined, what: string): Promise<T> => {
@@ -83,10 +92,19 @@ function walkInPage({
   };
   const button = (layer: Element, label: string) =>
     [...layer.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label);
-  const out: Screens = [];
+  const out: Screens<R> = [];
 
   const scroll = async (selector: string, screen: string) => {
-    const scroller = await until(() => top()?.querySelector(selector), selector);
+    const found = await until(() => top()?.querySelector(selector), selector);
+    // On a window so short the whole page scrolls, the scroller is an ancestor.
+    let scroller: Element = found;
+    for (let a: Element | null = found; a; a = a.parentElement) {
+      const y = getComputedStyle(a).overflowY;
+      if ((y === 'auto' || y === 'scroll') && a.scrollHeight > a.clientHeight) {
+        scroller = a;
+        break;
+      }
+    }
     scroller.scrollTo({ top: 0, behavior: 'instant' });
     for (let stop = 0; ; stop++) {
       out.push({
@@ -94,7 +112,8 @@ function walkInPage({
         report: await probe(options),
       });
       const before = scroller.scrollTop;
-      scroller.scrollTo({ top: before + scroller.clientHeight * 0.8, behavior: 'instant' });
+      const to = stops === 'all' ? before + scroller.clientHeight * 0.8 : scroller.scrollHeight;
+      scroller.scrollTo({ top: to, behavior: 'instant' });
       if (scroller.scrollTop <= before) return;
     }
   };
@@ -127,7 +146,8 @@ function walkInPage({
     const harf = await until(() => layer.querySelector('[data-part="harf"]'), 'the letter');
     const next = await until(() => button(layer, names.next), 'the next button');
     for (let row = 0; row < 29; row++) {
-      out.push({ screen: `${screen}, row ${row}`, report: await probe(options) });
+      if (!rows || rows.includes(row))
+        out.push({ screen: `${screen}, row ${row}`, report: await probe(options) });
       const before = harf.textContent;
       next.click();
       await until(() => harf.textContent !== before, 'the next letter');
@@ -152,11 +172,14 @@ function walkInPage({
  */
 export async function walkLesson(page: Page, lessonNumber: number, log: InkLog): Promise<boolean> {
   await installInkProbe(page);
-  const screens = await page.evaluate(walkInPage, {
+  const screens = await page.evaluate(walkInPage<InkReport>, {
     lessonNumber,
     names: { next: labels.next, back: labels.back },
     options: probeOptions(),
-  });
+    probe: '__inkProbe',
+    rows: null,
+    stops: 'all',
+  } satisfies WalkOptions);
   for (const { screen, report } of screens) log.add(report, screen);
   return screens.some((s) => s.screen.endsWith('no taps left'));
 }
@@ -165,7 +188,8 @@ export async function walkLesson(page: Page, lessonNumber: number, log: InkLog):
 async function scrollThrough(page: Page, selector: string, log: InkLog, screen: string) {
   const reports = await page.evaluate(
     async ({ selector, options }) => {
-      const probe = (window as unknown as { __inkProbe: Probe }).__inkProbe;
+      const probe = (window as unknown as { __inkProbe: (o: ProbeOptions) => Promise<InkReport> })
+        .__inkProbe;
       const scroller = document.querySelector('#root')?.lastElementChild?.querySelector(selector);
       if (!scroller) throw new Error(`no ${selector} on the top layer`);
       const out: InkReport[] = [];
