@@ -2,59 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-
-/**
- * Preloads what the first screen needs: the two faces it draws, and fetches the app's code, which
- * starts once the page the build wrote has been painted.
- */
-function preloadFirstScreen(): Plugin {
-  const fonts = [
-    /noto-sans-bengali-bengali-400-normal-[\w-]+\.woff2$/,
-    /scheherazade-new-arabic-400-normal-[\w-]+\.woff2$/,
-  ];
-  return {
-    name: 'preload-first-screen',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {};
-        const faces = Object.keys(bundle).filter((name) => fonts.some((re) => re.test(name)));
-        const start = Object.values(bundle).find(
-          (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith('/src/start.tsx'),
-        );
-        return [
-          ...faces.map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: '/' + file,
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-            },
-            injectTo: 'head' as const,
-          })),
-          ...(start
-            ? [
-                {
-                  tag: 'link',
-                  // Fetched alongside the page but not compiled yet: a modulepreload would compile
-                  // it on the main thread before the first paint.
-                  attrs: {
-                    rel: 'prefetch',
-                    href: '/' + start.fileName,
-                    as: 'script',
-                    crossorigin: '',
-                  },
-                  injectTo: 'head' as const,
-                },
-              ]
-            : []),
-        ];
-      },
-    },
-  };
-}
+import { firstScreenFonts } from './scripts/firstScreenFonts.ts';
 
 /**
  * The production page's Content-Security-Policy: scripts, styles, fonts, media and connections
@@ -90,10 +38,29 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-/**
- * Writes the first screen (the lesson index) into the built index.html, rendered from the current
- * sources through a throwaway SSR loader, so a phone paints the rows before any script runs.
- */
+/** The first screen (the lesson index) rendered from the current sources through a throwaway SSR loader; once per build. */
+let firstScreenMarkup: Promise<string> | undefined;
+function renderFirstScreen(): Promise<string> {
+  firstScreenMarkup ??= (async () => {
+    const loader = await createServer({
+      configFile: false,
+      logLevel: 'error',
+      appType: 'custom',
+      optimizeDeps: { noDiscovery: true, include: [] },
+      server: { middlewareMode: true, hmr: false, ws: false },
+      plugins: [react()],
+    });
+    try {
+      const entry = await loader.ssrLoadModule('/src/prerender.tsx');
+      return (entry.renderFirstScreen as () => string)();
+    } finally {
+      await loader.close();
+    }
+  })();
+  return firstScreenMarkup;
+}
+
+/** Writes the first screen into the built index.html, so a phone paints the rows before any script runs. */
 function prerenderFirstScreen(): Plugin {
   return {
     name: 'prerender-first-screen',
@@ -101,21 +68,8 @@ function prerenderFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const loader = await createServer({
-          configFile: false,
-          logLevel: 'error',
-          appType: 'custom',
-          optimizeDeps: { noDiscovery: true, include: [] },
-          server: { middlewareMode: true, hmr: false, ws: false },
-          plugins: [react()],
-        });
-        try {
-          const entry = await loader.ssrLoadModule('/src/prerender.tsx');
-          const markup = (entry.renderFirstScreen as () => string)();
-          return html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
-        } finally {
-          await loader.close();
-        }
+        const markup = await renderFirstScreen();
+        return html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
       },
     },
   };
@@ -128,7 +82,14 @@ export default defineConfig({
   plugins: [
     react(),
     prerenderFirstScreen(),
-    preloadFirstScreen(),
+    // The faces the first screen draws; another face (one chosen later) loads only when used.
+    firstScreenFonts({
+      stylesheets: [
+        '@fontsource/scheherazade-new/arabic-400.css',
+        '@fontsource/noto-sans-bengali/400.css',
+      ],
+      markup: renderFirstScreen,
+    }),
     contentSecurityPolicyMeta(),
     VitePWA({
       registerType: 'prompt',

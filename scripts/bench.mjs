@@ -4,6 +4,8 @@
 //   BENCH_DIST=dir   measure another build folder (default dist/)
 //   BENCH_RUNS=n     runs behind each median (default 5)
 //   BENCH_TOUCHES=n  touches behind the tap-to-sound figures (default 60)
+//   BENCH_ONLY=a,b   only these measurements (names as in the progress lines, e.g.
+//                    "slow phone,lesson open"), to repeat a noisy figure
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -18,7 +20,14 @@ import { memoryRun } from './bench/memory.mjs';
 import { scrollRun } from './bench/scroll.mjs';
 import { startServer } from './bench/server.mjs';
 import { median, quantile, repeat } from './bench/stats.mjs';
-import { audioReferencePage, measureApp, measureReference } from './bench/tapToSound.mjs';
+import { lessonOpenRun, OPEN_LESSONS } from './bench/lessonOpen.mjs';
+import { slowAppRun, slowFloorRun, SLOW, snapshotLesson1 } from './bench/slowPhone.mjs';
+import {
+  audioReferencePage,
+  firstTouchRun,
+  measureApp,
+  measureReference,
+} from './bench/tapToSound.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
@@ -26,6 +35,11 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const TOUCHES = Math.max(10, Number(process.env.BENCH_TOUCHES) || 60);
 const MEMORY_SESSIONS = 3;
 const LIGHTHOUSE_RUNS = 3;
+const ONLY = process.env.BENCH_ONLY
+  ? new Set(process.env.BENCH_ONLY.split(',').map((name) => name.trim()))
+  : null;
+// The slow phone is measured against floors the cold start makes.
+if (ONLY?.has('slow phone')) ONLY.add('cold start');
 
 const say = (line) => process.stderr.write(`bench: ${line}\n`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -56,6 +70,7 @@ async function machine(browser) {
 
 /** Runs one measurement; a failure becomes its rows' "n/a (reason)" and the rest go on. */
 async function attempt(what, task) {
+  if (ONLY && !ONLY.has(what)) return { failed: 'not measured in this run' };
   const started = Date.now();
   say(`${what}…`);
   try {
@@ -124,6 +139,80 @@ async function main() {
       );
     }
 
+    const slow = await attempt('slow phone', async () => {
+      if (cold.failed) throw new Error('no floor: the cold start failed');
+      pages.set('/__bench/lesson1.html', {
+        type: 'text/html; charset=utf-8',
+        body: await snapshotLesson1(browser, server.url),
+      });
+      const app = [];
+      const ref = [];
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await slowAppRun(browser, server.url));
+        ref.push(await slowFloorRun(browser, server.url));
+      }
+      for (const r of [...app, ...ref]) noteErrors('slow phone', r.errors);
+      const m = (list, key) => median(list.map((r) => r[key]));
+      return {
+        rows: m(app, 'rows'),
+        usable: m(app, 'usable'),
+        floorRows: m(ref, 'rows'),
+        floorUsable: m(ref, 'usable'),
+      };
+    });
+    const slowHow = `CPU ${SLOW.cpu}× slower, ${SLOW.kbps} kbps, ${SLOW.rttMs} ms round trip`;
+    if (slow.failed) row(`First visit on a slow phone (${slowHow})`, `n/a (${slow.failed})`);
+    else {
+      row(
+        `First visit on a slow phone (${slowHow}): the 31 index rows painted (median of ${RUNS})`,
+        ms(slow.rows),
+        `static page, same rows and fonts: ${ms(slow.floorRows)}`,
+        `app ÷ floor ${times(slow.rows / slow.floorRows)}`,
+      );
+      row(
+        '… lesson 1 usable (row 1 touched once the rows are painted; its letter and names drawn in loaded faces, its first sound started)',
+        ms(slow.usable),
+        `static site: the index, then lesson 1's screen as a page: ${ms(slow.floorUsable)}`,
+        `app ÷ floor ${times(slow.usable / slow.floorUsable)}`,
+      );
+    }
+
+    const open = await attempt('lesson open', async () => {
+      const runs = await repeat(RUNS, () => lessonOpenRun(browser, server.url));
+      for (const r of runs) noteErrors('lesson open', r.errors);
+      const out = {};
+      for (const n of OPEN_LESSONS) {
+        const pick = (which, key) => median(runs.map((r) => r.result[n][which][key]));
+        out[n] = {
+          first: pick('first', 'ms'),
+          second: pick('second', 'ms'),
+          firstSound: pick('first', 'soundMs'),
+          secondSound: pick('second', 'soundMs'),
+        };
+      }
+      return out;
+    });
+    if (open.failed) row('Lesson open, first ÷ second', `n/a (${open.failed})`);
+    else {
+      for (const n of OPEN_LESSONS) {
+        const o = open[n];
+        row(
+          `Lesson ${n}, first open (touch released → its content painted), CPU ${CPU_SLOWDOWN}× slower, background prefetch over (median of ${RUNS})`,
+          ms(o.first),
+          `second open: ${ms(o.second)}`,
+          `first ÷ second ${times(o.first / o.second)}`,
+        );
+      }
+      const one = open[1];
+      if (Number.isFinite(one.firstSound))
+        row(
+          '… lesson 1: touch released → its first letter heard leaving the player',
+          ms(one.firstSound),
+          `second open: ${ms(one.secondSound)}`,
+          `first ÷ second ${times(one.firstSound / one.secondSound)}`,
+        );
+    }
+
     const tap = await attempt('tap-to-sound', async () => {
       const app = await measureApp(browser, server.url, TOUCHES);
       noteErrors('tap-to-sound', app.errors);
@@ -167,6 +256,27 @@ async function main() {
         "… of which the browser's input pipeline (event timestamp → listener runs): median",
         ms(median(pick(tap.app, 'dispatchMs'))),
         `\`<audio>\` page: ${ms(median(pick(tap.ref, 'dispatchMs')))}`,
+      );
+      row(
+        '… the click the browser sends after that release, which the app no longer waits for: median, from the release reaching the page to the click reaching it',
+        ms(median(pick(tap.app, 'clickAfterMs'))),
+      );
+    }
+
+    const touches = await attempt('first touch', async () => {
+      const runs = await repeat(RUNS, () => firstTouchRun(browser, server.url));
+      for (const r of runs) noteErrors('first touch', r.errors);
+      const own = (key) => runs.flatMap((r) => r[key].map((x) => x.own));
+      return { first: own('first'), warm: own('warm') };
+    });
+    if (touches.failed) row('First touch of a word ÷ warm touch', `n/a (${touches.failed})`);
+    else {
+      const [f, w] = [median(touches.first), median(touches.warm)];
+      row(
+        `First touch of a word in lesson 25 (6 cells never played, ${RUNS} fresh phones, 1.5 s after the list opens) → first audible sample leaves the player: median / p95`,
+        `${ms(f)} / ${ms(quantile(touches.first, 0.95))}`,
+        `the same cells touched again: ${ms(w)} / ${ms(quantile(touches.warm, 0.95))}`,
+        `first ÷ warm ${times(f / w)}`,
       );
     }
 
@@ -233,7 +343,7 @@ async function main() {
         );
         const seen = await bytesOf(DIST, cold.first.fonts);
         row(
-          'Fonts (woff2) loaded for the first screen',
+          'Fonts (woff2) loaded before the first screen is painted (budget 40 KB)',
           `${kb(seen.raw)} (${cold.first.fonts.length} files)`,
           `all woff2 in the build: ${kb(bytes.fonts.bytes)} (${bytes.fonts.count} files)`,
         );
@@ -265,10 +375,17 @@ async function main() {
       say(`lighthouse audits below 0.9 in some run: ${below.join(', ') || 'none'}`);
       return {
         performance: score('performance'),
+        each: runs.map((r) => r.scores.performance),
+        lcp: runs.map((r) => r.metrics.lcp),
         accessibility: score('accessibility'),
         bestPractices: score('best-practices'),
       };
     });
+    if (!lighthouse.failed)
+      row(
+        `Lighthouse 12.8.2 mobile performance in each of ${LIGHTHOUSE_RUNS} runs (largest contentful paint)`,
+        lighthouse.each.map((p, i) => `${p} (${ms(lighthouse.lcp[i])})`).join(' / '),
+      );
     row(
       `Lighthouse 12.8.2 mobile: performance / accessibility / best practices (median of ${LIGHTHOUSE_RUNS})`,
       lighthouse.failed

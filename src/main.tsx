@@ -1,4 +1,5 @@
-// The faces are in the first stylesheet, so the page the build wrote paints in them at once.
+// The full faces, declared in the first stylesheet behind the first-screen subsets the build writes
+// into the page: they load only for text those lack, and in full once the app runs.
 import './fonts.ts';
 
 // A touch on the built page before the app has taken it over is kept and handed on once it has,
@@ -9,17 +10,25 @@ const keep = (event: Event) => {
 };
 addEventListener('click', keep, true);
 
-// That page is painted first; the app's code, fetched meanwhile, then starts and hydrates it.
-requestAnimationFrame(() =>
-  setTimeout(
-    () =>
-      void import('./start.tsx').then(() => {
+// That page is painted first, in the first-screen faces; only then is the app's code fetched, so
+// it never shares the line with them. A face that stalls holds the app back no longer than this.
+const FONT_WAIT_MS = 3000;
+const fontsDrawn = () =>
+  Promise.race([
+    'fonts' in document ? document.fonts.ready : Promise.resolve(),
+    new Promise((done) => setTimeout(done, FONT_WAIT_MS)),
+  ]);
+
+requestAnimationFrame(
+  () =>
+    void fontsDrawn()
+      .then(() => import('./start.tsx'))
+      .then((app) => app.started)
+      .then(() => {
         removeEventListener('click', keep, true);
         // The root listens from the moment hydration starts; a click on a part not hydrated yet
         // makes that part hydrate first.
         early?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
         early = null;
       }),
-    0,
-  ),
 );

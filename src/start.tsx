@@ -1,57 +1,101 @@
 import { StrictMode, Suspense } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { createPlatform } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import { installBackButton } from './navigation/backStack.ts';
 import { lazyView } from './navigation/lazyView.tsx';
 import { prefetchLessonPages } from './navigation/lessonPages.ts';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
+import { loadFullFaces } from './fullFaces.ts';
 
 const OfflineStatus = lazyView(
   () => import('./offline/OfflineStatus.tsx').then((m) => m.OfflineStatus),
   () => null,
 ).View;
 
-const platform = createPlatform();
-// Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
-platform.ads.initialize().catch(() => undefined);
-installBackButton(platform.back);
+/** Resolves once the app has taken over the page the build wrote. */
+export const started = createPlatform().then((platform) => {
+  // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
+  platform.ads.initialize().catch(() => undefined);
+  installBackButton(platform.back);
 
-const rootElement = document.getElementById('root');
-if (rootElement) {
-  const app = (
-    <StrictMode>
-      <PlatformContext.Provider value={platform}>
-        <MyApp />
-      </PlatformContext.Provider>
-    </StrictMode>
-  );
-  // A build writes the first screen into the page, which is then hydrated; the dev server's is empty.
-  if (rootElement.firstElementChild) hydrateRoot(rootElement, app);
-  else createRoot(rootElement).render(app);
-}
+  const rootElement = document.getElementById('root');
+  if (rootElement) {
+    const app = (
+      <StrictMode>
+        <PlatformContext.Provider value={platform}>
+          <MyApp />
+        </PlatformContext.Provider>
+      </StrictMode>
+    );
+    // A build writes the first screen into the page, which is then hydrated; the dev server's is empty.
+    if (rootElement.firstElementChild) hydrateRoot(rootElement, app);
+    else createRoot(rootElement).render(app);
+  }
 
-// The native app ships every file inside; only the web saves them for offline use. Its own root,
-// so the first screen's markup stays exactly what the build wrote.
-if (!platform.device.isNative) {
-  const host = document.createElement('div');
-  host.id = 'offline-status';
-  createRoot(document.body.appendChild(host)).render(
+  // The native app ships every file inside; only the web saves them for offline use. Its own root,
+  // so the first screen's markup stays exactly what the build wrote; it is drawn in the background.
+  if (!platform.device.isNative) {
+    const host = document.createElement('div');
+    host.id = 'offline-status';
+    offlineRoot = createRoot(document.body.appendChild(host));
+  }
+});
+
+let offlineRoot: Root | undefined;
+/** Registers the service worker and starts saving every file, the largest download of all. */
+const startOfflineSaving = () =>
+  offlineRoot?.render(
     <Suspense fallback={null}>
       <OfflineStatus />
     </Suspense>,
   );
+
+// Once the first screen is up and the phone is idle, the rest follows in the background, one piece
+// at a time: the full faces behind the first screen's subsets (until then the stylesheet's faces
+// fill in what a subset lacks), then the lesson and tab code, so that a learner who loses the
+// network later can still open every lesson, and last the offline copy of every file. A press
+// pauses it, so what a tap needs (its lesson's code, its sounds) never queues behind it.
+const PRESS_PAUSE_MS = 1500;
+let pausedUntil = 0;
+const pause = () => {
+  pausedUntil = performance.now() + PRESS_PAUSE_MS;
+};
+for (const type of ['pointerdown', 'keydown'] as const)
+  addEventListener(type, pause, { capture: true, passive: true });
+
+const idle = (run: () => void) =>
+  'requestIdleCallback' in window
+    ? requestIdleCallback(run, { timeout: 4000 })
+    : setTimeout(run, 200);
+
+function inBackground(tasks: Array<() => unknown>): void {
+  const next = (): void => {
+    const wait = pausedUntil - performance.now();
+    if (wait > 0) {
+      setTimeout(next, wait);
+      return;
+    }
+    const task = tasks.shift();
+    if (!task) return;
+    idle(() => {
+      if (pausedUntil > performance.now()) {
+        tasks.unshift(task);
+        next();
+        return;
+      }
+      void Promise.resolve(task())
+        .catch(() => undefined)
+        .finally(next);
+    });
+  };
+  next();
 }
 
-// Once the first screen is up and the phone is idle, the lesson and tab code follows in the
-// background: a learner who loses the network later can still open every lesson.
-const prefetch = () => {
-  prefetchLessonPages();
-  prefetchTabs();
-};
-const whenIdle = () =>
-  'requestIdleCallback' in window
-    ? requestIdleCallback(prefetch, { timeout: 4000 })
-    : setTimeout(prefetch, 1000);
-if (document.readyState === 'complete') whenIdle();
-else window.addEventListener('load', whenIdle, { once: true });
+const loaded = new Promise<void>((done) => {
+  if (document.readyState === 'complete') done();
+  else window.addEventListener('load', () => done(), { once: true });
+});
+void Promise.all([loaded, started]).then(() =>
+  inBackground([loadFullFaces, prefetchLessonPages, prefetchTabs, startOfflineSaving]),
+);

@@ -18,7 +18,14 @@ export async function snapshotFloor(browser, url) {
   await page.goto(url);
   await page.locator(LAST_ROW).waitFor({ state: 'attached', timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready);
-  const snap = await page.evaluate(() => {
+  const snap = await captureStatic(page);
+  await context.close();
+  return { ...snap, errors };
+}
+
+/** The page as it is now, as a page with no script: its DOM, style rules, font preloads and faces. */
+export function captureStatic(page) {
+  return page.evaluate(() => {
     const inserted = [];
     for (const sheet of document.styleSheets) {
       if (sheet.href) continue;
@@ -40,8 +47,6 @@ export async function snapshotFloor(browser, url) {
       rows: document.querySelectorAll('[data-lesson]').length,
     };
   });
-  await context.close();
-  return { ...snap, errors };
 }
 
 /**
@@ -57,11 +62,6 @@ export async function coldStart(browser, baseUrl, path) {
   page.on('response', (response) => {
     if (response.status() >= 400)
       errors.push(`HTTP ${response.status()} ${new URL(response.url()).pathname}`);
-  });
-  const fonts = [];
-  page.on('request', (request) => {
-    const u = new URL(request.url());
-    if (u.pathname.endsWith('.woff2')) fonts.push(u.pathname);
   });
   // A same-origin page first, so the slowdown is set on the renderer the measured page uses.
   await page.goto(baseUrl + '__bench/blank.html');
@@ -80,7 +80,8 @@ export async function coldStart(browser, baseUrl, path) {
       .filter((e) => e.startTime <= window.__rowsPainted)
       .map((e) => new URL(e.name).pathname),
   }));
-  const seenFonts = [...new Set(fonts)];
+  // Only the faces asked for before the rows were painted: the full faces follow once the app runs.
+  const seenFonts = [...new Set(before.filter((p) => p.endsWith('.woff2')))];
   await context.close();
   return { ms, fonts: seenFonts, scripts: before.filter((p) => /\.(js|css)$/.test(p)), errors };
 }

@@ -3,18 +3,13 @@
 import { arabicTargets, openLesson, refillIfEmpty, tapsLeft } from './appDriver.mjs';
 import { audioProbe, quickAds } from './pageScripts.mjs';
 import { phoneContext, watchErrors } from './browser.mjs';
+import { tap as touch } from './touch.mjs';
 
 export const WORD_LIST_ROW = 25;
-const HOLD_MS = 80;
 /** Sequences play this much faster, so that one touch's sounds are over before the next touch. */
 const RATE = 10;
-
-/** A finger: down, held a moment, up (Chromium turns it into pointer events and a click). */
-async function touch(cdp, x, y) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await new Promise((done) => setTimeout(done, HOLD_MS));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** How long a learner looks at a list before the first touch. */
+const LOOK_MS = 1500;
 
 /** Until no source is playing and none has ended in the last 60 ms. */
 const waitQuiet = (page) =>
@@ -44,12 +39,16 @@ const appSample = (page) =>
     const { inputs, starts } = window.__bench;
     const first = starts[0];
     if (!first) return null;
-    const before = inputs.filter((e) => e.t <= first.t);
+    // The event whose dispatch was under way when the sound started: the last to reach the page
+    // before start() (a release and its click can share one timestamp).
+    const before = inputs.filter((e) => e.at <= first.t);
     const t0 = before.at(-1);
     if (!t0) return null;
     const own = first.t - t0.t + first.audibleMs;
+    const click = inputs.find((e) => e.type === 'click' && e.at >= t0.at);
     return {
       own,
+      clickAfterMs: click ? click.at - t0.at : NaN,
       ms: own + first.latencyMs,
       latencyMs: first.latencyMs,
       dispatchMs: t0.at - t0.t,
@@ -195,4 +194,40 @@ export async function measureReference(browser, baseUrl, touches) {
   }
   await context.close();
   return { samples, errors };
+}
+
+/** One touch of a cell and its sample, once its sounds are over. */
+async function touchSample(page, cdp, target) {
+  await clearProbe(page);
+  await touch(cdp, target.x, target.y);
+  await page.waitForFunction(() => window.__bench.starts.length > 0, null, {
+    timeout: 10_000,
+    polling: 30,
+  });
+  await waitQuiet(page);
+  return appSample(page);
+}
+
+/**
+ * First touch against warm touch: a fresh phone opens lesson 25, the learner looks for a moment,
+ * then touches six cells never played, then the same six again.
+ */
+export async function firstTouchRun(browser, baseUrl) {
+  const context = await phoneContext(browser, { initScripts: [audioProbe(RATE), quickAds] });
+  const page = await context.newPage();
+  const errors = [];
+  watchErrors(page, errors);
+  await page.goto(baseUrl);
+  await openLesson(page, WORD_LIST_ROW);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.waitForTimeout(LOOK_MS);
+  const cdp = await context.newCDPSession(page);
+  const targets = (await arabicTargets(page, '[data-list-grid]')).slice(0, 6);
+  if (targets.length === 0) throw new Error('no word cell to touch in lesson 25');
+  const first = [];
+  const warm = [];
+  for (const target of targets) first.push(await touchSample(page, cdp, target));
+  for (const target of targets) warm.push(await touchSample(page, cdp, target));
+  await context.close();
+  return { first: first.filter(Boolean), warm: warm.filter(Boolean), errors };
 }

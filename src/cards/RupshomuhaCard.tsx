@@ -24,6 +24,7 @@ import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { inkMargins, useInk, type InkMeasure } from '../widgets/ink.ts';
 import { NARROW, SIDEWAYS } from '../widgets/layout.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { usePress } from '../widgets/usePress.ts';
 
 const SNACK_MS = 1500;
 
@@ -110,6 +111,7 @@ export function RupshomuhaCard() {
     card.dismissSnack();
     showPlayingNotice();
   };
+  const pressLetter = usePress(() => touch(0));
 
   return (
     <Box
@@ -128,7 +130,7 @@ export function RupshomuhaCard() {
         ref={area}
         aria-label={card.harf}
         data-part="letter"
-        onClick={() => touch(0)}
+        {...pressLetter}
         sx={{
           flex: 1,
           minHeight: 150,
@@ -242,11 +244,12 @@ function FormBox({
   ink: FormInk | null;
   onPress: () => void;
 }) {
+  const press = usePress(onPress);
   return (
     <ButtonBase
       aria-label={form}
       data-part={part}
-      onClick={onPress}
+      {...press}
       sx={(theme) => ({
         flex: '1 1 0',
         minWidth: 0,

@@ -4,6 +4,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { cellDrawn, cellFontSize, touchCell, type ListCell } from '../lessons/listCell.ts';
 import type { CellText } from '../pages/cellLayout.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
+import { usePress } from '../widgets/usePress.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
 import { arabicFont, secondaryHeaderColor } from '../theme/themes.ts';
 
@@ -60,6 +61,7 @@ export const SinglePartOfFullListCard = memo(function SinglePartOfFullListCard({
 }) {
   const ui = useUiProviderLookup();
   const { audio } = usePlatform();
+  const press = usePress(() => touchCell({ ui, audio }, cell));
 
   useEffect(() => {
     cellDrawn(cell);
@@ -68,7 +70,7 @@ export const SinglePartOfFullListCard = memo(function SinglePartOfFullListCard({
   return (
     <Cell
       type="button"
-      onClick={() => touchCell({ ui, audio }, cell)}
+      {...press}
       style={text ? { aspectRatio: 'auto', height: '100%' } : undefined}
     >
       <VolumeUpIcon aria-hidden />

@@ -9,6 +9,7 @@ import {
   cellLinks,
   consecutivePage,
   touchCell,
+  warmCells,
   wordListPage,
   type ListCell,
 } from './listCell.ts';
@@ -144,6 +145,30 @@ describe('a touch on a whole-list cell', () => {
     await audio.drain();
     expect(audio.playedPaths()).toEqual(cellOf(8).soundPaths);
     expect(lines.slice(0, 3)).toEqual(['tapped', '8', 'part one played; 8']);
+  });
+});
+
+describe('warming the cells in view', () => {
+  it('asks for every first part before any later part, once, spending and playing nothing', () => {
+    const audio = new FakeAudioService();
+    const ui = new UiProvider();
+    const before = ui.taps;
+    warmCells(audio, [
+      { displayText: 'a', soundPaths: ['a1.mp3', 'a2.mp3', 'a3.mp3'] },
+      { displayText: 'b', soundPaths: ['b1.mp3'] },
+      { displayText: 'c', soundPaths: ['c1.mp3', 'c2.mp3'] },
+      { displayText: 'none', soundPaths: [] },
+    ]);
+    warmCells(audio, [{ displayText: 'none', soundPaths: [] }]);
+    expect(audio.calls).toEqual([
+      {
+        kind: 'warm',
+        prefix: 'assets/sounds/',
+        paths: ['a1.mp3', 'b1.mp3', 'c1.mp3', 'a2.mp3', 'c2.mp3', 'a3.mp3'],
+      },
+    ]);
+    expect(audio.plays).toEqual([]);
+    expect(ui.taps).toBe(before);
   });
 });
 

@@ -103,6 +103,23 @@ export function touchCell(deps: CellDeps, cell: ListCell, onEnd?: (end: ChainEnd
   });
 }
 
+/**
+ * Readies the sounds of the cells a learner is about to touch, spending and playing nothing:
+ * every cell's first part first (what a touch waits for), then the parts that follow it.
+ */
+export function warmCells(audio: AudioService, cells: readonly ListCell[]): void {
+  const lists = cells.map(parts);
+  const longest = Math.max(0, ...lists.map((paths) => paths.length));
+  const order: string[] = [];
+  for (let i = 0; i < longest; i++) {
+    for (const paths of lists) {
+      const path = paths[i];
+      if (path) order.push(path);
+    }
+  }
+  if (order.length > 0) audio.warm(SOUND_FOLDER, order);
+}
+
 /** Font size of a cell's text: every code point (letter or mark) counts as one character. */
 export function cellFontSize(displayText: string): 45 | 30 {
   return Array.from(displayText).length <= 5 ? 45 : 30;

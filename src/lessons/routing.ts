@@ -1,6 +1,7 @@
 import type { LessonKey } from '../content/lessons.ts';
 import type { ConsecutiveKey } from '../content/types.ts';
-import { LEVEL20_KEY, type WordListKey } from '../content/wordLists.ts';
+// Types only: the routing table is on the first screen, the word lists' data is not.
+import type { WordListKey } from '../content/wordLists.ts';
 
 export type LessonPageName =
   | 'kixSingleAlphabetPage'
@@ -50,7 +51,9 @@ export const routes: Readonly<Record<LessonKey, RouteTarget>> = Object.freeze({
   ShowAllMemberConsecutivePageContentSakinPageCard: consecutive('SakinPageCard'),
   TashdeedPage: page('TashdeedPage'),
   ShowAllMemberConsecutivePageContentTashdeedPageCard: consecutive('TashdeedPageCard'),
-  ShowAllMemberHaterogeniusPageContentLeveL20: wordList(LEVEL20_KEY),
+  ShowAllMemberHaterogeniusPageContentLeveL20: wordList(
+    'homeShowAllMemberHaterogeniusPageContentLeveL20',
+  ),
   ShowAllMemberHaterogeniusPageContentLeveL21: wordList(
     'homeShowAllMemberHaterogeniusPageContentLeveL21',
   ),

@@ -16,10 +16,13 @@ import { useUiSelector } from '../providers/uiProviderContext.tsx';
 import { arabicFont } from '../theme/themes.ts';
 import { useInk } from '../widgets/ink.ts';
 import { TINY } from '../widgets/layout.ts';
+import { useWarmCells } from '../widgets/useWarmCells.ts';
 import { GRID_GAP, GRID_PAD, layCells, type CellRoom } from './cellLayout.ts';
 
 export const NO_TAPS_NOTICE =
   'ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ৩০ টি ট্যাপ ';
+
+const NO_CELLS: readonly ListCell[] = [];
 
 export interface GridColumns {
   readonly portrait: number;
@@ -51,13 +54,15 @@ export function WholeListGrid({
   const landscape = useIsLandscape();
   const count = landscape ? columns.landscape : columns.portrait;
   const scroller = useRef<HTMLDivElement>(null);
-  const room = useRoom(scroller, count);
+  const room = useRoom(scroller, count, !noTaps);
   const texts = useMemo(() => cells.map((c) => c.displayText), [cells]);
   const ink = useInk(texts, arabicFont);
   const geometry = useMemo(
     () => (ink && room ? layCells(ink, texts.map(cellFontSize), room) : null),
     [ink, room, texts],
   );
+  const grid = useRef<HTMLDivElement>(null);
+  useWarmCells(grid, noTaps ? NO_CELLS : cells);
 
   if (noTaps) {
     return (
@@ -99,6 +104,7 @@ export function WholeListGrid({
       }}
     >
       <Box
+        ref={grid}
         dir="rtl"
         sx={{
           display: 'grid',
@@ -117,7 +123,11 @@ export function WholeListGrid({
 }
 
 /** The scroller's inner width and height, followed as the window changes. */
-function useRoom(scroller: RefObject<HTMLDivElement | null>, columns: number): CellRoom | null {
+function useRoom(
+  scroller: RefObject<HTMLDivElement | null>,
+  columns: number,
+  shown: boolean,
+): CellRoom | null {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -135,6 +145,7 @@ function useRoom(scroller: RefObject<HTMLDivElement | null>, columns: number): C
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [scroller]);
+    // Again when the grid comes back after the notice: a new element to follow.
+  }, [scroller, shown]);
   return useMemo(() => (size ? { ...size, columns } : null), [size, columns]);
 }

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import DoneOutlineOutlined from '@mui/icons-material/DoneOutlineOutlined';
 import { useUiProviderLookup, useUiSelector } from '../providers/uiProviderContext.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
+import { usePress } from '../widgets/usePress.ts';
 import { arabicFont } from '../theme/themes.ts';
 
 export interface IndexCardProps {
@@ -22,11 +23,12 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
   const { sampleText, lessonTitle, lessonSubtitle, lessonKey, lessonNumber, onOpen } = props;
   const ui = useUiProviderLookup();
   const done = useUiSelector((state) => state.doneList.includes(String(lessonNumber)));
+  const open = usePress(() => onOpen(lessonKey));
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', my: 0.5 }} data-lesson={lessonNumber}>
       <ButtonBase
-        onClick={() => onOpen(lessonKey)}
+        {...open}
         sx={(theme) => ({
           flex: 1,
           minWidth: 0,

@@ -16,6 +16,7 @@ import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
 import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { usePress } from '../widgets/usePress.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
 
@@ -40,6 +41,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
   const tap = () => {
     if (card.tapLetter() === 'busy') showPlayingNotice();
   };
+  const pressLetter = usePress(tap);
 
   return (
     // The profile bar over the letter, its readings and controls; on its side the letter stands
@@ -67,7 +69,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
         ref={area}
         aria-label={card.harf}
         data-part="letter"
-        onClick={tap}
+        {...pressLetter}
         sx={{
           minHeight: 0,
           minWidth: 0,

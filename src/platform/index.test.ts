@@ -49,10 +49,10 @@ describe('createPlatform', () => {
     ['a browser', false, 'web', 'linux', false],
   ])(
     'in %s names the platform and picks the matching services',
-    (_where, native, name, expected, listensToBack) => {
+    async (_where, native, name, expected, listensToBack) => {
       Object.assign(capacitor, { native, platform: name });
       vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (X11; Linux x86_64)');
-      const platform = createPlatform();
+      const platform = await createPlatform();
       expect([platform.device.platform, platform.device.isNative]).toEqual([expected, native]);
       expect(appListeners.added.includes('backButton')).toBe(listensToBack);
     },
@@ -62,7 +62,7 @@ describe('createPlatform', () => {
     Object.assign(capacitor, { native: false, platform: 'web' });
     vi.useFakeTimers();
     const events: AdEvent[] = [];
-    const ad = createPlatform().ads.createInterstitial('unit', (e) => events.push(e));
+    const ad = (await createPlatform()).ads.createInterstitial('unit', (e) => events.push(e));
     localStorage.setItem('velmora.adStandIn', JSON.stringify({ failLoads: true, loadDelayMs: 5 }));
     ad.load();
     await vi.advanceTimersByTimeAsync(5);

@@ -1,11 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types.ts';
-import { createNativeAdClient } from './ads/nativeAdMob.ts';
 import { createWebAdClient, readStandInOptions } from './ads/webStandIn.ts';
 import { createWebAudioService, installAudioUnlock } from './audio/webAudio.ts';
 import { createNativeBack, createWebBack } from './back/back.ts';
 import { createDevice, nativePlatformName, platformFromNavigator } from './device/device.ts';
-import { createNativeLauncher } from './launcher/nativeLauncher.ts';
 import { createWebLauncher } from './launcher/webLauncher.ts';
 import { createCapacitorPrefs } from './prefs/capacitorPrefs.ts';
 
@@ -21,9 +19,10 @@ function storage(): Storage | undefined {
 /**
  * The platform services for this run, picked once at start-up: the Capacitor plugins inside the
  * native shell, browser implementations on the web. Sound is Web Audio in both (the recordings
- * are part of the web assets either way).
+ * are part of the web assets either way). The native ads and launcher are loaded only inside
+ * the shell, so the web's start-up code carries none of them.
  */
-export function createPlatform(): Platform {
+export async function createPlatform(): Promise<Platform> {
   installAudioUnlock();
   const audio = createWebAudioService();
   const prefs = createCapacitorPrefs();
@@ -32,6 +31,10 @@ export function createPlatform(): Platform {
     Capacitor.isNativePlatform() &&
     (capacitorPlatform === 'android' || capacitorPlatform === 'ios')
   ) {
+    const [{ createNativeAdClient }, { createNativeLauncher }] = await Promise.all([
+      import('./ads/nativeAdMob.ts'),
+      import('./launcher/nativeLauncher.ts'),
+    ]);
     return {
       audio,
       prefs,

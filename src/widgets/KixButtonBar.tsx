@@ -4,6 +4,7 @@ import NavigateBefore from '@mui/icons-material/NavigateBefore';
 import NavigateNext from '@mui/icons-material/NavigateNext';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
 import { SHORT } from './layout.ts';
+import { usePress } from './usePress.ts';
 
 const PREVIOUS_LABEL = 'আগের বর্ণ';
 const NEXT_LABEL = 'পরের বর্ণ';
@@ -20,11 +21,12 @@ export interface StepButtonProps {
  */
 export function StepButton({ isPlus, onPress }: StepButtonProps) {
   const Icon = isPlus ? NavigateNext : NavigateBefore;
+  const press = usePress(onPress);
   return (
     <Button
       variant="contained"
       aria-label={isPlus ? NEXT_LABEL : PREVIOUS_LABEL}
-      onClick={onPress}
+      {...press}
       sx={{ width: 120, height: 80, minWidth: 56, flex: '0 1 120px' }}
     >
       <Icon sx={{ fontSize: 40 }} />

@@ -64,6 +64,8 @@ export interface OpenOptions {
   path?: string;
   /** Extra init script run before the app's code. */
   initScript?: string;
+  /** A touch screen, for touch events sent through DevTools. */
+  hasTouch?: boolean;
 }
 
 /**
@@ -113,6 +115,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     serviceWorkers: options.serviceWorkers ?? 'block',
     colorScheme: options.colorScheme ?? 'light',
     locale: 'en-US',
+    hasTouch: options.hasTouch ?? false,
   });
   await context.addInitScript(audioSpy(options.playbackRate ?? 4));
   if (options.initScript) await context.addInitScript(options.initScript);

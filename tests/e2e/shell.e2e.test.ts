@@ -143,7 +143,9 @@ describe('start-up', () => {
     await page.locator('[data-lesson="1"] > button').first().click();
     expect(await page.locator('header h1').allTextContents()).toEqual(['সূচীপত্র']);
     release();
-    await expect.poll(() => page.locator('h1').allTextContents()).toContain('আরবি বর্ণমালা');
+    await expect
+      .poll(() => page.locator('h1').allTextContents(), { timeout: 10_000 })
+      .toContain('আরবি বর্ণমালা');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -44,6 +44,20 @@ const top = (page: Page): Locator => page.locator('#root > *').last();
 const visible = async (locator: Locator) =>
   (await locator.count()) > 0 && (await locator.first().isVisible());
 
+/**
+ * Clicks a control the walk chose, which may legitimately go before the click lands (a sound
+ * that ends spends a tap, and at zero the step buttons give way): false when it went.
+ */
+async function clickIfStill(control: Locator): Promise<boolean> {
+  try {
+    await control.click({ timeout: 5000 });
+    return true;
+  } catch (error) {
+    if ((await visible(control)) && !(await control.isDisabled())) throw error;
+    return false;
+  }
+}
+
 describe('a walk through the production build', () => {
   it(
     `takes ${STEPS} random steps (seed ${SEED}) without a console error, a stray panel or a growing heap`,
@@ -162,7 +176,7 @@ describe('a walk through the production build', () => {
               options.push([
                 name,
                 async () => {
-                  await control.click();
+                  if (!(await clickIfStill(control))) return;
                   if (name === WHOLE_LIST) {
                     depth++;
                     await settleDepth();
@@ -211,11 +225,16 @@ describe('a walk through the production build', () => {
           // What only the page shows: the zero-tap switches agree with the counter.
           const counter = layer.getByRole('status', { name: 'বাকি ট্যাপ' });
           if (depth > 0 && (await counter.count()) > 0) {
-            const taps = Number(await counter.textContent());
+            // Read together: a sound that ends between two reads spends a tap.
+            const [taps, refillDisabled] = await counter.evaluate((status) => {
+              const bar = status.closest('[data-profile-bar]') ?? status.parentElement;
+              const refill = [...(bar?.querySelectorAll('button') ?? [])].find(
+                (b) => b.textContent?.trim() === '+30',
+              );
+              return [Number(status.textContent), refill?.disabled ?? null] as const;
+            });
             expect(taps).toBeGreaterThanOrEqual(0);
-            expect(await layer.getByRole('button', { name: '+30', exact: true }).isDisabled()).toBe(
-              taps > 0,
-            );
+            expect(refillDisabled).toBe(taps > 0);
           }
           expect(app.errors).toEqual([]);
           expect(warnings).toEqual([]);

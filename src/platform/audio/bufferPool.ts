@@ -21,6 +21,8 @@ export function decodedBytes(buffer: AudioBuffer): number {
 export class BufferPool {
   private readonly entries = new Map<string, PooledSound>();
   private readonly inFlight = new Map<string, Promise<PooledSound>>();
+  /** Loads started by `warm` that no play has asked for yet. */
+  private readonly warmOnly = new Set<string>();
   private total = 0;
 
   constructor(private readonly maxBytes: number = DEFAULT_POOL_BYTES) {}
@@ -48,7 +50,11 @@ export class BufferPool {
     const pooled = this.get(url);
     if (pooled) return Promise.resolve(pooled);
     const pending = this.inFlight.get(url);
-    if (pending) return pending;
+    if (pending) {
+      // A play now waits for it: it is kept like any played sound.
+      this.warmOnly.delete(url);
+      return pending;
+    }
     const started = load().then(
       (entry) => {
         this.inFlight.delete(url);
@@ -62,6 +68,38 @@ export class BufferPool {
     );
     this.inFlight.set(url, started);
     return started;
+  }
+
+  /**
+   * Loads a sound ahead of need into free room only, and only up to half the bound, so warming
+   * never pushes out a sound already pooled nor fills the room plays need: a warmed sound that
+   * does not fit is let go (unless a play asked for it meanwhile). Resolves when done, whatever
+   * the outcome.
+   */
+  warm(url: string, load: () => Promise<PooledSound>): Promise<void> {
+    const ceiling = this.maxBytes / 2;
+    if (this.entries.has(url) || this.inFlight.has(url) || this.total >= ceiling) {
+      return Promise.resolve();
+    }
+    this.warmOnly.add(url);
+    const started = load().then(
+      (entry) => {
+        this.inFlight.delete(url);
+        const wanted = !this.warmOnly.delete(url);
+        if (wanted || this.total + entry.bytes <= ceiling) this.put(url, entry);
+        return entry;
+      },
+      (error: unknown) => {
+        this.inFlight.delete(url);
+        this.warmOnly.delete(url);
+        throw error;
+      },
+    );
+    this.inFlight.set(url, started);
+    return started.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private put(url: string, entry: PooledSound): void {

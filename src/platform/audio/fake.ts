@@ -4,7 +4,8 @@ export type AudioCall =
   | { readonly kind: 'createCache'; readonly cacheId: number; readonly prefix: string }
   | { readonly kind: 'preload'; readonly cacheId: number; readonly paths: readonly string[] }
   | { readonly kind: 'play'; readonly cacheId: number; readonly path: string }
-  | { readonly kind: 'clear'; readonly cacheId: number };
+  | { readonly kind: 'clear'; readonly cacheId: number }
+  | { readonly kind: 'warm'; readonly prefix: string; readonly paths: readonly string[] };
 
 /** One play as the fake saw it. */
 export interface FakePlay {
@@ -71,6 +72,10 @@ export class FakeAudioService implements AudioService {
         this.calls.push({ kind: 'clear', cacheId });
       },
     };
+  }
+
+  warm(prefix: string, paths: readonly string[]): void {
+    this.calls.push({ kind: 'warm', prefix, paths: [...paths] });
   }
 
   /** Every play so far, refused ones included, oldest first. */

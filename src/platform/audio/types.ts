@@ -15,4 +15,11 @@ export interface AudioCache {
 
 export interface AudioService {
   createCache(prefix: string): AudioCache;
+  /**
+   * Fetches and decodes the files under `prefix` into the process-wide pool in the background,
+   * a few at a time, so their first play starts at once. Plays nothing, holds nothing outside the
+   * pool, only fills the pool's free room up to half its bound (never pushes a sound out);
+   * never rejects.
+   */
+  warm(prefix: string, paths: readonly string[]): void;
 }

@@ -187,6 +187,38 @@ class WebAudioCache implements AudioCache {
     }
     return { buffer, offset: leadingSilence(buffer), bytes: decodedBytes(buffer) };
   }
+
+  /** Into the pool only: this cache keeps no reference. */
+  warm(path: string): Promise<void> {
+    const url = this.url(path);
+    return this.pool.warm(url, () => this.load(path, url));
+  }
+}
+
+/** Loads at once while warming: a touch's own fetch never queues behind a whole list. */
+const WARM_CONCURRENCY = 2;
+
+/** Warm-ups run a few at a time, in the order asked; a newer list's files go first. */
+class WarmQueue {
+  private queue: Array<() => Promise<void>> = [];
+  private running = 0;
+
+  add(jobs: Array<() => Promise<void>>): void {
+    this.queue = [...jobs, ...this.queue];
+    this.pump();
+  }
+
+  private pump(): void {
+    while (this.running < WARM_CONCURRENCY) {
+      const job = this.queue.shift();
+      if (!job) return;
+      this.running += 1;
+      void job().finally(() => {
+        this.running -= 1;
+        this.pump();
+      });
+    }
+  }
 }
 
 /** Recordings played through the Web Audio API: on the web and inside the native shell alike. */
@@ -195,7 +227,12 @@ export function createWebAudioService(options: WebAudioOptions = {}): AudioServi
   const pool = options.pool ?? processPool;
   const fetcher = options.fetch ?? ((input, init) => fetch(input, init));
   const baseUrl = options.baseUrl ?? (() => document.baseURI);
+  const warming = new WarmQueue();
   return {
     createCache: (prefix) => new WebAudioCache(prefix, context, pool, fetcher, baseUrl),
+    warm: (prefix, paths) => {
+      const cache = new WebAudioCache(prefix, context, pool, fetcher, baseUrl);
+      warming.add([...new Set(paths)].map((path) => () => cache.warm(path)));
+    },
   };
 }

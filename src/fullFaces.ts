@@ -1,0 +1,26 @@
+import fullFaces from 'virtual:full-faces';
+
+/**
+ * The page the build wrote draws its text in small first-screen subsets. Once the app runs, the
+ * full faces behind them are loaded and added ahead of the subsets, so every later text (and a
+ * word mixing letters of both) is drawn and shaped in one face.
+ */
+export function loadFullFaces(): Promise<unknown> {
+  if (typeof FontFace === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  return Promise.all(
+    fullFaces.map(({ family, weight, style, unicodeRange, url }) =>
+      new FontFace(family, `url(${url}) format("woff2")`, {
+        weight,
+        style,
+        display: 'swap',
+        ...(unicodeRange ? { unicodeRange } : {}),
+      })
+        .load()
+        // Without the full face the subsets and the stylesheet's faces still draw the text.
+        .then(
+          (face) => document.fonts.add(face),
+          () => undefined,
+        ),
+    ),
+  );
+}

@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { usePress } from './usePress.ts';
+
+function Control({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" {...usePress(onPress)}>
+      <span>ب</span>
+    </button>
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** A control, and the point of a release: over the control, or somewhere else. */
+function setup(releasedOver: 'control' | 'elsewhere' = 'control') {
+  const onPress = vi.fn();
+  render(<Control onPress={onPress} />);
+  const button = screen.getByRole('button');
+  const outside = document.body;
+  // jsdom has no layout: the lookup of the release point is given.
+  document.elementFromPoint = () =>
+    releasedOver === 'control' ? button.firstElementChild : outside;
+  return { onPress, button };
+}
+
+const down = (el: Element, init: PointerEventInit = {}) =>
+  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, ...init });
+const up = (el: Element, init: PointerEventInit = {}) =>
+  fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, button: 0, ...init });
+const pointerClick = (el: Element) => fireEvent.click(el, { detail: 1 });
+
+describe('usePress', () => {
+  it('acts on the release of a press on the control, and not again on its click', () => {
+    const { onPress, button } = setup();
+    down(button);
+    up(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    pointerClick(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // The next touch acts again.
+    down(button);
+    up(button);
+    pointerClick(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (b: HTMLElement) => void]>([
+    [
+      'a press the browser cancelled (it became a scroll)',
+      (b) => {
+        down(b);
+        fireEvent.pointerCancel(b, { pointerId: 1 });
+        up(b);
+      },
+    ],
+    [
+      'a release of another pointer',
+      (b) => {
+        down(b);
+        up(b, { pointerId: 2 });
+      },
+    ],
+    [
+      'a secondary button',
+      (b) => {
+        down(b, { button: 2 });
+        up(b, { button: 2 });
+      },
+    ],
+    ['a release with no press before it', (b) => up(b)],
+  ])('does nothing for %s', (_case, gesture) => {
+    const { onPress, button } = setup();
+    gesture(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('lets go of a press released away from the control', () => {
+    const { onPress, button } = setup('elsewhere');
+    down(button);
+    up(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['keyboard or screen-reader activation (a click alone)', 0],
+    ['a click no release came before', 1],
+  ])('acts once on %s', (_case, detail) => {
+    const { onPress, button } = setup();
+    fireEvent.click(button, { detail });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('acts on a keyboard click right after a touch, which is not that touch’s own click', () => {
+    const { onPress, button } = setup();
+    down(button);
+    up(button);
+    fireEvent.click(button, { detail: 0 });
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});

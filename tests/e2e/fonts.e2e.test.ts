@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { baseUrl, launchBrowser, openApp } from './harness.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SUBSET = /-first-[\w-]+\.woff2$/;
+
+/** The built page without its script: the first screen exactly as a phone paints it first. */
+async function staticFirstScreen(context: BrowserContext) {
+  const page = await context.newPage();
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.woff2')) fonts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(baseUrl());
+  await page.locator('[data-lesson="31"]').waitFor({ state: 'attached' });
+  await page.evaluate(() => document.fonts.ready);
+  // The box of every text as laid out: a missing glyph, an unformed conjunct or a mark placed
+  // elsewhere changes it (antialiasing, which the hinting of a smaller face may shift, does not).
+  const boxes = await page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      out.push(
+        `${node.textContent.trim()} ${r.x.toFixed(2)} ${r.y.toFixed(2)} ${r.width.toFixed(2)} ${r.height.toFixed(2)}`,
+      );
+    }
+    return out;
+  });
+  return { page, fonts, boxes };
+}
+
+const noScript = () =>
+  browser.newContext({ viewport: { width: 360, height: 1600 }, javaScriptEnabled: false });
+
+describe('first-screen faces', () => {
+  it('the first screen loads only its subsets, and they lay out every text exactly as the full faces do', async () => {
+    const withSubsets = await noScript();
+    const first = await staticFirstScreen(withSubsets);
+    expect(first.fonts.length).toBeGreaterThanOrEqual(2);
+    expect(first.fonts.filter((f) => !SUBSET.test(f))).toEqual([]);
+
+    // The same page with the subsets refused: the stylesheet's full faces draw it instead.
+    const withFull = await noScript();
+    await withFull.route(SUBSET, (route) => route.abort());
+    const full = await staticFirstScreen(withFull);
+    expect(full.fonts.some((f) => !SUBSET.test(f))).toBe(true);
+
+    expect(first.boxes.length).toBeGreaterThan(60);
+    expect(first.boxes).toEqual(full.boxes);
+    await withSubsets.close();
+    await withFull.close();
+  });
+
+  it('once the app runs, the full faces are loaded ahead of the subsets', async () => {
+    const app = await openApp(browser);
+    // They follow in idle time once the app has started: the three subsets, then the three
+    // full faces behind them, added by the app.
+    await expect
+      .poll(
+        () =>
+          app.page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').length),
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThanOrEqual(6);
+    const names = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.woff2')),
+    );
+    expect(names.some((n) => /scheherazade-new-arabic-400-normal-(?!first)/.test(n))).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
