@@ -78,7 +78,17 @@ export function walkInPage<R>({
   rows,
   stops,
 }: WalkOptions): Promise<Screens<R>> {
-  const probe = (window as unknown as Record<string, (o: ProbeOptions) => Promise<R>>)[probeName]!;
+  const once = (window as unknown as Record<string, (o: ProbeOptions) => Promise<R>>)[probeName]!;
+  // A screen still settling (a banner arriving, a size following it a frame later) is measured
+  // again a moment later: what stays is what the learner sees.
+  const found = (r: R) =>
+    [...JSON.stringify(r).matchAll(/"px":([\d.]+)/g)].some((m) => Number(m[1]) > 1);
+  const probe = async (o: ProbeOptions): Promise<R> => {
+    const first = await once(o);
+    if (!found(first)) return first;
+    await new Promise((done) => setTimeout(done, 300));
+    return once(o);
+  };
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   const top = () => document.querySelector('#root')?.lastElementChild ?? null;
   const until = async <T>(find: () => T | null | undefined, what: string): Promise<T> => {
