@@ -17,6 +17,21 @@ const noPlatformImpl = {
   ],
   message: 'use the platform interfaces; implementations are picked by createPlatform()',
 };
+const noShell = {
+  group: ['**/MyApp*', '**/pageRegistry*', '**/start*', '**/main*'],
+  message: 'open a page through useOpenRoute(); only the shell knows the pages',
+};
+const noPages = {
+  group: ['**/pages/*'],
+  message: 'open a page through useOpenRoute(); views import no page',
+};
+// A page may use the frames beside it (the pager's page hosts the pager); it opens other pages
+// through the hook like any view.
+const noOtherPages = {
+  group: ['./*', '!./LessonPageFrame*', '!./WholeListGrid*', '!./OnBoardingPage*'],
+  message: 'open a page through useOpenRoute(); a page imports only the frames beside it',
+};
+const viewFolders = ['pages', 'parts', 'cards', 'widgets', 'profile', 'responsive', 'navigation'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'dev-dist', 'coverage'] },
@@ -71,16 +86,10 @@ export default tseslint.config(
             noReact,
             noPlatformImpl,
             {
-              group: [
-                '../pages/*',
-                '../parts/*',
-                '../cards/*',
-                '../widgets/*',
-                '../profile/*',
-                '../navigation/*',
-              ],
+              group: viewFolders.map((folder) => `../${folder}/*`),
               message: 'views depend on lessons, not the other way',
             },
+            noShell,
           ],
         },
       ],
@@ -106,16 +115,19 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      'src/pages/**/*.tsx',
-      'src/parts/**/*.tsx',
-      'src/cards/**/*.tsx',
-      'src/widgets/**/*.tsx',
-      'src/profile/**/*.tsx',
-      'src/responsive/**/*.tsx',
-      'src/navigation/**/*.tsx',
-    ],
-    ignores: ['src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noPlatformImpl] }] },
+    files: viewFolders
+      .filter((folder) => folder !== 'pages')
+      .map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noPlatformImpl, noShell, noPages] }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noPlatformImpl, noShell, noOtherPages] }],
+    },
   },
 );

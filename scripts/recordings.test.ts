@@ -148,12 +148,14 @@ phonemeSuite(
   () => {
     const said = new Map<string, string>();
 
+    // Some 470 runs of the synthesiser: on a machine busy with other work they take far longer
+    // than a hook's default 10 s.
     beforeAll(async () => {
       expect(espeakFound, 'REQUIRE_ESPEAK=1 but espeak-ng is not on PATH').toBe(true);
       await eachLimited(recordings, 8, async (r) => {
         said.set(r.path, await phonemes(speechFor(r)));
       });
-    });
+    }, 180_000);
 
     it.each(families(arabic))('%s: say what each entry means', (_folder, list) => {
       const wrong = list

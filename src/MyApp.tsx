@@ -18,6 +18,8 @@ import { UiProviderScope, useUiSelector } from './providers/uiProviderContext.ts
 import { usePlatform } from './platform/PlatformContext.tsx';
 import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
+import { RouteScope, type RouteResolver } from './navigation/useOpenRoute.tsx';
+import { prefetchPage, resolvePage } from './pageRegistry.tsx';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 import { Index } from './pages/Index.tsx';
 
@@ -38,6 +40,14 @@ export function prefetchTabs(): void {
 }
 
 const tabLabels = ['হোম', 'সূচীপত্র', 'সেটিংস'] as const;
+
+/** What views below a shell open; the fresh shell the pager ends in is this root view again. */
+export const appRoutes: RouteResolver = {
+  resolve: (target) => (target.kind === 'freshShell' ? <MyApp /> : resolvePage(target)),
+  prefetch: (target) => {
+    if (target.kind !== 'freshShell') prefetchPage(target);
+  },
+};
 
 /** A root view: its own shared state and page stack; opened at start and again from the pager. */
 export function MyApp() {
@@ -80,48 +90,50 @@ function Shell() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <PageStack
-        root={
-          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-            <AppBar position="static">
-              <Toolbar>
-                <Box sx={{ width: 48 }} />
-                <Typography
-                  component="h1"
-                  variant="h6"
-                  lang="bn"
-                  sx={{ flex: 1, textAlign: 'center' }}
-                >
-                  {tabLabels[selectedTab]}
-                </Typography>
-                <IconButton aria-label="ডার্ক মোড" aria-pressed={isDark} onClick={toggleDark}>
-                  <WbSunnyIcon sx={{ color: isDark ? '#fff' : '#000' }} />
-                </IconButton>
-              </Toolbar>
-            </AppBar>
-            <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-              <Suspense fallback={null}>{page}</Suspense>
+      <RouteScope routes={appRoutes}>
+        <PageStack
+          root={
+            <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+              <AppBar position="static">
+                <Toolbar>
+                  <Box sx={{ width: 48 }} />
+                  <Typography
+                    component="h1"
+                    variant="h6"
+                    lang="bn"
+                    sx={{ flex: 1, textAlign: 'center' }}
+                  >
+                    {tabLabels[selectedTab]}
+                  </Typography>
+                  <IconButton aria-label="ডার্ক মোড" aria-pressed={isDark} onClick={toggleDark}>
+                    <WbSunnyIcon sx={{ color: isDark ? '#fff' : '#000' }} />
+                  </IconButton>
+                </Toolbar>
+              </AppBar>
+              <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+                <Suspense fallback={null}>{page}</Suspense>
+              </Box>
+              <BottomNavigation
+                showLabels
+                value={selectedTab}
+                onChange={(_, index: number) => setSelectedTab(index)}
+                sx={{
+                  pb: 'env(safe-area-inset-bottom)',
+                  boxSizing: 'content-box',
+                  // Three tabs share a narrow window rather than run past its side.
+                  '& .MuiBottomNavigationAction-root': { minWidth: 0 },
+                  // The darker shade keeps the chosen tab's label readable on white.
+                  '& .Mui-selected': { color: isDark ? 'primary.main' : 'primary.dark' },
+                }}
+              >
+                <BottomNavigationAction label={tabLabels[0]} icon={<HomeIcon />} lang="bn" />
+                <BottomNavigationAction label={tabLabels[1]} icon={<ListIcon />} lang="bn" />
+                <BottomNavigationAction label={tabLabels[2]} icon={<SettingsIcon />} lang="bn" />
+              </BottomNavigation>
             </Box>
-            <BottomNavigation
-              showLabels
-              value={selectedTab}
-              onChange={(_, index: number) => setSelectedTab(index)}
-              sx={{
-                pb: 'env(safe-area-inset-bottom)',
-                boxSizing: 'content-box',
-                // Three tabs share a narrow window rather than run past its side.
-                '& .MuiBottomNavigationAction-root': { minWidth: 0 },
-                // The darker shade keeps the chosen tab's label readable on white.
-                '& .Mui-selected': { color: isDark ? 'primary.main' : 'primary.dark' },
-              }}
-            >
-              <BottomNavigationAction label={tabLabels[0]} icon={<HomeIcon />} lang="bn" />
-              <BottomNavigationAction label={tabLabels[1]} icon={<ListIcon />} lang="bn" />
-              <BottomNavigationAction label={tabLabels[2]} icon={<SettingsIcon />} lang="bn" />
-            </BottomNavigation>
-          </Box>
-        }
-      />
+          }
+        />
+      </RouteScope>
     </ThemeProvider>
   );
 }

@@ -4,7 +4,7 @@ import { createPlatform } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import { installBackButton } from './navigation/backStack.ts';
 import { lazyView } from './navigation/lazyView.tsx';
-import { prefetchLessonPages } from './navigation/lessonPages.ts';
+import { prefetchLessonPages } from './pageRegistry.tsx';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
 import { loadFullFaces } from './fullFaces.ts';
 

@@ -6,12 +6,10 @@
  * the sounds under way and the ads alive. Replay a failure with WALK_SEED=<seed> (and WALK_STEPS).
  */
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent } from '@testing-library/react';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { LEVEL20_KEY, wordLists, wordSoundPaths, type WordListKey } from './content/wordLists.ts';
-import { MyApp } from './MyApp.tsx';
 import { openPageCount } from './navigation/backStack.ts';
 import {
   createFakePlatform,
@@ -20,8 +18,8 @@ import {
   type FakePlatform,
 } from './platform/fakes.ts';
 import { log } from './platform/log.ts';
-import { PlatformContext } from './platform/PlatformContext.tsx';
 import { UiProvider } from './providers/UiProvider.ts';
+import { renderApp } from './testing/renderInApp.tsx';
 import { labels, seededRandom } from '../tests/support/walk.ts';
 
 const {
@@ -634,13 +632,7 @@ describe('a long walk through the app', () => {
       const random = seededRandom(SEED);
       const model = new Model();
       fake = createFakePlatform({ screen: { width: 360, height: 640, pixelRatio: 2 } });
-      container = render(
-        <StrictMode>
-          <PlatformContext.Provider value={fake.platform}>
-            <MyApp />
-          </PlatformContext.Provider>
-        </StrictMode>,
-      ).container;
+      container = renderApp({ fake, strict: true }).view.container;
       await until('the index', () => container.querySelectorAll('[data-lesson]').length === 31);
       const heap: Array<[step: number, bytes: number]> = [];
       const started = performance.now();

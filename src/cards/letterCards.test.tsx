@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { StrictMode, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createFakePlatform } from '../platform/fakes.ts';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { log } from '../platform/log.ts';
-import { PlatformContext } from '../platform/PlatformContext.tsx';
-import { UiProvider } from '../providers/UiProvider.ts';
-import { UiProviderScope } from '../providers/uiProviderContext.tsx';
+import { renderInApp } from '../testing/renderInApp.tsx';
 import { REWARD_RELOAD_TEXT } from '../widgets/RewardReload.tsx';
 import { RupshomuhaCard } from './RupshomuhaCard.tsx';
 import { SingleAlphabetCard } from './singleAlphabetCard.tsx';
@@ -32,20 +29,10 @@ const cards: Case[] = [
 /** The card as its page shows it, in development mode (StrictMode mounts effects twice). */
 async function show(Card: ComponentType) {
   vi.spyOn(log, 'debug').mockImplementation(() => undefined);
-  const fake = createFakePlatform();
-  const ui = new UiProvider();
-  const view = render(
-    <StrictMode>
-      <PlatformContext.Provider value={fake.platform}>
-        <UiProviderScope value={ui}>
-          <Card />
-        </UiProviderScope>
-      </PlatformContext.Provider>
-    </StrictMode>,
-  );
+  const shown = renderInApp(<Card />, { strict: true });
   // Let StrictMode's deferred release run out.
   await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  return { ...fake, ui, view };
+  return shown;
 }
 
 describe.each(cards)('%s', (_name, Card, played) => {

@@ -2,29 +2,17 @@
 // numbered by letter index, so each list keeps a rule instead of a path table. Row 0 of the
 // jabar and tashdeed lists is written with the bare alif and a bare hamza, unlike their cards.
 import { deepFrozen } from './freeze.ts';
-import {
-  ALIF_NAME_PATH,
-  letterNamePath,
-  markedLetterPath,
-  markNamePath,
-  MARK_GROUP,
-  type MarkGroup,
-  type MarkName,
-} from './soundPaths.ts';
+import { markSequences, sequencePaths, type MarkKey } from './markSequences.ts';
+import { letterNamePath } from './soundPaths.ts';
 import type { ConsecutiveKey, ConsecutiveList } from './types.ts';
 
 /** Title for a content key that names no list. */
 export const CONSECUTIVE_FALLBACK_TITLE = 'সবগুলি একত্রে';
 
-/** The letter's name, the mark's name, the marked letter. */
-function markedList(
-  mark: MarkName,
-  group: MarkGroup,
-): Pick<ConsecutiveList, 'partCount' | 'sounds'> {
-  return {
-    partCount: 3,
-    sounds: (nn) => [letterNamePath(nn), markNamePath(mark), markedLetterPath(group, nn)],
-  };
+/** A cell plays what a touch on the mark's card plays for the same letter. */
+function markedList(key: MarkKey): Pick<ConsecutiveList, 'partCount' | 'sounds'> {
+  const sequence = markSequences[key];
+  return { partCount: sequence.order.length, sounds: (nn) => sequencePaths(sequence, nn) };
 }
 
 export const consecutiveLists: Readonly<Record<ConsecutiveKey, ConsecutiveList>> = deepFrozen({
@@ -66,7 +54,7 @@ export const consecutiveLists: Readonly<Record<ConsecutiveKey, ConsecutiveList>>
   },
   singleJabarCard: {
     title: 'আ-কার উচ্চারণ ধ্বনি সহ',
-    ...markedList('zabar', MARK_GROUP.jabar),
+    ...markedList('singleJabarCard'),
     texts: [
       'اَ',
       'بَ',
@@ -101,7 +89,7 @@ export const consecutiveLists: Readonly<Record<ConsecutiveKey, ConsecutiveList>>
   },
   singleJeerCard: {
     title: 'ই-কার উচ্চারণ ধ্বনি সহ',
-    ...markedList('zer', MARK_GROUP.jeer),
+    ...markedList('singleJeerCard'),
     texts: [
       'اِ',
       'بِ',
@@ -136,7 +124,7 @@ export const consecutiveLists: Readonly<Record<ConsecutiveKey, ConsecutiveList>>
   },
   singlePeshCard: {
     title: 'উ-কার উচ্চারণ ধ্বনি সহ',
-    ...markedList('pesh', MARK_GROUP.pesh),
+    ...markedList('singlePeshCard'),
     texts: [
       'اُ',
       'بُ',
@@ -171,7 +159,7 @@ export const consecutiveLists: Readonly<Record<ConsecutiveKey, ConsecutiveList>>
   },
   DoubleJabarCard: {
     title: 'আন- উচ্চারণ ধ্বনি সহ',
-    ...markedList('dui_jabar', MARK_GROUP.doubleJabar),
+    ...markedList('DoubleJabarCard'),
     texts: [
       'اً',
       'بً',
@@ -206,7 +194,7 @@ export const consecutiveLists: Readonly<Record<ConsecutiveKey, ConsecutiveList>>
   },
   DoubleJeerCard: {
     title: 'ইন-এর উচ্চারণ ধ্বনি সহ',
-    ...markedList('dui_jeer', MARK_GROUP.doubleJeer),
+    ...markedList('DoubleJeerCard'),
     texts: [
       'اٍ',
       'بٍ',
@@ -241,7 +229,7 @@ export const consecutiveLists: Readonly<Record<ConsecutiveKey, ConsecutiveList>>
   },
   DoublePeshCard: {
     title: 'উন-এর উচ্চারণ ধ্বনি সহ',
-    ...markedList('dui_pesh', MARK_GROUP.doublePesh),
+    ...markedList('DoublePeshCard'),
     texts: [
       'اٌ',
       'بٌ',
@@ -276,13 +264,7 @@ export const consecutiveLists: Readonly<Record<ConsecutiveKey, ConsecutiveList>>
   },
   SakinPageCard: {
     title: 'হসন্ত-এর উচ্চারণ ধ্বনি সহ',
-    partCount: 4,
-    sounds: (nn) => [
-      ALIF_NAME_PATH,
-      letterNamePath(nn),
-      markNamePath('zabar'),
-      markedLetterPath(MARK_GROUP.sakin, nn),
-    ],
+    ...markedList('SakinPageCard'),
     texts: [
       'اَأْ',
       'اَبْ',
@@ -317,17 +299,7 @@ export const consecutiveLists: Readonly<Record<ConsecutiveKey, ConsecutiveList>>
   },
   TashdeedPageCard: {
     title: 'দ্বিত্ব-এর উচ্চারণ ধ্বনি সহ',
-    partCount: 8,
-    sounds: (nn) => [
-      ALIF_NAME_PATH,
-      letterNamePath(nn),
-      markNamePath('zabar'),
-      markedLetterPath(MARK_GROUP.sakin, nn),
-      letterNamePath(nn),
-      markNamePath('zabar'),
-      markedLetterPath(MARK_GROUP.jabar, nn),
-      markedLetterPath(MARK_GROUP.tashdeed, nn),
-    ],
+    ...markedList('TashdeedPageCard'),
     texts: [
       'اَءَّ',
       'اَبَّ',

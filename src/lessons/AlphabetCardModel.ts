@@ -1,24 +1,21 @@
 import { alphabet, ALPHABET_SOUND_FOLDER } from '../content/alphabet.ts';
+import type { AlphabetRow } from '../content/types.ts';
 import type { AdEvent, AudioCache } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
-import { CardModel } from './CardModel.ts';
-import { SOUND_FOLDER, wrapHarfIndex, type LessonDeps } from './deps.ts';
+import { SOUND_FOLDER, type LessonDeps } from './deps.ts';
 import { RewardedVideo } from './RewardedVideo.ts';
+import { SteppingCardModel } from './SteppingCardModel.ts';
 
 /** The alphabet card: every letter that comes on screen is heard once and costs one tap. */
-export class AlphabetCardModel extends CardModel {
-  harfIndex: number | undefined;
-  engName = '';
-  bnName = '';
+export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
   arName = '';
-  harf = '';
   soundPathStringOne = '';
 
   private cache: AudioCache | undefined;
   private readonly rewardAd: RewardedVideo;
 
-  constructor(private readonly deps: LessonDeps) {
-    super();
+  constructor(deps: LessonDeps) {
+    super(deps);
     this.rewardAd = new RewardedVideo(deps, 'singleAlphabetCard', (event) =>
       this.handleEvent(event),
     );
@@ -37,37 +34,25 @@ export class AlphabetCardModel extends CardModel {
     this.cache = undefined;
   }
 
-  /** nextPrevHarf: +1 for next, −1 for previous; the render wraps. */
-  step(isPlus: boolean): void {
-    if (!this.isOpen) return;
-    this.harfIndex = (this.harfIndex ?? 0) + (isPlus ? 1 : -1);
-    this.fullRender();
-  }
-
   pressReward(): Promise<void> {
     return this.rewardAd.press();
   }
 
-  private fullRender(): void {
-    if (!this.isOpen) return;
-    const index = wrapHarfIndex(this.harfIndex, alphabet.length);
-    this.harfIndex = index;
-    const row = alphabet[index];
-    if (!row) return;
-    this.engName = row.engName;
-    this.bnName = row.bnName;
+  protected rows(): readonly AlphabetRow[] {
+    return alphabet;
+  }
+
+  protected fill(row: AlphabetRow): void {
     this.arName = row.arName;
-    this.harf = row.harf;
     this.soundPathStringOne = row.soundFile;
-    log.debug(' hello ' + index);
+  }
+
+  /** Every letter shown is heard: not awaited, never stopped, so quick steps may overlap. */
+  protected renderSounds(): void {
     const cache = this.cache;
-    if (cache) {
-      // Not awaited, never stopped: quick steps may overlap two letters.
-      cache.play(this.soundPathStringOne).catch(() => undefined);
-      cache.clear();
-    }
-    this.deps.ui.reduceTaps();
-    this.changed();
+    if (!cache) return;
+    cache.play(this.soundPathStringOne).catch(() => undefined);
+    cache.clear();
   }
 
   private handleEvent(event: AdEvent): void {

@@ -2,12 +2,9 @@ import type { AdEvent, BannerAd, FullScreenAd } from '../platform/types.ts';
 import { getBannerAdUnitId, getInterstitialAdUnitId } from './adUnits.ts';
 import { CardModel } from './CardModel.ts';
 import type { LessonDeps } from './deps.ts';
+import { FALLBACK_REFILL, INTERSTITIAL_REFILL, isOutOfTaps } from './ration.ts';
 
 export type AdKind = 'Interstitial' | 'Banner';
-
-/** Taps the interstitial gives when it opens, and what the button gives when none is loaded. */
-export const INTERSTITIAL_TAPS = 30;
-export const NO_AD_TAPS = 10;
 
 export interface ProfileBarOptions {
   /** Logical screen width when the bar starts; the banner is 40 narrower. */
@@ -72,10 +69,15 @@ export class ProfileBarModel extends CardModel {
     this.changed();
   }
 
+  /** Whether the "+30" button works: only with no taps left. */
+  get canRefill(): boolean {
+    return isOutOfTaps(this.deps.ui.taps);
+  }
+
   /** The "+30" button; usable only at 0 taps. */
   async pressRefill(): Promise<void> {
     const ad = this.interstitialAd;
-    if (!this.isOpen || !ad || this.deps.ui.taps > 0 || this.refillPending) return;
+    if (!this.isOpen || !ad || !this.canRefill || this.refillPending) return;
     this.refillPending = true;
     let loaded: boolean;
     try {
@@ -88,12 +90,12 @@ export class ProfileBarModel extends CardModel {
     }
     if (!this.isOpen) return;
     if (loaded) ad.show();
-    else this.addTaps(NO_AD_TAPS);
+    else this.addTaps(FALLBACK_REFILL);
   }
 
   handleEvent(event: AdEvent, kind: AdKind): void {
     if (!this.isOpen) return;
-    if (event === 'opened' && kind === 'Interstitial') this.addTaps(INTERSTITIAL_TAPS);
+    if (event === 'opened' && kind === 'Interstitial') this.addTaps(INTERSTITIAL_REFILL);
   }
 
   private addTaps(count: number): void {

@@ -1,8 +1,9 @@
 import { formsFixedPaths, letterForms } from '../content/forms.ts';
 import type { FormPosition } from '../content/soundPaths.ts';
+import type { FormsRow } from '../content/types.ts';
 import type { AdEvent, AdValues } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
-import { wrapHarfIndex, type LessonDeps } from './deps.ts';
+import type { LessonDeps } from './deps.ts';
 import { RewardedVideo } from './RewardedVideo.ts';
 import { SequenceCardModel } from './SequenceCardModel.ts';
 
@@ -35,18 +36,12 @@ const SNACK_TEXTS: Partial<Record<AdEvent, string>> = {
  * form plays its announcement and then the letter's name; touches are refused while that runs.
  * Every end of a sequence (completed, failed, page closed) leaves the card idle or alone.
  */
-export class RupshomuhaCardModel extends SequenceCardModel {
+export class RupshomuhaCardModel extends SequenceCardModel<FormsRow> {
   position: number | undefined;
-  engName = '';
-  bnName = '';
   arName = '';
-  harf = '';
   harfshururRupe = '';
   harfMajherRupe = '';
   harfShesherRupe = '';
-  soundPathStringOne = '';
-  soundPathStringTwo = '';
-  soundPathStringThree = '';
   soundPathPurnoRupe = '';
   soundPathShururRupe = '';
   soundPathMajherRupe = '';
@@ -130,35 +125,23 @@ export class RupshomuhaCardModel extends SequenceCardModel {
     }
   }
 
-  protected fullRender(): void {
-    if (!this.isOpen) return;
-    const index = wrapHarfIndex(this.harfIndex, letterForms.length);
-    this.harfIndex = index;
-    this.position ??= 0;
+  protected rows(): readonly FormsRow[] {
+    return letterForms;
+  }
 
+  protected fill(row: FormsRow): void {
+    this.position ??= 0;
     this.soundPathStringTwo = formsFixedPaths.soundPathStringTwo;
     this.soundPathPurnoRupe = formsFixedPaths.soundPathPurnoRupe;
     this.soundPathShururRupe = formsFixedPaths.soundPathShururRupe;
     this.soundPathMajherRupe = formsFixedPaths.soundPathMajherRupe;
     this.soundPathSheherRupe = formsFixedPaths.soundPathSheherRupe;
-
-    const row = letterForms[index];
-    if (!row) return;
-    this.engName = row.engName;
-    this.bnName = row.bnName;
     this.arName = row.arName;
-    this.harf = row.harf;
     this.harfshururRupe = row.harfshururRupe;
     this.harfMajherRupe = row.harfMajherRupe;
     this.harfShesherRupe = row.harfShesherRupe;
     this.soundPathStringOne = row.soundPathStringOne;
     this.soundPathStringThree = row.soundPathStringThree;
-
-    this.renderCache([this.soundPathStringOne, this.soundPathStringTwo, this.soundPathStringThree]);
-
-    log.debug(' hello ' + index);
-    this.deps.ui.reduceTaps();
-    this.changed();
   }
 
   private handleEvent(event: AdEvent, values: AdValues): void {

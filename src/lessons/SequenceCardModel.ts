@@ -1,7 +1,7 @@
 import type { AudioCache } from '../platform/types.ts';
-import { CardModel } from './CardModel.ts';
-import { SOUND_FOLDER, type LessonDeps } from './deps.ts';
+import { SOUND_FOLDER } from './deps.ts';
 import { playChain, type ChainLink } from './soundChain.ts';
+import { SteppingCardModel, type CardRow } from './SteppingCardModel.ts';
 
 /**
  * A stepping card whose touch plays a sound sequence: idle or playing. Each full render makes a
@@ -9,18 +9,16 @@ import { playChain, type ChainLink } from './soundChain.ts';
  * touch arrived in, and every end of it (completed, failed, page closed) leaves no cache held
  * and, on an open card, the card idle again.
  */
-export abstract class SequenceCardModel extends CardModel {
-  harfIndex: number | undefined;
+export abstract class SequenceCardModel<Row extends CardRow> extends SteppingCardModel<Row> {
   isPlaying: boolean | undefined;
+  soundPathStringOne = '';
+  soundPathStringTwo = '';
+  soundPathStringThree = '';
 
   /** The cache of the latest full render. */
   private cache: AudioCache | undefined;
   /** The cache the running sequence plays through, kept until the sequence ends. */
   private sequenceCache: AudioCache | undefined;
-
-  constructor(protected readonly deps: LessonDeps) {
-    super();
-  }
 
   protected opened(): void {
     this.fullRender();
@@ -31,20 +29,11 @@ export abstract class SequenceCardModel extends CardModel {
     this.cache = undefined;
   }
 
-  /** +1 for next, −1 for previous, then a full render (which wraps); allowed while playing. */
-  step(isPlus: boolean): void {
-    if (!this.isOpen) return;
-    this.harfIndex = (this.harfIndex ?? 0) + (isPlus ? 1 : -1);
-    this.fullRender();
-  }
-
-  protected abstract fullRender(): void;
-
-  /** The render's part: a new cache for the shown row, the one before released unless in use. */
-  protected renderCache(preload: readonly string[]): void {
+  /** A new cache preloading the row's three files; the one before released unless in use. */
+  protected renderSounds(): void {
     const previous = this.cache;
     const cache = this.deps.audio.createCache(SOUND_FOLDER);
-    cache.preload(preload);
+    cache.preload([this.soundPathStringOne, this.soundPathStringTwo, this.soundPathStringThree]);
     this.cache = cache;
     if (previous && previous !== this.sequenceCache) previous.clear();
   }

@@ -1,16 +1,11 @@
-import type { ConsecutiveKey, TashdeedRow, VowelRow } from '../content/types.ts';
+import type { MarkKey, SequenceSound } from '../content/markSequences.ts';
+import type { TashdeedRow, VowelRow } from '../content/types.ts';
 import { log } from '../platform/log.ts';
-import { wrapHarfIndex, type LessonDeps } from './deps.ts';
+import type { LessonDeps } from './deps.ts';
 import { SequenceCardModel } from './SequenceCardModel.ts';
 
 /** The card fields a sound of a sequence can be read from. */
-export type VowelPathField =
-  | 'soundPathStringFixedOne'
-  | 'soundPathStringOne'
-  | 'soundPathStringTwo'
-  | 'soundPathStringThree'
-  | 'soundPatheStringFour'
-  | 'soundPatheStringFive';
+export type VowelPathField = SequenceSound;
 
 export type VowelCardName =
   | 'SingleJabarCard'
@@ -38,8 +33,8 @@ export interface VowelMember {
   readonly sequence: readonly VowelPathField[];
   /** Font size of `harf`, in CSS pixels. */
   readonly fontSize: 300 | 200;
-  /** Given to the whole-list page. */
-  readonly contentKey: ConsecutiveKey;
+  /** Given to the whole-list page; also names the mark's sound sequence. */
+  readonly contentKey: MarkKey;
   /** The card draws its own previous and next buttons instead of the stepper bar. */
   readonly ownStepButtons: boolean;
 }
@@ -52,13 +47,7 @@ export type LetterTap = 'started' | 'busy' | 'ignored';
  * Idle or playing; a step changes the row in either state, and every end of a sequence
  * (completed, failed, page closed) returns to idle without leaving a cache held.
  */
-export class VowelCardModel extends SequenceCardModel {
-  engName = '';
-  bnName = '';
-  harf = '';
-  soundPathStringOne = '';
-  soundPathStringTwo = '';
-  soundPathStringThree = '';
+export class VowelCardModel extends SequenceCardModel<VowelCardRow> {
   soundPathStringFixedOne: string | undefined;
   soundPatheStringFour: string | undefined;
   soundPatheStringFive: string | undefined;
@@ -70,8 +59,8 @@ export class VowelCardModel extends SequenceCardModel {
     super(deps);
   }
 
-  /** The stepper's callback (also the double-pesh card's own buttons): +1 or −1, then a full render. */
-  _update = (isPlus: boolean): void => this.step(isPlus);
+  /** The stepper's callback (also the double-pesh card's own buttons): the card's one step. */
+  readonly _update = this.step;
 
   /** A touch on the letter area. */
   tapLetter(): LetterTap {
@@ -89,27 +78,16 @@ export class VowelCardModel extends SequenceCardModel {
     return path;
   }
 
-  protected fullRender(): void {
-    if (!this.isOpen) return;
-    const { table } = this.member;
-    const index = wrapHarfIndex(this.harfIndex, table.length);
-    this.harfIndex = index;
+  protected rows(): readonly VowelCardRow[] {
+    return this.member.table;
+  }
+
+  protected fill(row: VowelCardRow): void {
     this.soundPathStringTwo = this.member.markSound;
     this.soundPathStringFixedOne = this.member.fixedOne;
-    const row = table[index];
-    if (!row) return;
-    this.engName = row.engName;
-    this.bnName = row.bnName;
-    this.harf = row.harf;
     this.soundPathStringOne = row.soundPathStringOne;
     this.soundPathStringThree = row.soundPathStringThree;
     this.soundPatheStringFour = row.soundPatheStringFour;
     this.soundPatheStringFive = row.soundPatheStringFive;
-
-    this.renderCache([this.soundPathStringOne, this.soundPathStringTwo, this.soundPathStringThree]);
-
-    log.debug(' hello ' + index);
-    this.deps.ui.reduceTaps();
-    this.changed();
   }
 }

@@ -15,20 +15,28 @@ export type LessonPageName =
   | 'SakinPage'
   | 'TashdeedPage';
 
-export type RouteTarget =
+/** What a lesson row (or a vowel card's whole-list button) opens. */
+export type LessonTarget =
   | { readonly kind: 'lessonPage'; readonly page: LessonPageName }
   | { readonly kind: 'consecutive'; readonly contentKey: ConsecutiveKey }
   | { readonly kind: 'wordList'; readonly contentKey: WordListKey };
 
-const page = (name: LessonPageName): RouteTarget => ({ kind: 'lessonPage', page: name });
-const consecutive = (contentKey: ConsecutiveKey): RouteTarget => ({
+/**
+ * Every page a view can open: a lesson's, the introduction pager, or a fresh shell (its own
+ * shared state) above the pager. Views name the target; the app resolves it to a page.
+ */
+export type RouteTarget =
+  LessonTarget | { readonly kind: 'intro' } | { readonly kind: 'freshShell' };
+
+const page = (name: LessonPageName): LessonTarget => ({ kind: 'lessonPage', page: name });
+const consecutive = (contentKey: ConsecutiveKey): LessonTarget => ({
   kind: 'consecutive',
   contentKey,
 });
-const wordList = (contentKey: WordListKey): RouteTarget => ({ kind: 'wordList', contentKey });
+const wordList = (contentKey: WordListKey): LessonTarget => ({ kind: 'wordList', contentKey });
 
 /** Where each lesson row leads; a key's wording does not decide the kind of page. */
-export const routes: Readonly<Record<LessonKey, RouteTarget>> = Object.freeze({
+export const routes: Readonly<Record<LessonKey, LessonTarget>> = Object.freeze({
   kixSingleAlphabetPage: page('kixSingleAlphabetPage'),
   ShowAllMemberConsecutivePageContentSingleAlpha: consecutive('singleAlphabetCard'),
   RupshomuhaPage: page('RupshomuhaPage'),
@@ -77,7 +85,7 @@ export const routes: Readonly<Record<LessonKey, RouteTarget>> = Object.freeze({
 });
 
 /** Exact, case-sensitive match of the whole key; anything else leads nowhere. */
-export function routeFor(lessonKey: string): RouteTarget | undefined {
+export function routeFor(lessonKey: string): LessonTarget | undefined {
   return isLessonKey(lessonKey) ? routes[lessonKey] : undefined;
 }
 

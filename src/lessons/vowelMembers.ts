@@ -17,34 +17,8 @@ import {
   peshTable,
 } from '../content/singleVowels.ts';
 import { TASHDEED_FIXED_ONE, TASHDEED_MARK_SOUND, tashdeedTable } from '../content/tashdeed.ts';
-import type { VowelMember, VowelPathField } from './VowelCardModel.ts';
-
-/** The letter's name, the mark's name, the marked letter: the order of the Latin reading. */
-const THREE: readonly VowelPathField[] = Object.freeze([
-  'soundPathStringOne',
-  'soundPathStringTwo',
-  'soundPathStringThree',
-]);
-
-/** Alif's name, then the letter, the jabar and the closed syllable ("Alif Ba Jabar Aab"). */
-const SAKIN_SEQUENCE: readonly VowelPathField[] = Object.freeze([
-  'soundPathStringFixedOne',
-  'soundPathStringOne',
-  'soundPathStringTwo',
-  'soundPathStringThree',
-]);
-
-/** The sakin syllable, then the letter with jabar, then the doubled word ("… Ba Jabar Ba Abba"). */
-const TASHDEED_SEQUENCE: readonly VowelPathField[] = Object.freeze([
-  'soundPathStringFixedOne',
-  'soundPathStringOne',
-  'soundPathStringTwo',
-  'soundPathStringThree',
-  'soundPathStringOne',
-  'soundPathStringTwo',
-  'soundPatheStringFour',
-  'soundPatheStringFive',
-]);
+import { markSequences } from '../content/markSequences.ts';
+import type { VowelMember } from './VowelCardModel.ts';
 
 const member = (m: VowelMember): VowelMember => Object.freeze(m);
 
@@ -52,7 +26,7 @@ export const SingleJabarCard = member({
   name: 'SingleJabarCard',
   table: jabarTable,
   markSound: JABAR_MARK_SOUND,
-  sequence: THREE,
+  sequence: markSequences.singleJabarCard.order,
   fontSize: 300,
   contentKey: 'singleJabarCard',
   ownStepButtons: false,
@@ -62,7 +36,7 @@ export const singleJeerCard = member({
   name: 'singleJeerCard',
   table: jeerTable,
   markSound: JEER_MARK_SOUND,
-  sequence: THREE,
+  sequence: markSequences.singleJeerCard.order,
   fontSize: 300,
   contentKey: 'singleJeerCard',
   ownStepButtons: false,
@@ -72,7 +46,7 @@ export const singlePeshCard = member({
   name: 'singlePeshCard',
   table: peshTable,
   markSound: PESH_MARK_SOUND,
-  sequence: THREE,
+  sequence: markSequences.singlePeshCard.order,
   fontSize: 300,
   contentKey: 'singlePeshCard',
   ownStepButtons: false,
@@ -82,7 +56,7 @@ export const DoubleJabarCard = member({
   name: 'DoubleJabarCard',
   table: doubleJabarTable,
   markSound: DOUBLE_JABAR_MARK_SOUND,
-  sequence: THREE,
+  sequence: markSequences.DoubleJabarCard.order,
   fontSize: 300,
   contentKey: 'DoubleJabarCard',
   ownStepButtons: false,
@@ -92,7 +66,7 @@ export const DoubleJeerCard = member({
   name: 'DoubleJeerCard',
   table: doubleJeerTable,
   markSound: DOUBLE_JEER_MARK_SOUND,
-  sequence: THREE,
+  sequence: markSequences.DoubleJeerCard.order,
   fontSize: 300,
   contentKey: 'DoubleJeerCard',
   ownStepButtons: false,
@@ -102,7 +76,7 @@ export const DoublePeshCard = member({
   name: 'DoublePeshCard',
   table: doublePeshTable,
   markSound: DOUBLE_PESH_MARK_SOUND,
-  sequence: THREE,
+  sequence: markSequences.DoublePeshCard.order,
   fontSize: 300,
   contentKey: 'DoublePeshCard',
   ownStepButtons: true,
@@ -113,7 +87,7 @@ export const SakinPageCard = member({
   table: sakinTable,
   markSound: SAKIN_MARK_SOUND,
   fixedOne: SAKIN_FIXED_ONE,
-  sequence: SAKIN_SEQUENCE,
+  sequence: markSequences.SakinPageCard.order,
   fontSize: 200,
   contentKey: 'SakinPageCard',
   ownStepButtons: false,
@@ -124,7 +98,7 @@ export const TashdeedPageCard = member({
   table: tashdeedTable,
   markSound: TASHDEED_MARK_SOUND,
   fixedOne: TASHDEED_FIXED_ONE,
-  sequence: TASHDEED_SEQUENCE,
+  sequence: markSequences.TashdeedPageCard.order,
   fontSize: 200,
   contentKey: 'TashdeedPageCard',
   ownStepButtons: false,

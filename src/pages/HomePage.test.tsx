@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes.ts';
-import { PlatformContext } from '../platform/PlatformContext.tsx';
 import type { PlatformName, ScreenData } from '../platform/types.ts';
-import { UiProvider } from '../providers/UiProvider.ts';
-import { UiProviderScope } from '../providers/uiProviderContext.tsx';
-import { PageStack } from '../navigation/PageStack.tsx';
 import { settings } from '../settings.ts';
+import { renderInApp } from '../testing/renderInApp.tsx';
 import { HomePage } from './HomePage.tsx';
 
 afterEach(cleanup);
@@ -15,14 +12,7 @@ afterEach(cleanup);
 const LINK_BUTTONS = ['পরামর্শ দিতে-', '৫ স্টার রেট দিন', 'ফেসবুক গ্রুপ', 'ইউটিউব', 'ওয়েবসাইট'];
 
 function showHome(fake: FakePlatform) {
-  const ui = new UiProvider();
-  const view = render(
-    <PlatformContext.Provider value={fake.platform}>
-      <UiProviderScope value={ui}>
-        <PageStack root={<HomePage />} />
-      </UiProviderScope>
-    </PlatformContext.Provider>,
-  );
+  const { ui, view } = renderInApp(<HomePage />, { fake });
   return { ui, view };
 }
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,20 +12,11 @@ import StarIcon from '@mui/icons-material/Star';
 import UpdateIcon from '@mui/icons-material/Update';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
-import { lazyView } from '../navigation/lazyView.tsx';
-import { usePageStack } from '../navigation/PageStack.tsx';
-import { PageUnavailable } from './PageUnavailable.tsx';
+import { useOpenRoute, usePrefetchRoute } from '../navigation/useOpenRoute.tsx';
 import { ResponsiveUiWidget } from '../responsive/ResponsiveUiWidget.tsx';
 import { DeviceTypeInformation } from '../responsive/deviceType.ts';
 import { launchLink, ratingLink, sendFeedbackMail, type HomeTexts } from '../lessons/homeLinks.ts';
 import { settings } from '../settings.ts';
-
-// The pager and Swiper load only when the learner first asks for them.
-const loadIntro = () => import('./IntroPageMain.tsx');
-const IntroPageMain = lazyView(
-  () => loadIntro().then((m) => m.IntroPageMain),
-  PageUnavailable,
-).View;
 
 const launchImage = `${import.meta.env.BASE_URL}assets/launch_image.jpg`;
 
@@ -35,7 +26,8 @@ const cardSx = { m: 0.5 } as const;
 export function HomePage() {
   const ui = useUiProviderLookup();
   const { device, launcher } = usePlatform();
-  const stack = usePageStack();
+  const openRoute = useOpenRoute();
+  const prefetch = usePrefetchRoute();
   // Copies taken once when the tab is shown; these fields never change.
   const [texts] = useState<HomeTexts>(() => ({
     appTitle: ui.appTitle,
@@ -46,15 +38,10 @@ export function HomePage() {
 
   useEffect(() => {
     // Fetch the pager while the learner reads this page, so the first tap opens it at once.
-    loadIntro().catch(() => undefined);
-  }, []);
+    prefetch({ kind: 'intro' });
+  }, [prefetch]);
 
-  const openIntro = () =>
-    stack.push(
-      <Suspense fallback={null}>
-        <IntroPageMain />
-      </Suspense>,
-    );
+  const openIntro = () => openRoute({ kind: 'intro' });
   const open = (link: string) => () => void launchLink(launcher, link);
 
   return (

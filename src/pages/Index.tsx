@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { lessons } from '../content/lessons.ts';
 import { IndexCard } from '../parts/IndexCard.tsx';
-import { useOpenLesson } from '../navigation/useOpenLesson.tsx';
+import { useOpenLesson } from '../navigation/useOpenLesson.ts';
 
 /** The table of contents: 31 lesson rows, then a thin red line. */
 export function Index() {

@@ -8,8 +8,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { usePageStack } from '../navigation/PageStack.tsx';
-import { MyApp } from '../MyApp.tsx';
+import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
 
 interface IntroPage {
   readonly image: string;
@@ -49,12 +48,12 @@ function _kixBuildFullscrenImage(name: string) {
 
 /** The five-page introduction; finishing it opens a fresh shell above it. */
 export function OnBoardingPage() {
-  const stack = usePageStack();
+  const open = useOpenRoute();
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   const [current, setCurrent] = useState(0);
 
   const goTo = (index: number) => swiper?.slideTo(index, CONTROL_MS);
-  const _onIntroEnd = () => stack.push(<MyApp />);
+  const _onIntroEnd = () => open({ kind: 'freshShell' });
   const onLast = current === LAST;
 
   return (

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { UiProvider } from '../providers/UiProvider.ts';
-import { UiProviderScope } from '../providers/uiProviderContext.tsx';
+import { renderInApp } from '../testing/renderInApp.tsx';
 import { SettingsPage } from './SettingsPage.tsx';
 
 afterEach(cleanup);
@@ -25,11 +25,7 @@ const LABELS = [
 ];
 
 function showTab(ui: UiProvider) {
-  return render(
-    <UiProviderScope value={ui}>
-      <SettingsPage />
-    </UiProviderScope>,
-  );
+  return renderInApp(<SettingsPage />, { ui }).view;
 }
 
 const chip = (label: string) => screen.getByRole('button', { name: label });

@@ -11,16 +11,17 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SinglePartOfFullListCard } from '../cards/SinglePartOfFullListCard.tsx';
 import { cellFontSize, type ListCell } from '../lessons/listCell.ts';
+import { bengaliNumber, INTERSTITIAL_REFILL, isOutOfTaps } from '../lessons/ration.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
 import { arabicFont } from '../theme/themes.ts';
 import { useInk } from '../widgets/ink.ts';
 import { TINY } from '../widgets/layout.ts';
 import { useWarmCells } from '../widgets/useWarmCells.ts';
-import { GRID_GAP, GRID_PAD, layCells, type CellRoom } from './cellLayout.ts';
+import { GRID_GAP, GRID_PAD, layCells, type CellRoom } from '../widgets/cellLayout.ts';
 
-export const NO_TAPS_NOTICE =
-  'ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ৩০ টি ট্যাপ ';
+// Sends the learner to the profile bar's button above; ends with a space, as the notice is worded.
+export const NO_TAPS_NOTICE = `ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ${bengaliNumber(INTERSTITIAL_REFILL)} টি ট্যাপ `;
 
 const NO_CELLS: readonly ListCell[] = [];
 
@@ -50,7 +51,7 @@ export function WholeListGrid({
   cells: readonly ListCell[];
   columns: GridColumns;
 }) {
-  const noTaps = useUiSelector((ui) => ui.taps < 1);
+  const noTaps = useUiSelector((ui) => isOutOfTaps(ui.taps));
   const landscape = useIsLandscape();
   const count = landscape ? columns.landscape : columns.portrait;
   const scroller = useRef<HTMLDivElement>(null);

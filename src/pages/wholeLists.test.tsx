@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CONSECUTIVE_FALLBACK_TITLE } from '../content/consecutive.ts';
-import { PageStack } from '../navigation/PageStack.tsx';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes.ts';
 import { log } from '../platform/log.ts';
-import { PlatformContext } from '../platform/PlatformContext.tsx';
 import { UiProvider } from '../providers/UiProvider.ts';
-import { UiProviderScope } from '../providers/uiProviderContext.tsx';
-import { lightTheme } from '../theme/themes.ts';
+import { renderInApp } from '../testing/renderInApp.tsx';
 import { ShowAllMemberConsecutivePageContent } from './ShowAllMemberConsecutivePageContent.tsx';
 import { ShowAllMemberHaterogeniusPageContent } from './ShowAllMemberHaterogeniusPageContent.tsx';
 import { NO_TAPS_NOTICE } from './WholeListGrid.tsx';
@@ -28,15 +24,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function show(page: ReactNode) {
-  return render(
-    <PlatformContext.Provider value={fake.platform}>
-      <UiProviderScope value={ui}>
-        <ThemeProvider theme={lightTheme(ui.themeColor)}>
-          <PageStack root={page} />
-        </ThemeProvider>
-      </UiProviderScope>
-    </PlatformContext.Provider>,
-  );
+  return renderInApp(page, { fake, ui }).view;
 }
 
 const grid = () => document.querySelector<HTMLElement>('[data-list-grid]');

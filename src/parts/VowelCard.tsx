@@ -1,13 +1,13 @@
-import { Suspense, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AppsIcon from '@mui/icons-material/Apps';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { isOutOfTaps } from '../lessons/ration.ts';
 import { VowelCardModel, type VowelMember } from '../lessons/VowelCardModel.ts';
-import { ConsecutivePage } from '../navigation/lessonPages.ts';
-import { usePageStack } from '../navigation/PageStack.tsx';
+import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
 import { ProfileBar } from '../profile/ProfileBar.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
 import { arabicFont } from '../theme/themes.ts';
@@ -142,8 +142,8 @@ export function VowelCard({ member }: { member: VowelMember }) {
 
 /** The only part of the card that follows the counter: at 0 the notice replaces the controls. */
 function ControlStrip({ card }: { card: VowelCardModel }) {
-  const empty = useUiSelector((ui) => ui.taps < 1);
-  const stack = usePageStack();
+  const empty = useUiSelector((ui) => isOutOfTaps(ui.taps));
+  const open = useOpenRoute();
   if (empty) return <ReloadTaps />;
 
   const wholeList = (
@@ -152,13 +152,7 @@ function ControlStrip({ card }: { card: VowelCardModel }) {
       color="primary"
       // Gives way first on narrow phones: the step buttons keep their fixed 120.
       sx={{ flex: '0 1 64px', minWidth: 48, height: 80 }}
-      onClick={() =>
-        stack.push(
-          <Suspense fallback={null}>
-            <ConsecutivePage contentKey={card.member.contentKey} />
-          </Suspense>,
-        )
-      }
+      onClick={() => open({ kind: 'consecutive', contentKey: card.member.contentKey })}
     >
       <AppsIcon sx={{ fontSize: 40 }} />
     </IconButton>

@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
-import { StrictMode, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { jabarTable } from '../content/singleVowels.ts';
-import { PageStack } from '../navigation/PageStack.tsx';
-import { createFakePlatform } from '../platform/fakes.ts';
 import { log } from '../platform/log.ts';
-import { PlatformContext } from '../platform/PlatformContext.tsx';
-import { UiProvider } from '../providers/UiProvider.ts';
-import { UiProviderScope } from '../providers/uiProviderContext.tsx';
+import { renderInApp } from '../testing/renderInApp.tsx';
 import { PLAYING_NOTICE_TEXT } from '../widgets/PlayingNotice.tsx';
 import { RELOAD_TEXT } from '../widgets/ReloadTaps.tsx';
 import { DoublePeshCard } from './DoublePeshCard.tsx';
@@ -28,19 +24,9 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)))
 async function show(Card: ComponentType) {
   vi.spyOn(log, 'debug').mockImplementation(() => undefined);
   const errors = vi.spyOn(console, 'error');
-  const fake = createFakePlatform();
-  const ui = new UiProvider();
-  render(
-    <StrictMode>
-      <PlatformContext.Provider value={fake.platform}>
-        <UiProviderScope value={ui}>
-          <PageStack root={<Card />} />
-        </UiProviderScope>
-      </PlatformContext.Provider>
-    </StrictMode>,
-  );
+  const shown = renderInApp(<Card />, { strict: true });
   await settle();
-  return { ...fake, ui, errors };
+  return { ...shown, errors };
 }
 
 const letter = (harf: string) => screen.getByRole('button', { name: harf });

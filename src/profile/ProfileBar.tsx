@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { ProfileBarModel } from '../lessons/ProfileBarModel.ts';
+import { INTERSTITIAL_REFILL, isOutOfTaps } from '../lessons/ration.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
@@ -57,11 +58,11 @@ export function ProfileBar() {
         </Box>
         <Button
           variant="contained"
-          disabled={taps > 0}
+          disabled={!isOutOfTaps(taps)}
           onClick={() => void model.pressRefill()}
           sx={{ fontSize: 20, lineHeight: 1.3, py: 0.25 }}
         >
-          +30
+          +{INTERSTITIAL_REFILL}
         </Button>
         <IconButton aria-label={REFRESH_LABEL} onClick={() => model.refresh()}>
           <RefreshIcon />

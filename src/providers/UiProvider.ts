@@ -15,6 +15,7 @@ import {
   yellow,
 } from '@mui/material/colors';
 import type { Color } from '@mui/material';
+import { afterSpendingOne, REWARDED_REFILL, START_TAPS } from '../lessons/ration.ts';
 import { settings } from '../settings.ts';
 
 /** A Material palette swatch: shades 50 to 900 (and the accents). */
@@ -50,7 +51,7 @@ type Listener = () => void;
 
 /** The state shared between screens. Every operation ends with exactly one notification. */
 export class UiProvider {
-  taps = 30;
+  taps = START_TAPS;
   themeColorName: string = 'pink';
   themeColor: Swatch = pink;
   doneList: string[] = [];
@@ -72,7 +73,7 @@ export class UiProvider {
   };
 
   addTaps(): void {
-    this.taps += 30;
+    this.taps += REWARDED_REFILL;
     this.notify();
   }
 
@@ -82,8 +83,7 @@ export class UiProvider {
   }
 
   reduceTaps(): void {
-    this.taps -= 1;
-    if (this.taps < 0) this.taps = 0;
+    this.taps = afterSpendingOne(this.taps);
     this.notify();
   }
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import NavigateBefore from '@mui/icons-material/NavigateBefore';
 import NavigateNext from '@mui/icons-material/NavigateNext';
+import { isOutOfTaps } from '../lessons/ration.ts';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
 import { SHORT } from './layout.ts';
 import { usePress } from './usePress.ts';
@@ -46,7 +47,7 @@ export interface KixButtonBarProps {
  * with no taps left it shows nothing and takes no room, and comes back without the card redrawing.
  */
 export function KixButtonBar({ onStep, gap = true }: KixButtonBarProps) {
-  const empty = useUiSelector((ui) => ui.taps < 1);
+  const empty = useUiSelector((ui) => isOutOfTaps(ui.taps));
   if (empty) return null;
   return (
     <Box

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { decomposeColor, recomposeColor, type Theme } from '@mui/material/styles';
+import { bengaliNumber, INTERSTITIAL_REFILL } from '../lessons/ration.ts';
 import { secondaryHeaderColor } from '../theme/themes.ts';
 
-// Ends with a space, as the notice is worded.
-export const RELOAD_TEXT = '৩০ টি ট্যাপ রিলোড করতে উপরে বাটন চেপে বিজ্ঞাপন দেখুন। ';
+// Sends the learner to the profile bar's button above; ends with a space, as the notice is worded.
+export const RELOAD_TEXT = `${bengaliNumber(INTERSTITIAL_REFILL)} টি ট্যাপ রিলোড করতে উপরে বাটন চেপে বিজ্ঞাপন দেখুন। `;
 
 /**
  * The secondary header colour as it shows on the page. In light mode it is a translucent tint,

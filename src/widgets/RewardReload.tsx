@@ -4,11 +4,13 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import AddBoxSharp from '@mui/icons-material/AddBoxSharp';
 import TouchApp from '@mui/icons-material/TouchApp';
+import { bengaliNumber, isOutOfTaps, REWARDED_REFILL } from '../lessons/ration.ts';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
 
+const refill = bengaliNumber(REWARDED_REFILL);
 // Ends with a space, as the notice is worded.
-export const REWARD_RELOAD_TEXT = '৩০ টি ট্যাপ রিলোড করতে নিচের বাটন চেপে বিজ্ঞাপন দেখুন। ';
-export const REWARD_BUTTON_LABEL = '৩০ টি ট্যাপ রিলোড';
+export const REWARD_RELOAD_TEXT = `${refill} টি ট্যাপ রিলোড করতে নিচের বাটন চেপে বিজ্ঞাপন দেখুন। `;
+export const REWARD_BUTTON_LABEL = `${refill} টি ট্যাপ রিলোড`;
 
 export interface RewardReloadProps {
   /** Asks for the rewarded video. */
@@ -22,7 +24,7 @@ export interface RewardReloadProps {
  * step buttons give way to the reload notice and the reward button.
  */
 export function RewardReload({ onReward, children }: RewardReloadProps) {
-  const empty = useUiSelector((ui) => ui.taps < 1);
+  const empty = useUiSelector((ui) => isOutOfTaps(ui.taps));
   if (!empty) return <>{children}</>;
   return (
     <Box
@@ -47,7 +49,7 @@ export function RewardReload({ onReward, children }: RewardReloadProps) {
       >
         <AddBoxSharp sx={{ fontSize: 40 }} />
         <Box component="span" sx={{ fontSize: 20 }}>
-          30
+          {REWARDED_REFILL}
         </Box>
         <TouchApp sx={{ fontSize: 40 }} />
       </Button>

@@ -23,7 +23,7 @@ export class FakeFullScreenAd implements FullScreenAd {
 
   isLoaded(): Promise<boolean> {
     this.isLoadedQueries++;
-    return Promise.resolve(this.loaded);
+    return Promise.resolve(this.loaded && !this.disposed);
   }
 
   show(): void {

@@ -1,20 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CONSECUTIVE_FALLBACK_TITLE } from './content/consecutive.ts';
-import { MyApp } from './MyApp.tsx';
-import { PageStack } from './navigation/PageStack.tsx';
-import { useOpenLesson } from './navigation/useOpenLesson.tsx';
+import { useOpenLesson } from './navigation/useOpenLesson.ts';
 import { ShowAllMemberConsecutivePageContent } from './pages/ShowAllMemberConsecutivePageContent.tsx';
 import { ShowAllMemberHaterogeniusPageContent } from './pages/ShowAllMemberHaterogeniusPageContent.tsx';
 import { createFakePlatform, type FakePlatform, type PrefsFailure } from './platform/fakes.ts';
 import { log } from './platform/log.ts';
-import { PlatformContext } from './platform/PlatformContext.tsx';
-import { UiProvider } from './providers/UiProvider.ts';
-import { UiProviderScope } from './providers/uiProviderContext.tsx';
-import { lightTheme } from './theme/themes.ts';
+import { renderApp, renderInApp } from './testing/renderInApp.tsx';
 
 let complaints: unknown[][];
 beforeEach(() => {
@@ -46,11 +40,7 @@ describe('a preference store that fails', () => {
       const fake = createFakePlatform({ prefs: { THEMESTATUS: 'true' } });
       fake.prefs.readFailure = read;
       fake.prefs.writeFailure = write;
-      render(
-        <PlatformContext.Provider value={fake.platform}>
-          <MyApp />
-        </PlatformContext.Provider>,
-      );
+      renderApp({ fake });
       await settle();
       // A stored true is only seen when the read works.
       expect(sun().getAttribute('aria-pressed')).toBe(read === 'none' ? 'true' : 'false');
@@ -68,18 +58,7 @@ describe('a preference store that fails', () => {
   );
 });
 
-function inApp(fake: FakePlatform, page: ReactNode) {
-  const ui = new UiProvider();
-  return render(
-    <PlatformContext.Provider value={fake.platform}>
-      <UiProviderScope value={ui}>
-        <ThemeProvider theme={lightTheme(ui.themeColor)}>
-          <PageStack root={page} />
-        </ThemeProvider>
-      </UiProviderScope>
-    </PlatformContext.Provider>,
-  );
-}
+const inApp = (fake: FakePlatform, page: ReactNode) => renderInApp(page, { fake }).view;
 
 function OpenButton({ lessonKey }: { lessonKey: string }) {
   const open = useOpenLesson();

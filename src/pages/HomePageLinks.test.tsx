@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { PageStack } from '../navigation/PageStack.tsx';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { createFakePlatform } from '../platform/fakes.ts';
 import { isMailto, isOpenable } from '../platform/launcher/safeUrl.ts';
 import { log } from '../platform/log.ts';
-import { PlatformContext } from '../platform/PlatformContext.tsx';
 import type { PlatformName } from '../platform/types.ts';
-import { UiProvider } from '../providers/UiProvider.ts';
-import { UiProviderScope } from '../providers/uiProviderContext.tsx';
 import { settings } from '../settings.ts';
+import { renderInApp } from '../testing/renderInApp.tsx';
 import { HomePage } from './HomePage.tsx';
 
 afterEach(cleanup);
@@ -45,13 +42,7 @@ describe('outgoing links', () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fake = createFakePlatform({ platform });
       fake.launcher.canOpen = canOpen;
-      const { container } = render(
-        <PlatformContext.Provider value={fake.platform}>
-          <UiProviderScope value={new UiProvider()}>
-            <PageStack root={<HomePage />} />
-          </UiProviderScope>
-        </PlatformContext.Provider>,
-      );
+      const { container } = renderInApp(<HomePage />, { fake }).view;
       const buttons = container.querySelectorAll<HTMLButtonElement>('button[aria-label]');
       expect(buttons).toHaveLength(5);
       for (const button of buttons) fireEvent.click(button);

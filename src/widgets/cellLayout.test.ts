@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Ink, InkMeasure } from '../widgets/ink.ts';
+import type { Ink, InkMeasure } from './ink.ts';
 import { CELL_BOTTOM, CELL_TOP, GRID_GAP, GRID_PAD, layCells, MIN_TEXT_PX } from './cellLayout.ts';
 
 /** Ink per px of font size, roughly that of the bundled Arabic face. */

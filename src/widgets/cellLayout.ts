@@ -1,4 +1,4 @@
-import { halfWidth, inkMargins, type InkMeasure } from '../widgets/ink.ts';
+import { halfWidth, inkMargins, type InkMeasure } from './ink.ts';
 
 /** The grid's padding and the gap between cells, px. */
 export const GRID_PAD = 8;

@@ -1,0 +1,56 @@
+import { log } from '../platform/log.ts';
+import { CardModel } from './CardModel.ts';
+import { wrapHarfIndex, type LessonDeps } from './deps.ts';
+
+/** What every stepping card shows of its row. */
+export interface CardRow {
+  readonly harf: string;
+  readonly engName: string;
+  readonly bnName: string;
+}
+
+/**
+ * A lesson card that steps through the letters of its table, one row at a time. The full render
+ * is written here once: wrap the index, take the row, fill the card's fields, do the render's
+ * sounds, the debug line, spend one tap (the card's only way of spending), tell the view.
+ */
+export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
+  harfIndex: number | undefined;
+  engName = '';
+  bnName = '';
+  harf = '';
+
+  constructor(protected readonly deps: LessonDeps) {
+    super();
+  }
+
+  /** nextPrevHarf: +1 for next, −1 for previous, then a full render (which wraps). */
+  readonly step = (isPlus: boolean): void => {
+    if (!this.isOpen) return;
+    this.harfIndex = (this.harfIndex ?? 0) + (isPlus ? 1 : -1);
+    this.fullRender();
+  };
+
+  protected abstract rows(): readonly Row[];
+  /** Copies the rest of the row (and the card's fixed values) into the card's fields. */
+  protected abstract fill(row: Row): void;
+  /** What the render does with the row's sounds: play it, or preload it for a touch. */
+  protected abstract renderSounds(): void;
+
+  protected fullRender(): void {
+    if (!this.isOpen) return;
+    const rows = this.rows();
+    const index = wrapHarfIndex(this.harfIndex, rows.length);
+    this.harfIndex = index;
+    const row = rows[index];
+    if (!row) return;
+    this.engName = row.engName;
+    this.bnName = row.bnName;
+    this.harf = row.harf;
+    this.fill(row);
+    this.renderSounds();
+    log.debug(' hello ' + index);
+    this.deps.ui.reduceTaps();
+    this.changed();
+  }
+}

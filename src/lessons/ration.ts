@@ -1,0 +1,35 @@
+// The tap ration in one place: what a run starts with, what spending does, what each refill
+// gives, and when the taps are out. The notices that name an amount are built from these.
+
+/** Taps at every start of the app; nothing of the ration is stored between runs. */
+export const START_TAPS = 30;
+
+/** A rewarded video of the two letter cards, watched to its reward (`addTaps`). */
+export const REWARDED_REFILL = 30;
+
+/** The profile bar's interstitial, given when it opens; the "+30" button says this amount. */
+export const INTERSTITIAL_REFILL = 30;
+
+/** The profile bar's "+30" button when no interstitial is loaded. */
+export const FALLBACK_REFILL = 10;
+
+/**
+ * No taps left: the counter sections swap their controls for a notice, and the profile bar's
+ * refill button is the one that works. Sounds still play.
+ */
+export function isOutOfTaps(taps: number): boolean {
+  return taps < 1;
+}
+
+/** The counter after one tap is spent: one less, never below 0. */
+export function afterSpendingOne(taps: number): number {
+  const left = taps - 1;
+  return left < 0 ? 0 : left;
+}
+
+const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
+
+/** A whole number in Bengali digits, as the notices write their amounts. */
+export function bengaliNumber(n: number): string {
+  return String(n).replace(/\d/g, (d) => BENGALI_DIGITS[Number(d)] ?? d);
+}
