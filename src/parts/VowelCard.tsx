@@ -76,10 +76,10 @@ export function VowelCard({ member }: { member: VowelMember }) {
           width: '100%',
           position: 'relative',
           overflow: 'hidden',
-          // The speaker icon's corner stays clear of the letter.
-          pt: 5,
-          pb: 1,
-          px: 1,
+          // Room beside the letter, not above it: the speaker icon's corner stays clear of the
+          // ink without taking height from it.
+          py: 1,
+          px: 5,
           [SIDEWAYS]: { minHeight: 120 },
         }}
       >

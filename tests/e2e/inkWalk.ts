@@ -194,36 +194,58 @@ export async function walkLesson(page: Page, lessonNumber: number, log: InkLog):
   return screens.some((s) => s.screen.endsWith('no taps left'));
 }
 
-/** Scrolls the top layer's scroller from its top to its end, measuring at each stop. */
-async function scrollThrough(page: Page, selector: string, log: InkLog, screen: string) {
-  const reports = await page.evaluate(
-    async ({ selector, options }) => {
-      const probe = (window as unknown as { __inkProbe: (o: ProbeOptions) => Promise<InkReport> })
-        .__inkProbe;
+/**
+ * Scrolls the top layer's scroller from its top to its end (or to its two ends), measuring at
+ * each stop with the probe installed under `probe`.
+ */
+export async function scrollThrough<R>(
+  page: Page,
+  selector: string,
+  probe: string,
+  stops: 'all' | 'ends',
+): Promise<Screens<R>> {
+  return page.evaluate(
+    async ({ selector, probe, stops, options }) => {
+      const measure = (window as unknown as Record<string, (o: ProbeOptions) => Promise<R>>)[
+        probe
+      ]!;
       const scroller = document.querySelector('#root')?.lastElementChild?.querySelector(selector);
       if (!scroller) throw new Error(`no ${selector} on the top layer`);
-      const out: InkReport[] = [];
+      const out: Screens<R> = [];
       scroller.scrollTo({ top: 0, behavior: 'instant' });
-      for (;;) {
-        out.push(await probe(options));
+      for (let stop = 0; ; stop++) {
+        out.push({
+          screen: stop === 0 ? '' : `, scrolled ${stop}`,
+          report: await measure(options),
+        });
         const before = scroller.scrollTop;
-        scroller.scrollTo({ top: before + scroller.clientHeight * 0.8, behavior: 'instant' });
+        const to = stops === 'all' ? before + scroller.clientHeight * 0.8 : scroller.scrollHeight;
+        scroller.scrollTo({ top: to, behavior: 'instant' });
         if (scroller.scrollTop <= before) return out;
       }
     },
-    { selector, options: probeOptions() },
+    { selector, probe, stops, options: probeOptions() },
   );
-  reports.forEach((r, stop) => log.add(r, stop === 0 ? screen : `${screen}, scrolled ${stop}`));
 }
 
-/** Walks the three tabs of the shell: the index (scrolled to its end), home and settings. */
-export async function walkTabs(page: Page, log: InkLog): Promise<void> {
-  await installInkProbe(page);
-  await scrollThrough(page, 'main', log, 'index');
-  for (const tab of ['হোম', 'সেটিংস', 'সূচীপত্র']) {
+/**
+ * Walks the three tabs of the shell (the index, home and settings, each scrolled to its end)
+ * and comes back to the index.
+ */
+export async function walkTabs<R>(page: Page, probe: string, stops: 'all' | 'ends') {
+  const out: Screens<R> = [];
+  for (const [tab, name] of [
+    ['সূচীপত্র', 'index'],
+    ['হোম', 'home'],
+    ['সেটিংস', 'settings'],
+    ['সূচীপত্র', ''],
+  ] as const) {
     await page.getByRole('button', { name: tab, exact: true }).click();
-    if (tab !== 'সূচীপত্র') await scrollThrough(page, 'main', log, tab);
+    if (!name) break;
+    for (const s of await scrollThrough<R>(page, 'main', probe, stops))
+      out.push({ screen: name + s.screen, report: s.report });
   }
+  return out;
 }
 
 export interface InkSuiteOptions {
@@ -274,7 +296,9 @@ export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): voi
     it('the index, home and settings tabs', async () => {
       await fresh();
       const log = new InkLog();
-      await walkTabs(app.page, log);
+      await installInkProbe(app.page);
+      for (const { screen, report } of await walkTabs<InkReport>(app.page, '__inkProbe', 'all'))
+        log.add(report, screen);
       expect(log.texts.length).toBeGreaterThan(60);
       expect(log.lines()).toEqual([]);
     });

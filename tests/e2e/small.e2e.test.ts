@@ -4,7 +4,7 @@ import { lessons } from '../../src/content/lessons.ts';
 import { labels } from '../support/walk.ts';
 import { boxProbe, describeBox, type BoxProblem } from './boxes.ts';
 import { installInkProbe, probeOptions, type InkReport } from './ink.ts';
-import { InkLog, walkInPage, type Screens, type WalkOptions } from './inkWalk.ts';
+import { InkLog, walkInPage, walkTabs, type Screens, type WalkOptions } from './inkWalk.ts';
 import { baseUrl, launchBrowser, openApp, waitForApp, type AppPage } from './harness.ts';
 
 let browser: Browser;
@@ -32,7 +32,10 @@ async function installScreenProbe(page: Page) {
   });`);
 }
 
-/** Every lesson's first screens (a card's first row, row 27 and its zero-tap screen; a grid's two ends). */
+/**
+ * Every lesson's first screens (a card's first row, row 27 and its zero-tap screen; a grid's two
+ * ends), then the three tabs.
+ */
 async function walkAll(app: AppPage): Promise<string[]> {
   const found: string[] = [];
   const log = new InkLog();
@@ -41,6 +44,13 @@ async function walkAll(app: AppPage): Promise<string[]> {
     await waitForApp(app.page);
     await app.page.locator('[data-lesson="31"]').waitFor();
     await installScreenProbe(app.page);
+  };
+  const note = (screen: string, report: Screen) => {
+    log.add(report.ink, screen);
+    for (const b of report.boxes) found.push(`${screen}: ${describeBox(b)}`);
+    for (const t of report.ink.texts)
+      if (t.script === 'ar' && t.drawnPx < MIN_ARABIC_PX - 0.5)
+        found.push(`${screen}: "${t.text}" drawn at ${t.drawnPx.toFixed(1)} px`);
   };
   await fresh();
   for (const { lessonNumber } of lessons) {
@@ -60,16 +70,12 @@ async function walkAll(app: AppPage): Promise<string[]> {
       await fresh();
       continue;
     }
-    for (const { screen, report } of screens) {
-      log.add(report.ink, screen);
-      for (const b of report.boxes) found.push(`${screen}: ${describeBox(b)}`);
-      for (const t of report.ink.texts)
-        if (t.script === 'ar' && t.drawnPx < MIN_ARABIC_PX - 0.5)
-          found.push(`${screen}: "${t.text}" drawn at ${t.drawnPx.toFixed(1)} px`);
-    }
+    for (const { screen, report } of screens) note(screen, report);
     // A letter card's walk spends every tap: the next lesson starts on a fresh app.
     if (screens.some((s) => s.screen.endsWith('no taps left'))) await fresh();
   }
+  for (const { screen, report } of await walkTabs<Screen>(app.page, '__screenProbe', 'ends'))
+    note(screen, report);
   return [...new Set([...found, ...log.lines()])];
 }
 
@@ -80,7 +86,7 @@ describe.each([
   [640, 200],
   [200, 200],
 ])('a %i × %i window', (width, height) => {
-  it('every lesson: nothing past the sides, every control whole, no Arabic below 24 px, no ink cut', async () => {
+  it('every lesson and tab: nothing past the sides, every control whole, no Arabic below 24 px, no ink cut', async () => {
     const app = await openApp(browser, { viewport: { width, height } });
     expect(await walkAll(app)).toEqual([]);
     expect(app.errors).toEqual([]);
