@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     AdMob: {},
+    // The page draws under the system bars and pads for them itself (index.html asks for
+    // viewport-fit=cover); on WebViews that report no insets the shell pads and says 0.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 };
 

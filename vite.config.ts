@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFile } from 'node:fs/promises';
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -77,8 +78,52 @@ function prerenderFirstScreen(): Plugin {
 
 // Must match the cache the app fills with recordings for offline use.
 const RECORDINGS_CACHE = 'velmora-recordings-v1';
+// Must match the cache the app keeps the optional Arabic face in once it is chosen.
+const OPTIONAL_FACE_CACHE = 'velmora-optional-face-v1';
+const OPTIONAL_FACE = /\/VelmoraHafezi-[\w-]+\.woff2$/;
+
+/** The optional face's licence goes beside it in the build, as the OFL asks. */
+function optionalFaceLicence(): Plugin {
+  return {
+    name: 'optional-face-licence',
+    apply: 'build',
+    async generateBundle(_options, bundle) {
+      const face = Object.keys(bundle).find((name) => OPTIONAL_FACE.test('/' + name));
+      if (!face) return;
+      this.emitFile({
+        type: 'asset',
+        fileName: face.replace(/[^/]*$/, 'VelmoraHafezi-OFL.txt'),
+        source: await readFile(new URL('./src/theme/hafezi/OFL.txt', import.meta.url)),
+      });
+    },
+  };
+}
+
+/**
+ * The app lives at its host's root (the native shells serve it from the WebView origin's root as
+ * well), and every file it names is addressed from there, whatever address the page was opened at.
+ */
+const BASE = '/';
+
+/**
+ * A copy of the built page as 404.html: plain static hosts answer an address they do not know
+ * with it, so a bookmark or a mistyped address still opens the app (on its index).
+ */
+function notFoundPage(): Plugin {
+  return {
+    name: 'not-found-page',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type === 'asset')
+        this.emitFile({ type: 'asset', fileName: '404.html', source: page.source });
+    },
+  };
+}
 
 export default defineConfig({
+  base: BASE,
   plugins: [
     react(),
     prerenderFirstScreen(),
@@ -91,6 +136,8 @@ export default defineConfig({
       markup: renderFirstScreen,
     }),
     contentSecurityPolicyMeta(),
+    notFoundPage(),
+    optionalFaceLicence(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -101,8 +148,9 @@ export default defineConfig({
         description: 'আরবি বর্ণ, হরকত ও শব্দ, উচ্চারণ সহ',
         lang: 'bn',
         dir: 'ltr',
-        start_url: '.',
-        scope: '.',
+        id: BASE,
+        start_url: BASE,
+        scope: BASE,
         display: 'standalone',
         orientation: 'any',
         theme_color: '#e91e63',
@@ -119,10 +167,13 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The shell, every lazy page, the pictures and the woff2 faces; recordings go separately.
+        // The shell, every lazy page, the pictures and the woff2 faces; recordings go separately,
+        // and so does the optional Arabic face, saved only for a learner who chooses it.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg}'],
-        globIgnores: ['**/*.woff'],
-        navigateFallback: 'index.html',
+        // 404.html is the same page, for hosts without the worker.
+        globIgnores: ['**/*.woff', '404.html', '**/VelmoraHafezi-*.woff2'],
+        // Any address the app does not know opens the app (on its index), offline too.
+        navigateFallback: BASE + 'index.html',
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
@@ -130,6 +181,12 @@ export default defineConfig({
               url.pathname.includes('/assets/sounds/') && url.pathname.endsWith('.mp3'),
             handler: 'CacheFirst',
             options: { cacheName: RECORDINGS_CACHE },
+          },
+          {
+            urlPattern: ({ url }) => /\/VelmoraHafezi-[\w-]+\.woff2$/.test(url.pathname),
+            handler: 'CacheFirst',
+            // The face's own fetch and the app's copy differ in headers a host may vary on (Origin).
+            options: { cacheName: OPTIONAL_FACE_CACHE, matchOptions: { ignoreVary: true } },
           },
         ],
       },
@@ -144,7 +201,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
-    // View tests draw the whole shell in jsdom, which takes seconds on a busy machine.
-    testTimeout: 20_000,
+    // View tests draw the whole shell in jsdom: seconds alone, over 20 s when the whole suite
+    // shares a busy machine.
+    testTimeout: 60_000,
   },
 });

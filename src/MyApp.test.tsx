@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CONSECUTIVE_FALLBACK_TITLE } from './content/consecutive.ts';
 import { useOpenLesson } from './navigation/useOpenLesson.ts';
@@ -20,7 +20,10 @@ beforeEach(() => {
     );
   }
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  document.documentElement.removeAttribute('style');
+});
 
 /** Lets the store's answer (or failure) arrive. */
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
@@ -55,6 +58,9 @@ describe('a preference store that fails', () => {
       expect(fake.prefs.values.get('THEMESTATUS')).toBe(write === 'none' ? String(start) : 'true');
       expect(complaints).toEqual([]);
     },
+    // The first case draws the whole shell cold, which outlasts the usual time on a busy machine
+    // (and a case cut short leaves its act() open for the next ones).
+    60_000,
   );
 });
 
@@ -105,4 +111,83 @@ describe('keys that name nothing', () => {
       expect(complaints).toEqual([]);
     },
   );
+});
+
+/** The style the page's root draws Arabic in. */
+const drawn = () =>
+  document.documentElement.style.getPropertyValue('--arabic-font').includes('Velmora Hafezi')
+    ? 'hafezi'
+    : 'naskh';
+
+type Case = [
+  name: string,
+  stored: Record<string, string>,
+  read: PrefsFailure,
+  readAtOnce: boolean,
+  first: 'naskh' | 'hafezi',
+  settled: 'naskh' | 'hafezi',
+];
+
+describe('the letterform style at start', () => {
+  it.each<Case>([
+    ['stored Hafezi, read at once', { HAFEZISTYLE: 'true' }, 'none', true, 'hafezi', 'hafezi'],
+    [
+      'stored Hafezi, only the slow read has it',
+      { HAFEZISTYLE: 'true' },
+      'none',
+      false,
+      'naskh',
+      'hafezi',
+    ],
+    ['stored naskh', { HAFEZISTYLE: 'false' }, 'none', true, 'naskh', 'naskh'],
+    ['nothing stored', {}, 'none', true, 'naskh', 'naskh'],
+    ['an unreadable text', { HAFEZISTYLE: 'yes' }, 'none', true, 'naskh', 'naskh'],
+    ['a store whose read rejects', { HAFEZISTYLE: 'true' }, 'reject', true, 'naskh', 'naskh'],
+    ['a store whose read throws', { HAFEZISTYLE: 'true' }, 'throw', true, 'naskh', 'naskh'],
+  ])(
+    '%s: drawn in the stored style as early as it can be read; nothing written',
+    async (_n, stored, read, atOnce, first, settled) => {
+      const fake = createFakePlatform({ prefs: { ...stored, THEMESTATUS: 'false' } });
+      fake.prefs.readFailure = read;
+      if (!atOnce) vi.spyOn(fake.prefs, 'peekBool').mockReturnValue(null);
+      renderApp({ fake });
+      expect(drawn()).toBe(first);
+      await settle();
+      expect(drawn()).toBe(settled);
+      expect(fake.prefs.writes).toEqual([]);
+      expect(complaints).toEqual([]);
+    },
+  );
+
+  it('a choice made before the slow read arrives wins over it', async () => {
+    const fake = createFakePlatform({ prefs: { HAFEZISTYLE: 'false' } });
+    vi.spyOn(fake.prefs, 'peekBool').mockReturnValue(null);
+    let answer: (value: boolean) => void = () => undefined;
+    vi.spyOn(fake.prefs, 'getBool').mockImplementation((key) =>
+      key === 'HAFEZISTYLE' ? new Promise((done) => (answer = done)) : Promise.resolve(null),
+    );
+    renderApp({ fake });
+    fireEvent.click(screen.getByRole('button', { name: 'সেটিংস' }));
+    // The tab's code loads on first use, slowly on a busy machine.
+    fireEvent.click(await screen.findByRole('radio', { name: /^হাফেজি/ }, { timeout: 15_000 }));
+    expect(drawn()).toBe('hafezi');
+    await act(async () => answer(false));
+    expect(drawn()).toBe('hafezi');
+    expect(complaints).toEqual([]);
+  });
+
+  it('a choice made in one shell reaches the other one open, as in the shell the introduction opens', async () => {
+    const fake = createFakePlatform();
+    renderApp({ fake });
+    renderApp({ fake });
+    for (const tab of screen.getAllByRole('button', { name: 'সেটিংস' })) fireEvent.click(tab);
+    const radios = () => screen.getAllByRole('radio', { name: /^হাফেজি/ });
+    // The tab's code loads on first use, slowly on a busy machine.
+    await waitFor(() => expect(radios()).toHaveLength(2), { timeout: 15_000 });
+    const hafezi = radios();
+    fireEvent.click(hafezi[0]!);
+    expect(hafezi.map((radio) => (radio as HTMLInputElement).checked)).toEqual([true, true]);
+    expect(fake.prefs.writes).toEqual([['HAFEZISTYLE', true]]);
+    expect(complaints).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -12,16 +12,27 @@ import HomeIcon from '@mui/icons-material/Home';
 import ListIcon from '@mui/icons-material/List';
 import SettingsIcon from '@mui/icons-material/Settings';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
+import { saveOptionalFace } from './offline/saveOptionalFace.ts';
+import { KixHafeziPreference } from './preferences/KixHafeziPreference.ts';
 import { KixThemePreference } from './preferences/KixThemePreference.ts';
 import { UiProvider } from './providers/UiProvider.ts';
-import { UiProviderScope, useUiSelector } from './providers/uiProviderContext.tsx';
+import {
+  UiProviderScope,
+  useUiProviderLookup,
+  useUiSelector,
+} from './providers/uiProviderContext.tsx';
 import { usePlatform } from './platform/PlatformContext.tsx';
 import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
 import { RouteScope, type RouteResolver } from './navigation/useOpenRoute.tsx';
 import { prefetchPage, resolvePage } from './pageRegistry.tsx';
-import { darkTheme, lightTheme } from './theme/themes.ts';
+import { applyArabicStyle, onArabicStyleAnnounced } from './theme/arabicStyle.ts';
+import { hafeziFaceUrl, loadHafeziFace } from './theme/hafeziFace.ts';
+import { barsLookFor, darkTheme, lightTheme } from './theme/themes.ts';
+import { inset, sideInsets } from './theme/safeArea.ts';
+import { useSystemBars } from './widgets/useSystemBars.ts';
 import { Index } from './pages/Index.tsx';
+import { touchTarget } from './widgets/touchTarget.ts';
 
 // The app opens on the index; the other two tabs load when first chosen (an empty tab if that fails).
 const noTab = () => null;
@@ -51,7 +62,11 @@ export const appRoutes: RouteResolver = {
 
 /** A root view: its own shared state and page stack; opened at start and again from the pager. */
 export function MyApp() {
-  const [ui] = useState(() => new UiProvider());
+  const platform = usePlatform();
+  // The letterform style is known before the first frame where the platform can read it at once.
+  const [ui] = useState(
+    () => new UiProvider({ arabicStyle: new KixHafeziPreference(platform.prefs).peekStyle() }),
+  );
   return (
     <UiProviderScope value={ui}>
       <Shell />
@@ -64,8 +79,39 @@ function Shell() {
   const [isDark, setIsDark] = useState(false);
   const [selectedTab, setSelectedTab] = useState(1);
   const themeColor = useUiSelector((ui) => ui.themeColor);
+  const arabicStyle = useUiSelector((ui) => ui.arabicStyle);
+  const ui = useUiProviderLookup();
   // A press of the sun button before the stored flag arrives wins over the late read.
   const toggled = useRef(false);
+
+  // On the page's root, before the browser paints the change.
+  useLayoutEffect(() => applyArabicStyle(arabicStyle), [arabicStyle]);
+
+  useEffect(() => {
+    // After the face's own fetch, which a service worker in control has already saved.
+    if (arabicStyle === 'hafezi' && !platform.device.isNative)
+      void loadHafeziFace().then((ok) => (ok ? saveOptionalFace(hafeziFaceUrl) : undefined));
+  }, [arabicStyle, platform]);
+
+  useEffect(() => {
+    let live = true;
+    const early = ui.arabicStyle;
+    // The early read may be missing (a native store's first run); a choice made meanwhile wins.
+    void new KixHafeziPreference(platform.prefs).getStyle().then((style) => {
+      if (live && ui.arabicStyle === early && style !== early) ui.changeArabicStyleTo(style);
+    });
+    return () => {
+      live = false;
+    };
+  }, [platform, ui]);
+
+  useEffect(
+    () =>
+      onArabicStyleAnnounced((style) => {
+        if (ui.arabicStyle !== style) ui.changeArabicStyleTo(style);
+      }),
+    [ui],
+  );
 
   useEffect(() => {
     let live = true;
@@ -85,6 +131,7 @@ function Shell() {
   };
 
   const theme = isDark ? darkTheme : lightTheme(themeColor);
+  useSystemBars(barsLookFor(theme));
   const page = selectedTab === 0 ? <HomePage /> : selectedTab === 1 ? <Index /> : <SettingsPage />;
 
   return (
@@ -94,7 +141,8 @@ function Shell() {
         <PageStack
           root={
             <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-              <AppBar position="static">
+              {/* The page runs under the system bars (edge to edge): the bars pad for them. */}
+              <AppBar position="static" sx={{ pt: inset('top'), ...sideInsets }}>
                 <Toolbar>
                   <Box sx={{ width: 48 }} />
                   <Typography
@@ -105,12 +153,17 @@ function Shell() {
                   >
                     {tabLabels[selectedTab]}
                   </Typography>
-                  <IconButton aria-label="ডার্ক মোড" aria-pressed={isDark} onClick={toggleDark}>
+                  <IconButton
+                    aria-label="ডার্ক মোড"
+                    aria-pressed={isDark}
+                    onClick={toggleDark}
+                    sx={touchTarget()}
+                  >
                     <WbSunnyIcon sx={{ color: isDark ? '#fff' : '#000' }} />
                   </IconButton>
                 </Toolbar>
               </AppBar>
-              <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+              <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', ...sideInsets }}>
                 <Suspense fallback={null}>{page}</Suspense>
               </Box>
               <BottomNavigation
@@ -118,12 +171,13 @@ function Shell() {
                 value={selectedTab}
                 onChange={(_, index: number) => setSelectedTab(index)}
                 sx={{
-                  pb: 'env(safe-area-inset-bottom)',
+                  pb: inset('bottom'),
+                  ...sideInsets,
                   boxSizing: 'content-box',
                   // Three tabs share a narrow window rather than run past its side.
                   '& .MuiBottomNavigationAction-root': { minWidth: 0 },
-                  // The darker shade keeps the chosen tab's label readable on white.
-                  '& .Mui-selected': { color: isDark ? 'primary.main' : 'primary.dark' },
+                  // The shade of the primary that reads as text on the bar.
+                  '& .Mui-selected': { color: 'readable.text' },
                 }}
               >
                 <BottomNavigationAction label={tabLabels[0]} icon={<HomeIcon />} lang="bn" />

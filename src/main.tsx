@@ -1,6 +1,13 @@
 // The full faces, declared in the first stylesheet behind the first-screen subsets the build writes
 // into the page: they load only for text those lack, and in full once the app runs.
 import './fonts.ts';
+import { peekStoredBool } from './platform/prefs/earlyRead.ts';
+import { HAFEZI_STYLE, styleOf } from './preferences/KixHafeziPreference.ts';
+import { applyArabicStyle } from './theme/arabicStyle.ts';
+
+// The stored letterform style goes on the page before its first frame: a learner who chose the
+// South Asian style never sees the built page's Arabic in the other one first.
+applyArabicStyle(styleOf(peekStoredBool(HAFEZI_STYLE)));
 
 // A touch on the built page before the app has taken it over is kept and handed on once it has,
 // so a quick learner's first tap is not lost.

@@ -1,10 +1,17 @@
+/** The app's number in the App Store (App Store Connect → App Information → Apple ID). */
+const APP_STORE_ID = '0000000000';
+
 /**
- * Every value a release sets. The ad units default to AdMob's published test units until a
- * release replaces the Android ones with the app's own; iOS always uses the test units.
+ * Every value a release sets (README, release checklist). The ad units default to AdMob's
+ * published test units until a release replaces the Android ones with the app's own; iOS always
+ * uses the test units.
  */
 export const settings = {
   playStoreLink: 'https://play.google.com/store/apps/details?id=app.velmora.primer',
-  appStoreLink: 'https://apps.apple.com/app/id0000000000',
+  appStoreId: APP_STORE_ID,
+  appStoreLink: `https://apps.apple.com/app/id${APP_STORE_ID}`,
+  /** The privacy policy the stores and the home page link to. */
+  privacyPolicyLink: 'https://velmora.app/privacy',
   webSiteLink: 'https://velmora.app/',
   videoChannelLink: 'https://www.youtube.com/@velmora',
   socialGroupLink: 'https://www.facebook.com/velmora',

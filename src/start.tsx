@@ -1,8 +1,8 @@
 import { StrictMode, Suspense } from 'react';
-import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createPlatform } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
-import { installBackButton } from './navigation/backStack.ts';
+import { installBackButton, settleHistory, topBackEntry } from './navigation/backStack.ts';
 import { lazyView } from './navigation/lazyView.tsx';
 import { prefetchLessonPages } from './pageRegistry.tsx';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
@@ -12,11 +12,17 @@ const OfflineStatus = lazyView(
   () => import('./offline/OfflineStatus.tsx').then((m) => m.OfflineStatus),
   () => null,
 ).View;
+const SoundTroubleNotice = lazyView(
+  () => import('./widgets/SoundTroubleNotice.tsx').then((m) => m.SoundTroubleNotice),
+  () => null,
+).View;
 
 /** Resolves once the app has taken over the page the build wrote. */
 export const started = createPlatform().then((platform) => {
   // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
   platform.ads.initialize().catch(() => undefined);
+  // A reload with a lesson open starts on the index: history entries of that run's pages go.
+  settleHistory(import.meta.env.BASE_URL);
   installBackButton(platform.back);
 
   const rootElement = document.getElementById('root');
@@ -33,23 +39,26 @@ export const started = createPlatform().then((platform) => {
     else createRoot(rootElement).render(app);
   }
 
-  // The native app ships every file inside; only the web saves them for offline use. Its own root,
-  // so the first screen's markup stays exactly what the build wrote; it is drawn in the background.
-  if (!platform.device.isNative) {
-    const host = document.createElement('div');
-    host.id = 'offline-status';
-    offlineRoot = createRoot(document.body.appendChild(host));
-  }
+  // Notices outside the lesson tree, in a root of their own, so the first screen's markup stays
+  // exactly what the build wrote: why a touch stayed silent, at once; saving for offline use, in
+  // the background (the native app ships every file inside; only the web saves them).
+  const host = document.createElement('div');
+  host.id = 'offline-status';
+  const root = createRoot(document.body.appendChild(host));
+  const notices = (saving: boolean) =>
+    root.render(
+      <Suspense fallback={null}>
+        <SoundTroubleNotice audio={platform.audio} currentPage={topBackEntry} />
+        {saving && <OfflineStatus />}
+      </Suspense>,
+    );
+  notices(false);
+  if (!platform.device.isNative) startSaving = () => notices(true);
 });
 
-let offlineRoot: Root | undefined;
+let startSaving: (() => void) | undefined;
 /** Registers the service worker and starts saving every file, the largest download of all. */
-const startOfflineSaving = () =>
-  offlineRoot?.render(
-    <Suspense fallback={null}>
-      <OfflineStatus />
-    </Suspense>,
-  );
+const startOfflineSaving = () => startSaving?.();
 
 // Once the first screen is up and the phone is idle, the rest follows in the background, one piece
 // at a time: the full faces behind the first screen's subsets (until then the stylesheet's faces

@@ -12,7 +12,7 @@ import {
   type FormPosition,
   type Snack,
 } from '../lessons/RupshomuhaCardModel.ts';
-import { goBack, pushBackEntry } from '../navigation/backStack.ts';
+import { useBackEntry } from '../navigation/PageStack.tsx';
 import { arabicFont, secondaryHeaderColor } from '../theme/themes.ts';
 import { FitDown } from '../widgets/FitDown.tsx';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
@@ -21,6 +21,7 @@ import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { inkMargins, useInk, type InkMeasure } from '../widgets/ink.ts';
 import { NARROW, SIDEWAYS } from '../widgets/layout.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
@@ -52,7 +53,7 @@ interface FormInk {
 
 /** The forms' ink, so each box is sized from where their marks and tails really reach. */
 function useFormInk(): FormInk | null {
-  const measure = useInk(FORMS, arabicFont);
+  const measure = useInk(FORMS, useArabicFontFamily());
   return useMemo(() => {
     if (!measure) return null;
     const extent = new Map<number, { ascent: number; descent: number }>();
@@ -91,7 +92,7 @@ const harfSx = {
   fontFamily: arabicFont,
   lineHeight: 1,
   whiteSpace: 'nowrap',
-  color: 'primary.main',
+  color: 'readable.large',
 } as const;
 
 /** The letter-forms card: the letter, its final, medial and initial forms, each to touch and hear. */
@@ -102,7 +103,7 @@ export function RupshomuhaCard() {
   const area = useRef<HTMLButtonElement>(null);
   // Each letter on its own: hamza's five shapes are wider than a phone at 120 and shrink alone.
   const texts = useMemo(() => [card.harf], [card.harf]);
-  const fit = useLetterFit(area, texts, arabicFont, LETTER_PX);
+  const fit = useLetterFit(area, texts, useArabicFontFamily(), LETTER_PX);
   const formInk = useFormInk();
 
   const touch = (position: FormPosition) => {
@@ -217,7 +218,7 @@ export function RupshomuhaCard() {
             names={[card.engName, card.bnName, card.arName]}
             spread="around"
             fontSize={20}
-            sx={{ py: 1, columnGap: 1, color: 'primary.dark', fontWeight: 'bold' }}
+            sx={{ py: 1, columnGap: 1, color: 'readable.darkText', fontWeight: 'bold' }}
           />
         </Box>
         <RewardReload onReward={() => void card.pressReward()}>
@@ -263,7 +264,8 @@ function FormBox({
         overflow: 'hidden',
         bgcolor: secondaryHeaderColor(theme),
         border: 1,
-        borderColor: 'primary.light',
+        // The box's outline: its tint alone hardly shows on the page.
+        borderColor: 'readable.large',
         px: 0.5,
         pt: 0.5,
       })}
@@ -328,24 +330,10 @@ function RewardDialogView({ card }: { card: RupshomuhaCardModel }) {
   // Keeps the lines while the dialog fades away.
   const [dialog, setDialog] = useState(card.rewardDialog);
   if (card.rewardDialog && card.rewardDialog !== dialog) setDialog(card.rewardDialog);
-  // Back closes the dialog before it closes the page: the dialog holds a back entry while open.
-  const entry = useRef<'none' | 'held' | 'leaving'>('none');
-  useEffect(() => {
-    if (!open) {
-      entry.current = 'none';
-      return;
-    }
-    if (entry.current !== 'none') return;
-    entry.current = 'held';
-    pushBackEntry(() => card.closeDialog());
-  }, [open, card]);
-
-  const leave = () => {
-    // Once only: a second touch must not take the page back as well.
-    if (entry.current !== 'held') return;
-    entry.current = 'leaving';
-    goBack();
-  };
+  // Back closes the dialog before it closes the page: the dialog holds a back entry while open
+  // (none when the reward lands on a page that is already leaving). A second touch outside
+  // closes nothing more.
+  const leave = useBackEntry(open, () => card.closeDialog());
 
   return (
     <Dialog open={open} onClose={leave} aria-labelledby="reward-dialog-title">

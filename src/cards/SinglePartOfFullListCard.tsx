@@ -31,7 +31,7 @@ const Cell = styled('button')(({ theme }) => ({
   touchAction: 'manipulation',
   WebkitTapHighlightColor: 'transparent',
   '&:active': { filter: 'brightness(0.9)' },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.readable.large}`, outlineOffset: 2 },
   '& > svg': {
     position: 'absolute',
     top: 5,

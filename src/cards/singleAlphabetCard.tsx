@@ -9,6 +9,7 @@ import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
 
@@ -24,7 +25,7 @@ export function SingleAlphabetCard() {
   const card = useCardModel(() => new AlphabetCardModel(deps));
   const area = useRef<HTMLDivElement>(null);
   // 300 where there is room; smaller where the ink of the deepest tail would not fit.
-  const fit = useLetterFit(area, LETTERS, arabicFont, LETTER_PX);
+  const fit = useLetterFit(area, LETTERS, useArabicFontFamily(), LETTER_PX);
 
   return (
     <Box
@@ -60,7 +61,7 @@ export function SingleAlphabetCard() {
             fontFamily: arabicFont,
             lineHeight: 1,
             whiteSpace: 'nowrap',
-            color: 'primary.main',
+            color: 'readable.large',
           }}
           style={
             fit

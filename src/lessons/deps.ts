@@ -7,6 +7,8 @@ export interface LessonDeps {
   readonly audio: AudioService;
   readonly ads: AdClient;
   readonly platform: PlatformName;
+  /** The network coming back; a host without that signal leaves it out. Returns its unsubscribe. */
+  readonly onOnline?: (listener: () => void) => () => void;
 }
 
 export const SOUND_FOLDER = 'assets/sounds/';

@@ -126,6 +126,28 @@ describe('a touch on a whole-list cell', () => {
     expect(audio.playedPaths()).toHaveLength(6);
   });
 
+  it('starts the sound once for touches made while its first part is on its way, each touch spending', async () => {
+    const cell = cellOf(2);
+    const ends: string[] = [];
+    audio.hold('p1.mp3');
+    for (let i = 0; i < 5; i++) touchCell({ ui, audio }, cell, (end) => ends.push(end));
+    await flush();
+    expect(ui.taps).toBe(25);
+    expect(ends).toEqual(['superseded', 'superseded', 'superseded', 'superseded']);
+    audio.arrive('p1.mp3');
+    await flush();
+    expect(audio.pending().map((p) => p.path)).toEqual(['p1.mp3']);
+    // Once it sounds, a new touch plays over it, as quick touches always do.
+    touchCell({ ui, audio }, cell, (end) => ends.push(end));
+    await flush();
+    expect(audio.pending().map((p) => p.path)).toEqual(['p1.mp3', 'p1.mp3']);
+    await audio.drain();
+    expect(audio.playedPaths()).toEqual(['p1.mp3', 'p1.mp3', 'p2.mp3', 'p2.mp3']);
+    expect(ends.slice(4)).toEqual(['completed', 'completed']);
+    // Every touch's cache is released, the superseded ones too.
+    expect(clears()).toBe(6);
+  });
+
   it('spends the last tap and still plays the whole sequence; at 0 it stays 0', async () => {
     ui.taps = 1;
     touchCell({ ui, audio }, cellOf(3));

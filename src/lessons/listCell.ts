@@ -86,7 +86,9 @@ export interface CellDeps {
 
 /**
  * A touch on a cell: spends one tap, then plays the cell's parts on a cache of its own, which is
- * released when the last part ends or a part fails. Not awaited; quick touches overlap.
+ * released when the last part ends or a part fails. Not awaited; quick touches overlap, except
+ * while the cell's first sound is still on its way: the newest touch then takes the waiting one's
+ * place, so the sound starts once when it arrives (each touch has spent its tap all the same).
  * A cell without sounds ignores touches: there is nothing to hear, so nothing is spent.
  */
 export function touchCell(deps: CellDeps, cell: ListCell, onEnd?: (end: ChainEnd) => void): void {
@@ -96,11 +98,16 @@ export function touchCell(deps: CellDeps, cell: ListCell, onEnd?: (end: ChainEnd
   log.debug('tapped');
   if (links.length > 1) log.debug(String(links.length));
   const cache = deps.audio.createCache(SOUND_FOLDER);
-  playChain(cache, links, (end) => {
-    // Released on failure too, so a missing recording leaves nothing held.
-    cache.clear();
-    onEnd?.(end);
-  });
+  playChain(
+    cache,
+    links,
+    (end) => {
+      // Released on failure too, so a missing recording leaves nothing held.
+      cache.clear();
+      onEnd?.(end);
+    },
+    { key: cell },
+  );
 }
 
 /**

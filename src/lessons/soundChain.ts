@@ -10,7 +10,19 @@ export interface ChainLink {
   readonly before?: string;
 }
 
-export type ChainEnd = 'completed' | 'failed';
+export type ChainEnd = 'completed' | 'failed' | 'superseded';
+
+export interface ChainOptions {
+  /**
+   * Chains of one key do not pile up while their first sound is still on its way: a new one takes
+   * the waiting one's place, and the waiting one never sounds (it ends as 'superseded'). So touches
+   * of one cell during its first download start its sound once, when it arrives. Once a sound has
+   * started, chains of one key overlap freely.
+   */
+  readonly key?: object;
+}
+
+const waitingFirst = new WeakMap<object, AbortController>();
 
 /**
  * Plays the links strictly one after another: each starts when the previous player reports its
@@ -20,7 +32,19 @@ export function playChain(
   cache: AudioCache,
   links: readonly ChainLink[],
   onEnd: (end: ChainEnd) => void,
+  options: ChainOptions = {},
 ): void {
+  const { key } = options;
+  let waiting: AbortController | undefined;
+  if (key) {
+    waitingFirst.get(key)?.abort();
+    waiting = new AbortController();
+    waitingFirst.set(key, waiting);
+  }
+  const started = (): void => {
+    if (key && waiting && waitingFirst.get(key) === waiting) waitingFirst.delete(key);
+    waiting = undefined;
+  };
   const step = (index: number): void => {
     const link = links[index];
     if (!link) {
@@ -32,16 +56,24 @@ export function playChain(
     try {
       path = link.path();
     } catch {
+      started();
       onEnd('failed');
       return;
     }
-    cache.play(path).then(
-      (player) =>
+    const signal = waiting?.signal;
+    cache.play(path, signal ? { signal } : undefined).then(
+      (player) => {
+        started();
         player.onComplete(() => {
           if (link.after !== undefined) log.debug(link.after);
           step(index + 1);
-        }),
-      () => onEnd('failed'),
+        });
+      },
+      () => {
+        const superseded = signal?.aborted === true;
+        started();
+        onEnd(superseded ? 'superseded' : 'failed');
+      },
     );
   };
   step(0);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../platform/fakes.ts';
+import { createFakePlatform, FakePrivacyOptions } from '../platform/fakes.ts';
 import { log } from '../platform/log.ts';
 import type {
   AdClient,
@@ -62,6 +62,7 @@ class UnrulyAds implements AdClient {
   readonly made: UnrulyAd[] = [];
   readonly banners: UnrulyBanner[] = [];
   initialize = () => Promise.resolve();
+  readonly privacyOptions = new FakePrivacyOptions();
   createRewarded = (_unit: string, listener: AdListener) => this.add(listener);
   createInterstitial = (_unit: string, listener: AdListener) => this.add(listener);
   createBanner = (_unit: string, _width: number, listener: AdListener) => {

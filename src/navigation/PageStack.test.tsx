@@ -54,4 +54,18 @@ describe('back from inside a page', () => {
     expect(headings()).toEqual(['page 0']);
     expect(openPageCount()).toBe(0);
   });
+
+  it('opens nothing from a page that is leaving, and makes it inert at once', async () => {
+    render(<PageStack root={<Page depth={0} />} />);
+    fireEvent.click(screen.getByText('open 1'));
+    await settle();
+    fireEvent.click(screen.getByText('back from 1'));
+    // Still sliding out, and already out of reach.
+    expect(screen.getByText('open 2').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('open 1').closest('[inert]')).toBeNull();
+    fireEvent.click(screen.getByText('open 2'));
+    await settle();
+    expect(headings()).toEqual(['page 0']);
+    expect(openPageCount()).toBe(0);
+  });
 });

@@ -1,7 +1,24 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import Slide from '@mui/material/Slide';
 import Box from '@mui/material/Box';
-import { goBack, goBackFrom, pushBackEntry, type BackEntry } from './backStack.ts';
+import {
+  goBack,
+  goBackFrom,
+  pushBackEntry,
+  releaseBackEntry,
+  type BackEntry,
+} from './backStack.ts';
 
 interface Entry {
   readonly id: number;
@@ -15,73 +32,202 @@ export interface PageStackApi {
   back(): void;
 }
 
-const PageStackContext = createContext<PageStackApi | null>(null);
+/** A stack's own push also takes the page asking, which must still be open. */
+interface StackApi extends PageStackApi {
+  pushFrom(element: ReactNode, owner: BackEntry): void;
+}
+
+const PageStackContext = createContext<StackApi | null>(null);
 /** The pushed page a view sits in; null in a stack's root. */
 const PageEntryContext = createContext<BackEntry | null>(null);
+/** The page a stack itself sits in (a shell opened from the pager); null for the first shell. */
+const EnclosingPageContext = createContext<BackEntry | null>(null);
 
 export function usePageStack(): PageStackApi {
   const api = useContext(PageStackContext);
   const entry = useContext(PageEntryContext);
   if (api === null) throw new Error('no page stack above this view');
   // Back from inside a page closes that page only: a second tap on its back button while it is
-  // on its way out must not close the page below it too.
+  // on its way out must not close the page below it too. And a page on its way out opens nothing
+  // (its whole list arriving late, say).
   return useMemo(
-    () => (entry ? { push: api.push, back: () => void goBackFrom(entry) } : api),
+    () =>
+      entry
+        ? {
+            push: (element: ReactNode) => api.pushFrom(element, entry),
+            back: () => void goBackFrom(entry),
+          }
+        : api,
     [api, entry],
   );
+}
+
+/**
+ * A back entry for something shown over the page (a dialog) while `open`: back closes it first,
+ * calling `onBack`. Nothing is held while the page is leaving or gone, and the entry goes with
+ * the view when it closes some other way. Returns the close that goes through back.
+ */
+export function useBackEntry(open: boolean, onBack: () => void): () => void {
+  const page = useContext(PageEntryContext);
+  const shell = useContext(EnclosingPageContext);
+  const owner = page ?? shell;
+  const held = useRef<BackEntry | null>(null);
+  const pendingRelease = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onPop = useEffectEvent(onBack);
+  useEffect(() => {
+    if (!open) return;
+    // Kept over a remount within the same task (development's double effects).
+    if (pendingRelease.current !== undefined) {
+      clearTimeout(pendingRelease.current);
+      pendingRelease.current = undefined;
+    } else {
+      const entry = pushBackEntry(() => {
+        if (held.current === entry) held.current = null;
+        onPop();
+      }, owner);
+      held.current = entry;
+    }
+    return () => {
+      pendingRelease.current = setTimeout(() => {
+        pendingRelease.current = undefined;
+        const entry = held.current;
+        held.current = null;
+        if (entry) releaseBackEntry(entry);
+      }, 0);
+    };
+  }, [open, owner]);
+  return useCallback(() => {
+    const entry = held.current;
+    if (entry) goBackFrom(entry);
+  }, []);
 }
 
 let nextId = 1;
 
 /**
  * A stack of full-screen pages over `root`. Lower pages stay mounted with their state (scroll
- * position, a card's letter) and are made inert while covered.
+ * position, a card's letter) and are made inert while covered. A page that is leaving is inert
+ * from the moment back is taken, so a touch during its slide reaches the page beneath.
  */
 export function PageStack({ root }: { root: ReactNode }) {
+  const page = useContext(PageEntryContext);
+  const shell = useContext(EnclosingPageContext);
+  const enclosing = page ?? shell;
   const [entries, setEntries] = useState<readonly Entry[]>([]);
-
-  const push = useCallback((element: ReactNode) => {
-    const id = nextId++;
-    const back = pushBackEntry(() =>
-      setEntries((list) => list.map((e) => (e.id === id ? { ...e, open: false } : e))),
-    );
-    setEntries((list) => [...list, { id, element, open: true, back }]);
+  // The list as it is now, for the moment back is taken (ahead of any redraw).
+  const current = useRef(entries);
+  const update = useCallback((change: (list: readonly Entry[]) => readonly Entry[]) => {
+    current.current = change(current.current);
+    setEntries(current.current);
   }, []);
+  const rootLayer = useRef<HTMLDivElement>(null);
 
-  const api = useMemo<PageStackApi>(() => ({ push, back: () => void goBack() }), [push]);
-  const remove = (id: number) => setEntries((list) => list.filter((e) => e.id !== id));
+  const leave = useCallback(
+    (id: number) => {
+      // At once, ahead of the redraw: the leaving page takes no touch, the one beneath does.
+      const open = current.current.filter((e) => e.open);
+      // The pages are the root layer's siblings.
+      const layer = (key: string) =>
+        Array.from(rootLayer.current?.parentElement?.children ?? []).find(
+          (el): el is HTMLElement => el instanceof HTMLElement && el.dataset.pageLayer === key,
+        );
+      const leaving = layer(String(id));
+      if (leaving) leaving.inert = true;
+      if (open.at(-1)?.id === id) {
+        const beneath = layer(String(open.at(-2)?.id ?? 'root'));
+        if (beneath) beneath.inert = false;
+      }
+      update((list) => list.map((e) => (e.id === id ? { ...e, open: false } : e)));
+    },
+    [update],
+  );
+
+  const pushFrom = useCallback(
+    (element: ReactNode, owner: BackEntry | null) => {
+      const id = nextId++;
+      const back = pushBackEntry(() => leave(id), owner);
+      // What asks from a page (or a shell) that is leaving opens nothing.
+      if (!back) return;
+      update((list) => [...list, { id, element, open: true, back }]);
+    },
+    [leave, update],
+  );
+
+  // A shell that goes (its page closed) takes its pages' entries with it.
+  useEffect(
+    () => () => {
+      for (const entry of current.current) releaseBackEntry(entry.back);
+    },
+    [],
+  );
+
+  const api = useMemo<StackApi>(
+    () => ({
+      push: (element) => pushFrom(element, enclosing),
+      pushFrom,
+      back: () => void goBack(),
+    }),
+    [pushFrom, enclosing],
+  );
+  const remove = (id: number) => update((list) => list.filter((e) => e.id !== id));
   const topOpen = entries.filter((e) => e.open).at(-1)?.id;
 
   return (
     <PageStackContext.Provider value={api}>
-      <PageEntryContext.Provider value={null}>
-        <Layer covered={topOpen !== undefined}>{root}</Layer>
-      </PageEntryContext.Provider>
-      {entries.map((entry) => (
-        <Slide
-          key={entry.id}
-          direction="left"
-          in={entry.open}
-          appear
-          mountOnEnter
-          unmountOnExit
-          timeout={220}
-          onExited={() => remove(entry.id)}
-        >
-          <Box sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'background.default' }}>
-            <PageEntryContext.Provider value={entry.back}>
-              <Layer covered={entry.open && topOpen !== entry.id}>{entry.element}</Layer>
-            </PageEntryContext.Provider>
-          </Box>
-        </Slide>
-      ))}
+      <EnclosingPageContext.Provider value={enclosing}>
+        <PageEntryContext.Provider value={null}>
+          <Layer covered={topOpen !== undefined} layerRef={rootLayer}>
+            {root}
+          </Layer>
+        </PageEntryContext.Provider>
+        {entries.map((entry) => {
+          const inert = !entry.open || topOpen !== entry.id;
+          return (
+            <Slide
+              key={entry.id}
+              direction="left"
+              in={entry.open}
+              appear
+              mountOnEnter
+              unmountOnExit
+              timeout={220}
+              onExited={() => remove(entry.id)}
+            >
+              <Box
+                data-page-layer={entry.id}
+                inert={inert}
+                aria-hidden={inert || undefined}
+                sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'background.default' }}
+              >
+                <PageEntryContext.Provider value={entry.back}>
+                  <Box sx={{ height: '100%' }}>{entry.element}</Box>
+                </PageEntryContext.Provider>
+              </Box>
+            </Slide>
+          );
+        })}
+      </EnclosingPageContext.Provider>
     </PageStackContext.Provider>
   );
 }
 
-function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+function Layer({
+  covered,
+  layerRef,
+  children,
+}: {
+  covered: boolean;
+  layerRef: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
   return (
-    <Box sx={{ height: '100%' }} inert={covered} aria-hidden={covered || undefined}>
+    <Box
+      ref={layerRef}
+      data-page-layer="root"
+      sx={{ height: '100%' }}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
       {children}
     </Box>
   );

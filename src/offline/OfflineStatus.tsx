@@ -2,79 +2,124 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { ThemeProvider } from '@mui/material/styles';
+import { inset } from '../theme/safeArea.ts';
 import { registerSW } from 'virtual:pwa-register';
-import { saveRecordings, type SaveProgress } from './saveRecordings.ts';
+import { saveRecordings, type SaveState } from './saveRecordings.ts';
+import { startUpdateFlow } from './updates.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
+import { bengaliFont, plainTheme } from '../theme/themes.ts';
+import { touchTarget } from '../widgets/touchTarget.ts';
 
-const SAVING = 'অফলাইনের জন্য সংরক্ষণ হচ্ছে… ';
+export const SAVING = 'অফলাইনের জন্য সংরক্ষণ হচ্ছে… ';
+export const PAUSED = 'ইন্টারনেট সংযোগ নেই: সংযোগ ফিরলে সংরক্ষণ আবার চলবে';
+export const NO_SPACE = 'ফোনে যথেষ্ট জায়গা নেই: অফলাইনের জন্য সব শব্দ সংরক্ষণ করা যায়নি';
+/** The no-space line stays this long, once a run: nothing changes it until the next start. */
+const NO_SPACE_MS = 10_000;
+
+function stripText(state: SaveState): string | null {
+  switch (state.kind) {
+    case 'saving':
+      return SAVING + Math.floor((state.saved / Math.max(1, state.total)) * 100) + '%';
+    case 'paused':
+      return PAUSED;
+    case 'noSpace':
+      return NO_SPACE;
+    case 'done':
+      return null;
+  }
+}
 
 /**
  * Web only: registers the service worker, then saves every recording for offline use with a
- * small progress line, and offers a new version when one is waiting.
+ * small line that says what it is doing, and offers a new version when one is waiting.
  */
 export function OfflineStatus() {
-  const [progress, setProgress] = useState<SaveProgress | null>(null);
-  const [update, setUpdate] = useState<null | (() => Promise<void>)>(null);
+  const [state, setState] = useState<SaveState | null>(null);
+  const [update, setUpdate] = useState<null | (() => void)>(null);
+  const [noSpaceShown, setNoSpaceShown] = useState(true);
 
   useEffect(() => {
     if (!('serviceWorker' in navigator) || typeof caches === 'undefined') return;
     let live = true;
-    const updateSW = registerSW({
-      onNeedRefresh: () => live && setUpdate(() => () => updateSW(true)),
-      onRegisteredSW: () => {
+    let stopSaving: () => void = () => undefined;
+    startUpdateFlow(
+      registerSW,
+      {
+        prompt: (accept) => live && setUpdate(() => accept),
+        reload: () => location.reload(),
+      },
+      () => {
         void navigator.serviceWorker.ready
           .then(async () => {
             const { allRecordings } = await import('../content/recordings.ts');
+            if (!live) return;
             const base = new URL(import.meta.env.BASE_URL + SOUND_FOLDER, location.href);
             const urls = allRecordings().map((r) => new URL(r.path, base).href);
-            const done = await saveRecordings(urls, (p) => live && setProgress(p));
-            if (live && done.saved === done.total) setProgress(null);
+            stopSaving = saveRecordings(urls, (next) => live && setState(next));
           })
           .catch(() => undefined);
       },
-      onRegisterError: () => undefined,
-    });
+    );
     return () => {
       live = false;
+      stopSaving();
     };
   }, []);
 
-  const percent =
-    progress && progress.total > 0 ? Math.floor((progress.saved / progress.total) * 100) : 0;
+  useEffect(() => {
+    if (state?.kind !== 'noSpace') return;
+    const timer = setTimeout(() => setNoSpaceShown(false), NO_SPACE_MS);
+    return () => clearTimeout(timer);
+  }, [state?.kind]);
+
+  const text = state && (state.kind !== 'noSpace' || noSpaceShown) ? stripText(state) : null;
   return (
-    <>
-      {progress && progress.saved < progress.total && (
+    // Its own root, outside the shell: the theme brings the bundled faces.
+    <ThemeProvider theme={plainTheme}>
+      {text !== null && (
         <Box
           role="status"
           lang="bn"
+          data-offline-saving={state?.kind}
           sx={{
             // A thin strip over the app bar's upper edge: it covers no lesson content.
             position: 'fixed',
-            top: 'env(safe-area-inset-top)',
+            top: inset('top'),
             left: 0,
             right: 0,
             zIndex: 1500,
             height: 14,
             lineHeight: '14px',
             fontSize: 10,
+            fontFamily: bengaliFont,
             textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
             bgcolor: 'rgba(0,0,0,0.35)',
             color: '#fff',
             pointerEvents: 'none',
           }}
         >
-          {SAVING + percent + '%'}
+          {text}
         </Box>
       )}
       <Snackbar
         open={update !== null}
         message={<span lang="bn">নতুন সংস্করণ প্রস্তুত</span>}
         action={
-          <Button color="secondary" size="small" onClick={() => void update?.()} lang="bn">
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => void update?.()}
+            lang="bn"
+            sx={touchTarget()}
+          >
             চালু করুন
           </Button>
         }
       />
-    </>
+    </ThemeProvider>
   );
 }

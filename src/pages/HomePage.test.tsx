@@ -9,7 +9,14 @@ import { HomePage } from './HomePage.tsx';
 
 afterEach(cleanup);
 
-const LINK_BUTTONS = ['পরামর্শ দিতে-', '৫ স্টার রেট দিন', 'ফেসবুক গ্রুপ', 'ইউটিউব', 'ওয়েবসাইট'];
+const LINK_BUTTONS = [
+  'পরামর্শ দিতে-',
+  'গোপনীয়তা নীতি',
+  '৫ স্টার রেট দিন',
+  'ফেসবুক গ্রুপ',
+  'ইউটিউব',
+  'ওয়েবসাইট',
+];
 
 function showHome(fake: FakePlatform) {
   const { ui, view } = renderInApp(<HomePage />, { fake });

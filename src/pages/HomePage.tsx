@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import EmailIcon from '@mui/icons-material/Email';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import PeopleIcon from '@mui/icons-material/People';
+import PolicyIcon from '@mui/icons-material/Policy';
 import StarIcon from '@mui/icons-material/Star';
 import UpdateIcon from '@mui/icons-material/Update';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -103,6 +103,11 @@ export function HomePage() {
                 }
               />
               <LinkItem
+                label="গোপনীয়তা নীতি"
+                icon={<PolicyIcon sx={{ fontSize: iconSize }} />}
+                onClick={open(settings.privacyPolicyLink)}
+              />
+              <LinkItem
                 label="৫ স্টার রেট দিন"
                 icon={<StarIcon sx={{ fontSize: iconSize }} />}
                 onClick={open(ratingLink(device.platform, texts))}
@@ -146,6 +151,7 @@ export function HomePage() {
   );
 }
 
+/** A link's label above its icon: one control, so a touch on the label opens the link too. */
 function LinkItem({
   label,
   icon,
@@ -156,13 +162,26 @@ function LinkItem({
   onClick: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}>
+    <ButtonBase
+      aria-label={label.trim()}
+      onClick={onClick}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: 48,
+        py: 1,
+        px: 0.5,
+        borderRadius: 2,
+      }}
+    >
       <Typography component="span" lang="bn" sx={{ whiteSpace: 'pre' }}>
         {label}
       </Typography>
-      <IconButton aria-label={label.trim()} onClick={onClick}>
+      {/* Where the icon button stood, with the same room around its icon. */}
+      <Box component="span" sx={{ display: 'flex', p: 1, color: 'action.active' }}>
         {icon}
-      </IconButton>
-    </Box>
+      </Box>
+    </ButtonBase>
   );
 }

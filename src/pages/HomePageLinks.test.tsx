@@ -17,6 +17,7 @@ const webLinks = [
   settings.webSiteLink,
   settings.videoChannelLink,
   settings.socialGroupLink,
+  settings.privacyPolicyLink,
 ];
 
 describe('outgoing links', () => {
@@ -44,12 +45,12 @@ describe('outgoing links', () => {
       fake.launcher.canOpen = canOpen;
       const { container } = renderInApp(<HomePage />, { fake }).view;
       const buttons = container.querySelectorAll<HTMLButtonElement>('button[aria-label]');
-      expect(buttons).toHaveLength(5);
+      expect(buttons).toHaveLength(6);
       for (const button of buttons) fireEvent.click(button);
       await act(() => new Promise((done) => setTimeout(done, 0)));
 
       const { checked, opened, mails } = fake.launcher;
-      expect(checked).toHaveLength(4);
+      expect(checked).toHaveLength(5);
       for (const link of [...checked, ...opened]) {
         expect(isOpenable(link) && !isMailto(link)).toBe(true);
         expect(webLinks).toContain(link);

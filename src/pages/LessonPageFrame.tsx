@@ -8,13 +8,15 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
 import { SHORT, TINY } from '../widgets/layout.ts';
+import { touchTarget } from '../widgets/touchTarget.ts';
+import { inset, sideInsets } from '../theme/safeArea.ts';
 
 /** A pushed page: app bar with the centred title and the back button, the body under it. */
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
   const stack = usePageStack();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
+      <AppBar position="static" sx={{ pt: inset('top'), ...sideInsets }}>
         {/* Dense where the window is short: the height goes to the lesson. */}
         <Toolbar sx={{ [SHORT]: { minHeight: 48 } }}>
           <IconButton
@@ -22,11 +24,13 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
             color="inherit"
             aria-label="ফিরে যান"
             onClick={() => stack.back()}
+            sx={touchTarget()}
           >
             <ArrowBackIcon />
           </IconButton>
-          {/* Long list titles are scaled down to fit, never cut. */}
-          <Box sx={{ flex: 1, minWidth: 0, mr: 5 }}>
+          {/* Long list titles are scaled down to fit, never cut; clear of the back button's hit
+              area, and as far from either end. */}
+          <Box sx={{ flex: 1, minWidth: 0, ml: 1, mr: 4.5 }}>
             <FitDown>
               <Typography component="h1" variant="h6" lang="bn">
                 {title}
@@ -41,9 +45,8 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
+          ...sideInsets,
+          pb: inset('bottom'),
           // So short a window scrolls the whole page body, its strips with its grid.
           [TINY]: { overflowY: 'auto' },
         }}

@@ -9,6 +9,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
+import { TOUCH_TARGET_PX, touchTarget } from '../widgets/touchTarget.ts';
+import { inset, insetPlus } from '../theme/safeArea.ts';
 
 interface IntroPage {
   readonly image: string;
@@ -33,6 +35,53 @@ const EASE_OUT = 'cubic-bezier(0.18, 1, 0.04, 1)';
 const DOT_GREY = '#d3d3d3';
 /** Room the control bar takes at the bottom of the pager, so page texts stay above it. */
 const CONTROLS_CLEARANCE = 16 + 56 + 12;
+/** Room for the header, which stands above the picture and the text, over neither. */
+const HEADER_CLEARANCE = 48;
+/** Each dot is a finger's width: the five take this much of the control bar. */
+const DOTS_WIDTH = 5 * TOUCH_TARGET_PX;
+/**
+ * Skip and the arrow share what the dots leave, up to 80 each. On a 360-wide phone that is 44:
+ * their hit areas reach the rest of the way outwards, past the bar's edge, never over a dot.
+ */
+const SIDE_SLOT = `min(80px, calc((100% - ${DOTS_WIDTH}px) / 2))`;
+
+/**
+ * The picture and the text never overlap, so all of the picture shows (page 3's arrows are its
+ * point): the text stands under the picture, or beside it on a phone turned sideways.
+ */
+const slideSx = {
+  boxSizing: 'border-box',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  pt: insetPlus('top', HEADER_CLEARANCE),
+  pb: `${CONTROLS_CLEARANCE}px`,
+  pl: inset('left'),
+  pr: inset('right'),
+  // Sideways the header stands over the text's side only: the picture takes the full height.
+  '@media (orientation: landscape)': {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    pt: inset('top'),
+  },
+} as const;
+
+const textPanelSx = {
+  flex: 'none',
+  bgcolor: '#fff',
+  color: '#000',
+  px: 2,
+  py: 1.5,
+  textAlign: 'center',
+  '@media (orientation: landscape)': {
+    flex: '1 1 0',
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    pt: `${HEADER_CLEARANCE}px`,
+  },
+} as const;
 
 function _kixBuildFullscrenImage(name: string) {
   return (
@@ -41,7 +90,15 @@ function _kixBuildFullscrenImage(name: string) {
       src={`${import.meta.env.BASE_URL}assets/intro/${name}.jpg`}
       alt=""
       draggable={false}
-      sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+      sx={{
+        display: 'block',
+        flex: '1 1 0',
+        minWidth: 0,
+        minHeight: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'contain',
+      }}
     />
   );
 }
@@ -77,22 +134,9 @@ export function OnBoardingPage() {
         >
           {pages.map((page, index) => (
             <SwiperSlide key={page.image} data-page={index + 1} aria-hidden={index !== current}>
-              <Box sx={{ position: 'relative', height: '100%' }}>
+              <Box sx={slideSx}>
                 {_kixBuildFullscrenImage(page.image)}
-                <Box
-                  lang="bn"
-                  sx={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: CONTROLS_CLEARANCE,
-                    bgcolor: '#fff',
-                    color: '#000',
-                    px: 2,
-                    py: 1.5,
-                    textAlign: 'center',
-                  }}
-                >
+                <Box lang="bn" data-part="text" sx={textPanelSx}>
                   <Typography
                     component="h2"
                     sx={{ fontSize: 28, fontWeight: 700, whiteSpace: 'pre-wrap' }}
@@ -115,8 +159,8 @@ export function OnBoardingPage() {
           sx={{
             position: 'absolute',
             zIndex: 2,
-            top: 'calc(env(safe-area-inset-top) + 16px)',
-            right: 'calc(env(safe-area-inset-right) + 16px)',
+            top: insetPlus('top', 16),
+            right: insetPlus('right', 16),
             m: 0,
             fontWeight: 600,
             whiteSpace: 'pre',
@@ -130,8 +174,8 @@ export function OnBoardingPage() {
           sx={{
             position: 'absolute',
             zIndex: 2,
-            left: 16,
-            right: 16,
+            left: insetPlus('left', 16),
+            right: insetPlus('right', 16),
             bottom: 16,
             height: 56,
             display: 'flex',
@@ -141,12 +185,20 @@ export function OnBoardingPage() {
             color: '#fff',
           }}
         >
-          <Box sx={{ width: 80, display: 'flex', justifyContent: 'center' }}>
+          <Box sx={{ width: SIDE_SLOT, flex: 'none', display: 'flex' }}>
             {!onLast && (
               <Button
                 color="inherit"
                 onClick={() => goTo(LAST)}
-                sx={{ textTransform: 'none', fontSize: 16 }}
+                sx={{
+                  textTransform: 'none',
+                  fontSize: 16,
+                  width: '100%',
+                  minWidth: 0,
+                  height: 48,
+                  px: 0.5,
+                  ...touchTarget('left'),
+                }}
               >
                 Skip
               </Button>
@@ -161,7 +213,7 @@ export function OnBoardingPage() {
                   aria-label={`পৃষ্ঠা ${index + 1}`}
                   aria-current={active ? 'step' : undefined}
                   onClick={() => goTo(index)}
-                  sx={{ height: 40, px: '3px', borderRadius: '25px' }}
+                  sx={{ width: TOUCH_TARGET_PX, height: TOUCH_TARGET_PX, flex: 'none' }}
                 >
                   <Box
                     sx={{
@@ -176,12 +228,21 @@ export function OnBoardingPage() {
               );
             })}
           </Box>
-          <Box sx={{ width: 80, display: 'flex', justifyContent: 'center' }}>
+          <Box sx={{ width: SIDE_SLOT, flex: 'none', display: 'flex', justifyContent: 'center' }}>
             {onLast ? (
               <Button
                 color="inherit"
                 onClick={_onIntroEnd}
-                sx={{ textTransform: 'none', fontSize: 16, fontWeight: 600 }}
+                sx={{
+                  textTransform: 'none',
+                  fontSize: 16,
+                  fontWeight: 600,
+                  width: '100%',
+                  minWidth: 0,
+                  height: 48,
+                  px: 0.5,
+                  ...touchTarget('right'),
+                }}
               >
                 Done
               </Button>
@@ -190,6 +251,7 @@ export function OnBoardingPage() {
                 color="inherit"
                 aria-label={'পরের পৃষ্ঠা'}
                 onClick={() => swiper?.slideNext(CONTROL_MS)}
+                sx={touchTarget('right')}
               >
                 <ArrowForwardIcon />
               </IconButton>
@@ -198,23 +260,31 @@ export function OnBoardingPage() {
         </Box>
       </Box>
 
-      <Button
-        variant="contained"
-        fullWidth
-        onClick={_onIntroEnd}
+      {/* The button's colour runs under the gesture bar; the button itself stays above it. */}
+      <Box
         sx={{
-          height: 60,
-          boxSizing: 'content-box',
-          pb: 'env(safe-area-inset-bottom)',
-          borderRadius: 0,
-          fontSize: 16,
-          fontWeight: 700,
-          textTransform: 'none',
           flex: 'none',
+          bgcolor: 'primary.main',
+          pb: inset('bottom'),
+          pl: inset('left'),
+          pr: inset('right'),
         }}
       >
-        Lets go right away!
-      </Button>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={_onIntroEnd}
+          sx={{
+            height: 60,
+            borderRadius: 0,
+            fontSize: 16,
+            fontWeight: 700,
+            textTransform: 'none',
+          }}
+        >
+          Lets go right away!
+        </Button>
+      </Box>
     </Box>
   );
 }

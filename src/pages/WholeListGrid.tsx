@@ -14,8 +14,8 @@ import { cellFontSize, type ListCell } from '../lessons/listCell.ts';
 import { bengaliNumber, INTERSTITIAL_REFILL, isOutOfTaps } from '../lessons/ration.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
-import { arabicFont } from '../theme/themes.ts';
 import { useInk } from '../widgets/ink.ts';
+import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { TINY } from '../widgets/layout.ts';
 import { useWarmCells } from '../widgets/useWarmCells.ts';
 import { GRID_GAP, GRID_PAD, layCells, type CellRoom } from '../widgets/cellLayout.ts';
@@ -57,7 +57,7 @@ export function WholeListGrid({
   const scroller = useRef<HTMLDivElement>(null);
   const room = useRoom(scroller, count, !noTaps);
   const texts = useMemo(() => cells.map((c) => c.displayText), [cells]);
-  const ink = useInk(texts, arabicFont);
+  const ink = useInk(texts, useArabicFontFamily());
   const geometry = useMemo(
     () => (ink && room ? layCells(ink, texts.map(cellFontSize), room) : null),
     [ink, room, texts],

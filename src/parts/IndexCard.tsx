@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import DoneOutlineOutlined from '@mui/icons-material/DoneOutlineOutlined';
 import { useUiProviderLookup, useUiSelector } from '../providers/uiProviderContext.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
+import { touchTarget } from '../widgets/touchTarget.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { arabicFont } from '../theme/themes.ts';
 
@@ -35,7 +36,8 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
           display: 'block',
           borderRadius: '20px',
           border: '1px solid #000',
-          background: `linear-gradient(to bottom, ${theme.palette.background.default}, ${theme.palette.primary.main})`,
+          // Ends in the shade of the primary over which the card's text still reads.
+          background: `linear-gradient(to bottom, ${theme.palette.background.default}, ${theme.palette.readable.cardEnd})`,
           textAlign: 'center',
           overflow: 'hidden',
         })}
@@ -49,7 +51,7 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
               flex: 'none',
               borderRadius: '20px',
               border: 2,
-              borderColor: 'primary.main',
+              borderColor: 'readable.large',
               display: 'grid',
               placeItems: 'center',
               fontSize: 14,
@@ -90,7 +92,8 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
       <Box sx={{ width: 25, height: 25, display: 'grid', placeItems: 'center', ml: 0.5 }}>
         <IconButton
           size="small"
-          sx={{ p: 0.25 }}
+          // The mark keeps its 25-unit place; a finger gets 48 around it.
+          sx={{ p: 0.25, ...touchTarget() }}
           aria-label={
             done ? 'Text to announce in accessibility modes' : `${lessonNumber} পড়া হয়েছে`
           }

@@ -14,6 +14,7 @@ import { arabicFont } from '../theme/themes.ts';
 import { KixButtonBar, StepButton } from '../widgets/KixButtonBar.tsx';
 import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
 import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
+import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
@@ -36,7 +37,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
   const area = useRef<HTMLButtonElement>(null);
   // Sized for the whole table, so the letter keeps its size from row to row.
   const texts = useMemo(() => member.table.map((row) => row.harf), [member]);
-  const fit = useLetterFit(area, texts, arabicFont, member.fontSize);
+  const fit = useLetterFit(area, texts, useArabicFontFamily(), member.fontSize);
 
   const tap = () => {
     if (card.tapLetter() === 'busy') showPlayingNotice();
@@ -95,7 +96,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
           sx={{
             fontFamily: arabicFont,
             lineHeight: 1,
-            color: 'primary.main',
+            color: 'readable.large',
             whiteSpace: 'nowrap',
           }}
           style={
@@ -151,7 +152,7 @@ function ControlStrip({ card }: { card: VowelCardModel }) {
       aria-label={WHOLE_LIST_LABEL}
       color="primary"
       // Gives way first on narrow phones: the step buttons keep their fixed 120.
-      sx={{ flex: '0 1 64px', minWidth: 48, height: 80 }}
+      sx={{ flex: '0 1 64px', minWidth: 48, height: 80, color: 'readable.large' }}
       onClick={() => open({ kind: 'consecutive', contentKey: card.member.contentKey })}
     >
       <AppsIcon sx={{ fontSize: 40 }} />

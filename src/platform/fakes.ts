@@ -6,13 +6,15 @@ import { FakeBackButton } from './back/fake.ts';
 import { FakeDevice } from './device/fake.ts';
 import { FakeLauncher } from './launcher/fake.ts';
 import { FakePreferenceStore } from './prefs/fake.ts';
+import { FakeSystemBars } from './systemBars/fake.ts';
 
-export { FakeAdClient, FakeBannerAd, FakeFullScreenAd } from './ads/fake.ts';
+export { FakeAdClient, FakeBannerAd, FakeFullScreenAd, FakePrivacyOptions } from './ads/fake.ts';
 export { FakeAudioService, type AudioCall, type FakePlay } from './audio/fake.ts';
 export { FakeBackButton } from './back/fake.ts';
 export { FakeDevice } from './device/fake.ts';
 export { FakeLauncher } from './launcher/fake.ts';
 export { FakePreferenceStore, type PrefsFailure } from './prefs/fake.ts';
+export { FakeSystemBars } from './systemBars/fake.ts';
 
 export interface FakePlatformOptions {
   platform?: PlatformName;
@@ -30,6 +32,7 @@ export interface FakePlatform {
   readonly device: FakeDevice;
   readonly prefs: FakePreferenceStore;
   readonly back: FakeBackButton;
+  readonly systemBars: FakeSystemBars;
 }
 
 /** A platform made of fakes, with a handle on each to drive and inspect it. Android phone by default. */
@@ -44,13 +47,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   );
   const prefs = new FakePreferenceStore(options.prefs);
   const back = new FakeBackButton();
+  const systemBars = new FakeSystemBars();
   return {
-    platform: { audio, ads, launcher, device, prefs, back },
+    platform: { audio, ads, launcher, device, prefs, back, systemBars },
     audio,
     ads,
     launcher,
     device,
     prefs,
     back,
+    systemBars,
   };
 }

@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types.ts';
 import { createWebAdClient, readStandInOptions } from './ads/webStandIn.ts';
-import { createWebAudioService, installAudioUnlock } from './audio/webAudio.ts';
+import { createAudioOutput } from './audio/audioOutput.ts';
+import { installAudioUnlock } from './audio/webAudio.ts';
 import { createNativeBack, createWebBack } from './back/back.ts';
 import { createDevice, nativePlatformName, platformFromNavigator } from './device/device.ts';
 import { createWebLauncher } from './launcher/webLauncher.ts';
 import { createCapacitorPrefs } from './prefs/capacitorPrefs.ts';
+import { createNativeSystemBars, createWebSystemBars } from './systemBars/systemBars.ts';
 
 function storage(): Storage | undefined {
   try {
@@ -19,12 +21,13 @@ function storage(): Storage | undefined {
 /**
  * The platform services for this run, picked once at start-up: the Capacitor plugins inside the
  * native shell, browser implementations on the web. Sound is Web Audio in both (the recordings
- * are part of the web assets either way). The native ads and launcher are loaded only inside
- * the shell, so the web's start-up code carries none of them.
+ * are part of the web assets either way), with HTMLAudioElement where Web Audio fails. The
+ * native ads and launcher are loaded only inside the shell, so the web's start-up code carries
+ * none of them.
  */
 export async function createPlatform(): Promise<Platform> {
   installAudioUnlock();
-  const audio = createWebAudioService();
+  const audio = createAudioOutput();
   const prefs = createCapacitorPrefs();
   const capacitorPlatform = Capacitor.getPlatform();
   if (
@@ -42,6 +45,7 @@ export async function createPlatform(): Promise<Platform> {
       launcher: createNativeLauncher(),
       device: createDevice(nativePlatformName(capacitorPlatform), true),
       back: createNativeBack(),
+      systemBars: createNativeSystemBars(capacitorPlatform),
     };
   }
   return {
@@ -52,5 +56,6 @@ export async function createPlatform(): Promise<Platform> {
     launcher: createWebLauncher(),
     device: createDevice(platformFromNavigator(navigator), false),
     back: createWebBack(),
+    systemBars: createWebSystemBars(),
   };
 }

@@ -12,6 +12,7 @@ import { useUiSelector } from '../providers/uiProviderContext.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { SIDEWAYS } from '../widgets/layout.ts';
+import { touchTarget } from '../widgets/touchTarget.ts';
 
 export const PROFILE_BAR_HINT =
   'ট্যাপ যুক্ত হতে না দেখলে, পেছনে গিয়ে আবার ফিরে আসুন। সফটওয়ারে জটিলতার জন্য দুঃখিত।';
@@ -60,11 +61,11 @@ export function ProfileBar() {
           variant="contained"
           disabled={!isOutOfTaps(taps)}
           onClick={() => void model.pressRefill()}
-          sx={{ fontSize: 20, lineHeight: 1.3, py: 0.25 }}
+          sx={{ fontSize: 20, lineHeight: 1.3, py: 0.25, ...touchTarget() }}
         >
           +{INTERSTITIAL_REFILL}
         </Button>
-        <IconButton aria-label={REFRESH_LABEL} onClick={() => model.refresh()}>
+        <IconButton aria-label={REFRESH_LABEL} onClick={() => model.refresh()} sx={touchTarget()}>
           <RefreshIcon />
         </IconButton>
         <Typography

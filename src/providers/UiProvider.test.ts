@@ -3,13 +3,19 @@ import { blue, pink, teal } from '@mui/material/colors';
 import { UiProvider } from './UiProvider.ts';
 
 type Op = (ui: UiProvider) => void;
-type Expected = Partial<Pick<UiProvider, 'taps' | 'themeColorName' | 'themeColor' | 'doneList'>>;
+type Expected = Partial<
+  Pick<UiProvider, 'taps' | 'themeColorName' | 'themeColor' | 'doneList' | 'arabicStyle'>
+>;
 type Case = [name: string, ops: Op[], expected: Expected];
 
 const times = (n: number, op: Op): Op[] => Array.from({ length: n }, () => op);
 
 const cases: Case[] = [
-  ['a new state', [], { taps: 30, themeColorName: 'pink', themeColor: pink, doneList: [] }],
+  [
+    'a new state',
+    [],
+    { taps: 30, themeColorName: 'pink', themeColor: pink, doneList: [], arabicStyle: 'naskh' },
+  ],
   ['reduceTaps spends one', [(u) => u.reduceTaps()], { taps: 29 }],
   ['reduceTaps never goes below 0', times(31, (u) => u.reduceTaps()), { taps: 0 }],
   ['addTaps adds 30 without a ceiling', [(u) => u.addTaps(), (u) => u.addTaps()], { taps: 90 }],
@@ -49,6 +55,11 @@ const cases: Case[] = [
     'a capitalised name keeps the swatch but takes the name',
     [(u) => u.changeThemeColerTo('blue'), (u) => u.changeThemeColerTo('Blue')],
     { themeColorName: 'Blue', themeColor: blue },
+  ],
+  [
+    'the letterform style changes alone',
+    [(u) => u.changeArabicStyleTo('hafezi')],
+    { arabicStyle: 'hafezi', taps: 30, themeColorName: 'pink' },
   ],
 ];
 

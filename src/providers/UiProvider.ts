@@ -17,6 +17,7 @@ import {
 import type { Color } from '@mui/material';
 import { afterSpendingOne, REWARDED_REFILL, START_TAPS } from '../lessons/ration.ts';
 import { settings } from '../settings.ts';
+import type { ArabicStyle } from '../theme/arabicStyle.ts';
 
 /** A Material palette swatch: shades 50 to 900 (and the accents). */
 export type Swatch = Color;
@@ -55,6 +56,8 @@ export class UiProvider {
   themeColorName: string = 'pink';
   themeColor: Swatch = pink;
   doneList: string[] = [];
+  /** The letterform style of every Arabic text, kept between runs beside the dark-mode flag. */
+  arabicStyle: ArabicStyle;
   readonly playStoreLink: string = settings.playStoreLink;
   readonly iosAppTitle = 'Sarvelbook';
   readonly appStoreLink: string = settings.appStoreLink;
@@ -64,6 +67,11 @@ export class UiProvider {
   /** Bumped by every notification, so snapshots of whole-object readers change. */
   version = 0;
   private readonly listeners = new Set<Listener>();
+
+  /** Starts with the style stored, where it could be read before the first frame. */
+  constructor(initial: { readonly arabicStyle?: ArabicStyle } = {}) {
+    this.arabicStyle = initial.arabicStyle ?? 'naskh';
+  }
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -102,6 +110,11 @@ export class UiProvider {
     const found = themeColors.find(([name]) => name === colorName);
     if (found) this.themeColor = found[1];
     this.themeColorName = colorName;
+    this.notify();
+  }
+
+  changeArabicStyleTo(style: ArabicStyle): void {
+    this.arabicStyle = style;
     this.notify();
   }
 

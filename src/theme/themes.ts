@@ -1,13 +1,98 @@
 import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
 import type { Swatch } from '../providers/UiProvider.ts';
+import type { BarsLook } from '../platform/types.ts';
+import {
+  AA_LARGE,
+  AA_TEXT,
+  awayFrom,
+  contrast,
+  gradientPoints,
+  nearestShade,
+  over,
+  type Shade,
+} from './contrast.ts';
+import { arabicFont, bengaliFont } from './faces.ts';
+import { inset } from './safeArea.ts';
 
-export const arabicFont = '"Scheherazade New", serif';
-export const bengaliFont = '"Noto Sans Bengali", sans-serif';
+export { arabicFont, bengaliFont };
+
+/**
+ * The primary colour where it has to be read, each the nearest shade of the learner's colour that
+ * reaches WCAG AA there: the Material 500 of yellow or lime is all but invisible on white.
+ */
+export interface Readable {
+  /** The primary as large text (24 px and up), icons and control outlines on the page: 3:1. */
+  large: string;
+  /** The primary as text on the page: 4.5:1. */
+  text: string;
+  /** The dark primary as text on the page: 4.5:1. */
+  darkText: string;
+  /** Where the index cards' gradient from the page colour ends: their text reads over all of it. */
+  cardEnd: string;
+  /** The zero-tap notice: its panel in the dark primary, and its text in the light tint. */
+  noticePanel: string;
+  noticeText: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    readable: Readable;
+  }
+  interface PaletteOptions {
+    readable?: Readable;
+  }
+}
 
 const typography = {
   fontFamily: `${bengaliFont}`,
 };
+
+const components = {
+  // A button does not take its parent's face by itself: text in a bare button (the index badge)
+  // would be drawn in the system's face, which may have no Bengali at all.
+  MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+  // Snack bars sit at the bottom edge: above the home indicator and the navigation bar.
+  MuiSnackbar: { styleOverrides: { root: { marginBottom: inset('bottom') } } },
+};
+
+/** The lightest shade of the primary in light mode; a dark grey in dark mode. */
+export function secondaryHeaderColor(theme: Theme): string {
+  return theme.palette.mode === 'dark'
+    ? theme.palette.grey[800]
+    : theme.palette.primary.light + '40';
+}
+
+/** `main` and `dark` name the shades the theme's primary and dark primary are. */
+function readableShades(theme: Theme, swatch: Swatch, main: Shade, dark: Shade): Readable {
+  const page = theme.palette.background.default;
+  const onPage = (ratio: number) => (color: string) => contrast(color, page) >= ratio;
+  const cardText = theme.palette.text.primary;
+  // The tint is translucent: as text on the panel it is what it shows on the page.
+  const noticeText = over(secondaryHeaderColor(theme), page);
+  return {
+    large: nearestShade(swatch, main, awayFrom(page), onPage(AA_LARGE)),
+    text: nearestShade(swatch, main, awayFrom(page), onPage(AA_TEXT)),
+    darkText: nearestShade(swatch, dark, awayFrom(page), onPage(AA_TEXT)),
+    cardEnd: nearestShade(swatch, main, awayFrom(cardText, page), (end) =>
+      gradientPoints(page, end).every((point) => contrast(cardText, point) >= AA_TEXT),
+    ),
+    noticePanel: nearestShade(
+      swatch,
+      dark,
+      awayFrom(noticeText),
+      (panel) => contrast(noticeText, panel) >= AA_TEXT,
+    ),
+    noticeText,
+  };
+}
+
+/** Adds the readable shades of `swatch` to a theme whose primary is made of it. */
+function withReadable(theme: Theme, swatch: Swatch, main: Shade, dark: Shade): Theme {
+  return createTheme(theme, {
+    palette: { readable: readableShades(theme, swatch, main, dark) },
+  });
+}
 
 const cache = new Map<Swatch, Theme>();
 
@@ -16,8 +101,8 @@ export function lightTheme(swatch: Swatch): Theme {
   let theme = cache.get(swatch);
   if (!theme) {
     // Text on the primary colour is white where that reads at WCAG AA (4.5:1), black otherwise.
-    const contrastText = getContrastRatio('#fff', swatch[500]) >= 4.5 ? '#fff' : '#000';
-    theme = createTheme({
+    const contrastText = getContrastRatio('#fff', swatch[500]) >= AA_TEXT ? '#fff' : '#000';
+    const base = createTheme({
       palette: {
         mode: 'light',
         primary: {
@@ -29,23 +114,41 @@ export function lightTheme(swatch: Swatch): Theme {
         },
       },
       typography,
+      components,
     });
+    theme = withReadable(base, swatch, 500, 700);
     cache.set(swatch, theme);
   }
   return theme;
 }
 
-export const darkTheme: Theme = createTheme({ palette: { mode: 'dark' }, typography });
+/** The standard dark theme; its primary is MUI's blue 200, its dark primary blue 400. */
+export const darkTheme: Theme = withReadable(
+  createTheme({ palette: { mode: 'dark' }, typography, components }),
+  blue,
+  200,
+  400,
+);
+
+/** The app's faces for what stands outside the shell's theme (the offline notices). */
+export const plainTheme: Theme = createTheme({ typography, components });
 
 /** The introduction pager's own frame: blue, whatever the learner chose. */
 export const introTheme: Theme = createTheme({
   palette: { mode: 'light', primary: blue, contrastThreshold: 4.5 },
   typography,
+  components,
 });
 
-/** The lightest shade of the primary in light mode; a dark grey in dark mode. */
-export function secondaryHeaderColor(theme: Theme): string {
-  return theme.palette.mode === 'dark'
-    ? theme.palette.grey[800]
-    : theme.palette.primary.light + '40';
+/**
+ * What the system bars sit over under a shell of this theme: its app bar at the top (the primary
+ * colour, or the dark surface), the page's paper at the bottom.
+ */
+export function barsLookFor(theme: Theme): BarsLook {
+  const dark = theme.palette.mode === 'dark';
+  return {
+    topColor: dark ? theme.palette.background.paper : theme.palette.primary.main,
+    topContent: dark || theme.palette.primary.contrastText === '#fff' ? 'light' : 'dark',
+    bottomContent: dark ? 'light' : 'dark',
+  };
 }

@@ -8,7 +8,13 @@ export function useLessonDeps(): LessonDeps {
   const ui = useUiProviderLookup();
   const platform = usePlatform();
   return useMemo(
-    () => ({ ui, audio: platform.audio, ads: platform.ads, platform: platform.device.platform }),
+    () => ({
+      ui,
+      audio: platform.audio,
+      ads: platform.ads,
+      platform: platform.device.platform,
+      onOnline: (listener: () => void) => platform.device.onOnline(listener),
+    }),
     [ui, platform],
   );
 }

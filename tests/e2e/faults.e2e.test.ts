@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page, Route } from 'playwright-core';
+import { LATE_START_MS } from '../../src/platform/audio/types.ts';
 import { launchBrowser, openApp, type AppPage, type OpenOptions, waitForApp } from './harness.ts';
 
 let browser: Browser;
@@ -51,22 +52,6 @@ const count = (app: AppPage, line: string) => app.debugLines.filter((l) => l ===
 /** Waits until the debug log holds `line` `n` times: a card writes " hello " + letter at each full render. */
 async function lines(app: AppPage, line: string, n: number): Promise<void> {
   await expect.poll(() => count(app, line), { timeout: 20_000 }).toBe(n);
-}
-
-/** Waits until no new sound has started for a while. */
-async function quiet(app: AppPage, ms = 500): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = (await app.plays()).length;
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: ms, timeout: 20_000 },
-    )
-    .toBe(true);
 }
 
 type Breakage = '404' | 'html' | 'corrupt';
@@ -124,7 +109,7 @@ describe('a recording that cannot be had', () => {
       await lines(app, ' hello 1', hello + 3);
       await page.locator('[data-part="letter"]').click();
       await app.waitForPlays(2);
-      await quiet(app);
+      await app.quiet();
       expect(await files(app)).toEqual(['b000/b003.mp3', 'b000/b000.mp3']);
       expect(await page.getByText(PLAYING).count()).toBe(0);
       await back(app);
@@ -159,7 +144,7 @@ describe('a recording that cannot be had', () => {
         await expect.poll(() => taps(page)).toBe(start - 2);
         await page.getByRole('button', { name: fine, exact: true }).click();
         await app.waitForPlays(expected.length);
-        await quiet(app);
+        await app.quiet();
         expect(await files(app)).toEqual(expected);
         await back(app);
       }
@@ -170,7 +155,7 @@ describe('a recording that cannot be had', () => {
     },
   );
 
-  it('that never arrives leaves the cards that wait for it playing, and nothing else stops', async () => {
+  it('that never arrives holds the cards that wait for it until it is late, and nothing else stops', async () => {
     const stalled: Route[] = [];
     const app = await openBroken((route) => void stalled.push(route));
     const { page } = app;
@@ -183,7 +168,7 @@ describe('a recording that cannot be had', () => {
     expect(await files(app)).toEqual(['000/h000.mp3', '000/h002.mp3']);
     await back(app);
 
-    // Letter forms: waits for the letter sound without end, refuses touches, still steps.
+    // Letter forms: waits for the letter sound, refusing touches, until it is late; still steps.
     await app.clearPlays();
     await openRow(app, 3);
     await page.getByRole('button', { name: NEXT }).click();
@@ -191,6 +176,11 @@ describe('a recording that cannot be had', () => {
     await app.waitForPlays(1);
     await page.locator('[data-part="letter"]').click();
     await page.getByText(PLAYING).waitFor();
+    // Then the sequence ends there, as for a file that cannot be had: the card takes touches again.
+    await page.waitForTimeout(LATE_START_MS + 300);
+    await page.locator('[data-part="letter"]').click();
+    await app.waitForPlays(2);
+    expect(await files(app)).toEqual(['b000/b003.mp3', 'b000/b000.mp3']);
     await page.getByRole('button', { name: NEXT }).click();
     await expect.poll(() => page.locator('[data-part="harf"]').first().textContent()).toBe('ت');
     await page.screenshot({ path: '/tmp/shots/faults-forms-stalled.png', animations: 'disabled' });
@@ -212,6 +202,7 @@ describe('a recording that cannot be had', () => {
     await page.getByRole('button', { name: 'بَ', exact: true }).click();
     await page.getByText(PLAYING).waitFor();
     expect(await taps(page)).toBe(before - 1);
+    await expect.poll(() => taps(page), { timeout: 5000 }).toBe(before - 2);
     await back(app);
 
     // Another list plays normally meanwhile.
@@ -327,7 +318,29 @@ describe('a preference store that fails, ads that fail, links that cannot open',
   it('no network after start: lessons and tabs open, sounds fail quietly, the pager comes back online', async () => {
     const app = await openApp(browser);
     const { page } = app;
-    // The lesson code follows the first screen in the background.
+    // The lesson code follows the first screen in the background, once the phone is idle.
+    const prefetched = [
+      'kixSingleAlphabetPage',
+      'SingleJabarPage',
+      'ShowAllMemberHaterogeniusPageContent',
+      'SettingsPage',
+      'HomePage',
+    ];
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (names) =>
+              names.every((name) =>
+                performance
+                  .getEntriesByType('resource')
+                  .some((e) => e.name.includes(`/assets/${name}-`)),
+              ),
+            prefetched,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await page.waitForLoadState('networkidle');
     await app.context.setOffline(true);
 
@@ -374,7 +387,7 @@ describe('pages that go away while something is under way', () => {
     const atLeave = renders();
     await back(app);
     await app.waitForPlays(8);
-    await quiet(app);
+    await app.quiet();
     expect(renders()).toBe(atLeave);
     // The shared counter is where the closed card left it: a list page shows it.
     await openRow(app, 2);
@@ -477,7 +490,7 @@ describe('pages that go away while something is under way', () => {
       .poll(() => page.locator('[data-list-grid]').getAttribute('data-columns'))
       .toBe('6');
     await app.waitForPlays(8);
-    await quiet(app);
+    await app.quiet();
     expect((await files(app)).at(-1)).toBe('b5000/v5001.mp3');
     expect(app.errors).toEqual([]);
     await app.close();

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 /** The system Chromium: CHROME_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -39,6 +39,8 @@ export interface Play {
   /** Path below assets/sounds/, e.g. "000/h001.mp3". */
   file: string;
   at: number;
+  /** What played it: a Web Audio buffer source, or an audio element (the fallback). */
+  via: 'webaudio' | 'element';
 }
 
 export interface AppPage {
@@ -52,6 +54,8 @@ export interface AppPage {
   clearPlays(): Promise<void>;
   /** Waits until at least n plays were started and returns them. */
   waitForPlays(n: number, timeout?: number): Promise<Play[]>;
+  /** Waits until no new sound has started for `ms`, so earlier sequences are over. */
+  quiet(ms?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -62,6 +66,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   colorScheme?: 'light' | 'dark';
   path?: string;
+  /** Another host of the build (by default the preview server); `path` is relative to it. */
+  host?: string;
   /** Extra init script run before the app's code. */
   initScript?: string;
   /** A touch screen, for touch events sent through DevTools. */
@@ -70,20 +76,46 @@ export interface OpenOptions {
 
 /**
  * Spies on the Web Audio API from outside the app: fetch → decodeAudioData → buffer → start
- * gives which recording each source plays.
+ * gives which recording each source plays; fetch → blob → object URL → play() the same for the
+ * audio-element fallback.
  */
 const audioSpy = (rate: number) => `(() => {
   const plays = [];
   const bufferUrl = new WeakMap();
   const bytesUrl = new WeakMap();
+  const blobUrl = new WeakMap();
+  const objectUrl = new Map();
   window.__plays = plays;
+  const fileOf = (url) => {
+    const m = String(url).match(/assets\\/sounds\\/(.*)$/);
+    return m ? decodeURIComponent(m[1]) : String(url);
+  };
   const origFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const res = await origFetch(input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const origAb = res.arrayBuffer.bind(res);
     res.arrayBuffer = async () => { const ab = await origAb(); bytesUrl.set(ab, url); return ab; };
+    const origBlob = res.blob.bind(res);
+    res.blob = async () => { const b = await origBlob(); blobUrl.set(b, url); return b; };
     return res;
+  };
+  const origCreate = URL.createObjectURL;
+  URL.createObjectURL = function (obj) {
+    const made = origCreate.call(URL, obj);
+    if (blobUrl.has(obj)) objectUrl.set(made, blobUrl.get(obj));
+    return made;
+  };
+  const origPlay = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const url = objectUrl.get(this.src) || this.src;
+    if (${rate} !== 1) this.playbackRate = ${rate};
+    const result = origPlay.call(this);
+    Promise.resolve(result).then(
+      () => plays.push({ file: fileOf(url), at: performance.now(), via: 'element' }),
+      () => undefined,
+    );
+    return result;
   };
   const origDecode = BaseAudioContext.prototype.decodeAudioData;
   BaseAudioContext.prototype.decodeAudioData = function (ab, ok, fail) {
@@ -94,8 +126,7 @@ const audioSpy = (rate: number) => `(() => {
   const origStart = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...a) {
     const url = (this.buffer && bufferUrl.get(this.buffer)) || '?';
-    const m = String(url).match(/assets\\/sounds\\/(.*)$/);
-    plays.push({ file: m ? decodeURIComponent(m[1]) : String(url), at: performance.now() });
+    plays.push({ file: fileOf(url), at: performance.now(), via: 'webaudio' });
     if (${rate} !== 1) this.playbackRate.value = ${rate};
     return origStart.apply(this, a);
   };
@@ -127,7 +158,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     if (msg.type() === 'debug') debugLines.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl() + (options.path ?? ''));
+  await page.goto((options.host ?? baseUrl()) + (options.path ?? ''));
   if (!options.path) await waitForApp(page);
   const plays = () =>
     page.evaluate(() => (window as unknown as { __plays: Play[] }).__plays.slice());
@@ -148,6 +179,20 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
         { timeout },
       );
       return plays();
+    },
+    async quiet(ms = 600) {
+      let last = -1;
+      await expect
+        .poll(
+          async () => {
+            const now = (await plays()).length;
+            const same = now === last;
+            last = now;
+            return same;
+          },
+          { interval: ms, timeout: 30_000 },
+        )
+        .toBe(true);
     },
     close: () => context.close(),
   };

@@ -47,22 +47,6 @@ async function spendDownTo(app: AppPage, left: number) {
   await expect.poll(() => counter(app).textContent()).toBe(String(left));
 }
 
-/** Waits until no new sound has started for a while, so earlier sequences are over. */
-async function settle(app: AppPage) {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = (await app.plays()).length;
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: 600, timeout: 30_000 },
-    )
-    .toBe(true);
-}
-
 describe('whole-list pages', () => {
   it('shows the 29 letters, the first row right to left, and 6 columns on its side', async () => {
     const app = await openList(2);
@@ -113,7 +97,7 @@ describe('whole-list pages', () => {
     const app = await openList(row);
     await cell(app, text).click();
     await app.waitForPlays(expected.length);
-    await settle(app);
+    await app.quiet();
     expect(await files(app)).toEqual(expected);
     expect(await counter(app).textContent()).toBe('29');
     expect(app.debugLines).toContain('tapped');
@@ -128,7 +112,7 @@ describe('whole-list pages', () => {
     const refill = app.page.getByRole('button', { name: '+30' });
     expect(await refill.isDisabled()).toBe(true);
     await spendDownTo(app, 1);
-    await settle(app);
+    await app.quiet();
     await app.clearPlays();
 
     await cell(app, 'بَ').click();

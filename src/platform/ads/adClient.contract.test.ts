@@ -22,6 +22,14 @@ const plugin = vi.hoisted(() => {
       for (const listener of listeners.get(event) ?? []) listener(data);
     },
     AdMob: {
+      // Consent not required here; the consent step has tests of its own (consent.test.ts).
+      requestConsentInfo: vi.fn(() =>
+        Promise.resolve({
+          status: 'NOT_REQUIRED',
+          canRequestAds: true,
+          privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        }),
+      ),
       initialize: vi.fn(() => Promise.resolve()),
       // The device answers loads and shows through events only.
       prepareRewardVideoAd: vi.fn(never),
@@ -50,7 +58,8 @@ const LOAD_MS = 300;
 const COUNTDOWN_MS = 3_000;
 
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  // Room for the consent step before a request.
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 /** Plays the ad network's part for one implementation. */

@@ -1,4 +1,12 @@
-import type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './types.ts';
+import type {
+  AdClient,
+  AdEvent,
+  AdListener,
+  AdValues,
+  BannerAd,
+  FullScreenAd,
+  PrivacyOptions,
+} from './types.ts';
 
 export type FakeAdKind = 'rewarded' | 'interstitial';
 
@@ -80,6 +88,33 @@ export class FakeBannerAd implements BannerAd {
   }
 }
 
+/** Privacy options whose requirement the test sets; counts how often they were shown. */
+export class FakePrivacyOptions implements PrivacyOptions {
+  shows = 0;
+  private required = false;
+  private readonly listeners = new Set<() => void>();
+
+  isRequired(): boolean {
+    return this.required;
+  }
+
+  subscribe(listener: () => void): () => void {
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  show(): Promise<void> {
+    this.shows++;
+    return Promise.resolve();
+  }
+
+  setRequired(required: boolean): void {
+    this.required = required;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 /** An ad client for tests: keeps every object it made, in order, for the test to inspect and drive. */
 export class FakeAdClient implements AdClient {
   initializeCalls = 0;
@@ -88,6 +123,7 @@ export class FakeAdClient implements AdClient {
   readonly banners: FakeBannerAd[] = [];
   /** Makes initialize() reject, as a failing SDK start does. */
   failInitialize = false;
+  readonly privacyOptions = new FakePrivacyOptions();
 
   initialize(): Promise<void> {
     this.initializeCalls++;

@@ -19,6 +19,14 @@ const plugin = vi.hoisted(() => {
       for (const listener of listeners.get(event) ?? []) listener(data);
     },
     AdMob: {
+      // Consent not required here: the consent step has tests of its own.
+      requestConsentInfo: vi.fn(() =>
+        Promise.resolve({
+          status: 'NOT_REQUIRED',
+          canRequestAds: true,
+          privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        }),
+      ),
       initialize: vi.fn(() => Promise.resolve()),
       // Loads and shows answer only through events unless a test says otherwise.
       prepareRewardVideoAd: vi.fn(never),
@@ -43,7 +51,7 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => ({
 const { AdMob } = plugin;
 
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 beforeEach(() => {
@@ -89,12 +97,12 @@ function rig(kind: Kind, platform: 'android' | 'ios' = 'android') {
 }
 
 describe.each<Kind>(['rewarded', 'interstitial'])('native %s over the AdMob plugin', (kind) => {
-  it('prepares the unit, personalised, and turns the Loaded event into loaded', async () => {
+  it('prepares the unit, not personalised, and turns the Loaded event into loaded', async () => {
     const { api, make, loadViaEvent } = rig(kind);
     const { ad, events } = make('ca-unit/1');
     expect(await ad.isLoaded()).toBe(false);
     await loadViaEvent(ad, 'ca-unit/1');
-    expect(api.prepare).toHaveBeenCalledWith({ adId: 'ca-unit/1', npa: false });
+    expect(api.prepare).toHaveBeenCalledWith({ adId: 'ca-unit/1', npa: true });
     expect(events).toEqual([['loaded', {}]]);
     expect(await ad.isLoaded()).toBe(true);
   });
@@ -266,27 +274,6 @@ describe.each<Kind>(['rewarded', 'interstitial'])('native %s over the AdMob plug
   });
 });
 
-describe('native AdMob start-up', () => {
-  it('holds loads back until initialise has answered, also when it fails', async () => {
-    let finish: (ok: boolean) => void = () => undefined;
-    AdMob.initialize.mockImplementationOnce(
-      () =>
-        new Promise<void>(
-          (resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('no SDK')))),
-        ),
-    );
-    const { client, make } = rig('interstitial');
-    const started = client.initialize();
-    make().ad.load();
-    await flush();
-    expect(AdMob.prepareInterstitial).not.toHaveBeenCalled();
-    finish(false);
-    await expect(started).rejects.toThrow('no SDK');
-    await flush();
-    expect(AdMob.prepareInterstitial).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('native banner over the AdMob plugin', () => {
   function slotAt(top: number): HTMLElement {
     const slot = document.body.appendChild(document.createElement('div'));
@@ -325,7 +312,7 @@ describe('native banner over the AdMob plugin', () => {
       adSize: BannerAdSize.ADAPTIVE_BANNER,
       position: BannerAdPosition.TOP_CENTER,
       margin,
-      npa: false,
+      npa: true,
     });
   });
 

@@ -10,6 +10,7 @@ import {
   type AdMobRewardItem,
 } from '@capacitor-community/admob';
 import type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './types.ts';
+import { ConsentGate, NON_PERSONALISED } from './consent.ts';
 import { log } from '../log.ts';
 
 const errorValues = (error: Partial<AdMobError> | undefined): AdValues => ({
@@ -19,6 +20,16 @@ const errorValues = (error: Partial<AdMobError> | undefined): AdValues => ({
 
 const reason = (error: unknown): AdValues =>
   errorValues({ message: error instanceof Error ? error.message : String(error) });
+
+/** What an ad hears when consent does not (yet) allow requests. */
+const NOT_ALLOWED = 'Ads may not be requested yet';
+
+/** Runs a request only once ads may be requested; otherwise rejects, so the ad reports a failed load. */
+function whenAllowed<T>(gate: ConsentGate, request: () => Promise<T>): Promise<T> {
+  return gate
+    .ready()
+    .then((allowed) => (allowed ? request() : Promise.reject(new Error(NOT_ALLOWED))));
+}
 
 interface Kind {
   prepare(unitId: string): Promise<unknown>;
@@ -38,7 +49,7 @@ class Channel {
 
   constructor(
     readonly kind: Kind,
-    readonly ready: () => Promise<void>,
+    readonly gate: ConsentGate,
   ) {}
 
   /** A load event names no object: it is taken only when just one object is loading; otherwise each load's own answer settles it. */
@@ -96,17 +107,14 @@ class NativeFullScreenAd implements FullScreenAd {
     const { channel } = this;
     channel.loading.add(this);
     if (channel.holder === this) channel.holder = null;
-    void channel
-      .ready()
-      .then(() => channel.kind.prepare(this.unitId))
-      .then(
-        () => {
-          if (generation === this.generation) this.settleLoad(true, {});
-        },
-        (error: unknown) => {
-          if (generation === this.generation) this.settleLoad(false, reason(error));
-        },
-      );
+    void whenAllowed(channel.gate, () => channel.kind.prepare(this.unitId)).then(
+      () => {
+        if (generation === this.generation) this.settleLoad(true, {});
+      },
+      (error: unknown) => {
+        if (generation === this.generation) this.settleLoad(false, reason(error));
+      },
+    );
   }
 
   /** The first answer for the current load wins, whether it comes as an event or as the call's result. */
@@ -156,7 +164,7 @@ class BannerStack {
   private readonly attached: NativeBanner[] = [];
 
   constructor(
-    readonly ready: () => Promise<void>,
+    readonly gate: ConsentGate,
     readonly platform: 'android' | 'ios',
   ) {}
 
@@ -178,8 +186,12 @@ class BannerStack {
     const below = this.top;
     if (below) below.present();
     else
-      void this.ready()
-        .then(() => AdMob.removeBanner())
+      // Behind any show still on its way; nothing to remove where the SDK never started.
+      void this.gate
+        .startedOnce()
+        .then(async (started) => {
+          if (started) await AdMob.removeBanner();
+        })
         .catch((error: unknown) => log.debug(`AdMob removeBanner failed: ${String(error)}`));
   }
 }
@@ -208,18 +220,15 @@ class NativeBanner implements BannerAd {
     const offset = Math.max(0, Math.round(slot.getBoundingClientRect().top - safeAreaTop()));
     // On iOS the plugin counts a top margin upwards (capacitor-community/admob#153).
     const margin = this.stack.platform === 'ios' ? -offset : offset;
-    void this.stack
-      .ready()
-      .then(() =>
-        AdMob.showBanner({
-          adId: this.unitId,
-          adSize: BannerAdSize.ADAPTIVE_BANNER,
-          position: BannerAdPosition.TOP_CENTER,
-          margin,
-          npa: false,
-        }),
-      )
-      .catch((error: unknown) => this.emit('failedToLoad', reason(error)));
+    void whenAllowed(this.stack.gate, () =>
+      AdMob.showBanner({
+        adId: this.unitId,
+        adSize: BannerAdSize.ADAPTIVE_BANNER,
+        position: BannerAdPosition.TOP_CENTER,
+        margin,
+        npa: NON_PERSONALISED,
+      }),
+    ).catch((error: unknown) => this.emit('failedToLoad', reason(error)));
   }
 
   /** AdMob picks the banner's height: the slot takes it, so the banner covers nothing of the page. */
@@ -258,25 +267,24 @@ function listen(register: () => Promise<unknown>): void {
 
 /** The AdMob Capacitor plugin behind the app's ad client (Android and iOS). */
 export function createNativeAdClient(platform: 'android' | 'ios'): AdClient {
-  let initialized: Promise<void> = Promise.resolve();
-  // Ads asked for before the SDK is up wait for it; a failed start still lets them try.
-  const ready = () => initialized;
+  // Every request waits for consent and the SDK's start with the request configuration.
+  const gate = new ConsentGate();
 
   const rewarded = new Channel(
     {
-      prepare: (adId) => AdMob.prepareRewardVideoAd({ adId, npa: false }),
+      prepare: (adId) => AdMob.prepareRewardVideoAd({ adId, npa: NON_PERSONALISED }),
       show: (adId) => AdMob.showRewardVideoAd({ adId }),
     },
-    ready,
+    gate,
   );
   const interstitial = new Channel(
     {
-      prepare: (adId) => AdMob.prepareInterstitial({ adId, npa: false }),
+      prepare: (adId) => AdMob.prepareInterstitial({ adId, npa: NON_PERSONALISED }),
       show: (adId) => AdMob.showInterstitial({ adId }),
     },
-    ready,
+    gate,
   );
-  const banners = new BannerStack(ready, platform);
+  const banners = new BannerStack(gate, platform);
 
   listen(() => AdMob.addListener(RewardAdPluginEvents.Loaded, (info) => rewarded.onLoaded(info)));
   listen(() =>
@@ -337,14 +345,10 @@ export function createNativeAdClient(platform: 'android' | 'ios'): AdClient {
   );
 
   return {
-    initialize() {
-      const started = AdMob.initialize({});
-      initialized = started.then(
-        () => undefined,
-        () => undefined,
-      );
-      return started;
+    async initialize() {
+      if (!(await gate.ready())) throw new Error(NOT_ALLOWED);
     },
+    privacyOptions: gate,
     createRewarded: (unitId, listener) => new NativeFullScreenAd(rewarded, unitId, listener),
     createInterstitial: (unitId, listener) =>
       new NativeFullScreenAd(interstitial, unitId, listener),

@@ -21,8 +21,25 @@ export interface BannerAd {
   dispose(): void;
 }
 
+/**
+ * The way back to the learner's consent choices. The consent information says whether the app
+ * must offer it (in the EEA and the UK, once consent has been asked).
+ */
+export interface PrivacyOptions {
+  isRequired(): boolean;
+  /** Called whenever isRequired() may have changed; returns its unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Shows the consent choices again; resolves once the form has closed (or could not show). */
+  show(): Promise<void>;
+}
+
 export interface AdClient {
+  /**
+   * Settles consent where it is needed, then starts the ad network. Resolves once ads may be
+   * requested; rejects when they may not (yet). Ads made before it has settled wait for it.
+   */
   initialize(): Promise<void>;
+  readonly privacyOptions: PrivacyOptions;
   createRewarded(unitId: string, listener: AdListener): FullScreenAd;
   createInterstitial(unitId: string, listener: AdListener): FullScreenAd;
   createBanner(unitId: string, width: number, listener: AdListener): BannerAd;

@@ -1,3 +1,4 @@
+import { bengaliFont } from '../../theme/faces.ts';
 import type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './types.ts';
 
 export interface WebAdOptions {
@@ -68,11 +69,37 @@ const TEXTS: Record<Kind, { label: string; line: string }> = {
   interstitial: { label: 'বিজ্ঞাপন', line: 'একটু পরেই পাঠে ফিরে যাবেন।' },
 };
 
+/**
+ * Makes everything on the page but `panel` inert while it shows (also what is added meanwhile,
+ * such as a notice), so no touch, Tab, Enter or Space reaches what lies behind. Returns the undo.
+ */
+function inertBehind(panel: HTMLElement): () => void {
+  const made = new Set<HTMLElement>();
+  const cover = (el: Element) => {
+    if (el === panel || !(el instanceof HTMLElement) || el.hasAttribute('inert')) return;
+    el.setAttribute('inert', '');
+    made.add(el);
+  };
+  for (const child of Array.from(document.body.children)) cover(child);
+  const watcher = new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of Array.from(change.addedNodes)) {
+        if (node instanceof Element) cover(node);
+      }
+  });
+  watcher.observe(document.body, { childList: true });
+  return () => {
+    watcher.disconnect();
+    for (const el of made) el.removeAttribute('inert');
+  };
+}
+
 /** The full-screen panel: plain DOM, so it works with or without the React tree. */
 class Panel {
   readonly root: HTMLElement;
   private readonly counter: HTMLElement;
   private readonly returnFocus: Element | null;
+  private readonly uncover: () => void;
 
   constructor(kind: Kind, onClose: () => void) {
     const doc = document;
@@ -81,6 +108,7 @@ class Panel {
     root.setAttribute('role', 'dialog');
     root.setAttribute('aria-modal', 'true');
     root.setAttribute('aria-label', TEXTS[kind].label);
+    root.setAttribute('lang', 'bn');
     root.dataset.adStandIn = kind;
     Object.assign(root.style, {
       position: 'fixed',
@@ -93,9 +121,16 @@ class Panel {
       gap: '16px',
       background: 'rgba(20, 20, 28, 0.94)',
       color: '#fff',
-      fontFamily: 'inherit',
+      // The bundled face by name: the panel may stand outside any themed tree.
+      fontFamily: bengaliFont,
       textAlign: 'center',
-      padding: '24px',
+      // Full screen under the system bars and cut-outs: its content stays clear of them.
+      padding: ['top', 'right', 'bottom', 'left']
+        .map(
+          (side) =>
+            `calc(24px + var(--safe-area-inset-${side}, env(safe-area-inset-${side}, 0px)))`,
+        )
+        .join(' '),
     });
     const title = doc.createElement('h2');
     title.textContent = APP_TITLE;
@@ -110,14 +145,32 @@ class Panel {
     close.type = 'button';
     close.textContent = 'বন্ধ করুন';
     close.setAttribute('aria-label', 'বন্ধ করুন');
-    Object.assign(close.style, { fontSize: '18px', padding: '8px 20px', cursor: 'pointer' });
+    // A button takes no face from its parent unless told.
+    Object.assign(close.style, {
+      fontFamily: 'inherit',
+      fontSize: '18px',
+      padding: '8px 20px',
+      // A finger's reach.
+      minWidth: '48px',
+      minHeight: '48px',
+      cursor: 'pointer',
+    });
     close.addEventListener('click', onClose);
+    // Focus stays inside: the panel itself takes it when its text is touched, and Tab and
+    // Shift+Tab go round its one control.
+    root.tabIndex = -1;
+    root.style.outline = 'none';
     root.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') onClose();
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        close.focus();
+      }
     });
     root.append(title, line, this.counter, close);
     doc.body.append(root);
     this.root = root;
+    this.uncover = inertBehind(root);
     close.focus();
   }
 
@@ -126,6 +179,7 @@ class Panel {
   }
 
   remove(): void {
+    this.uncover();
     this.root.remove();
     if (this.returnFocus instanceof HTMLElement && this.returnFocus.isConnected)
       this.returnFocus.focus();
@@ -289,6 +343,12 @@ export function createWebAdClient(options: WebAdOptions | (() => WebAdOptions) =
     resolve(typeof options === 'function' ? options() : options);
   return {
     initialize: () => Promise.resolve(),
+    // No ad network, so nothing to consent to.
+    privacyOptions: {
+      isRequired: () => false,
+      subscribe: () => () => undefined,
+      show: () => Promise.resolve(),
+    },
     createRewarded: (_unitId, listener) => new StandInFullScreenAd('rewarded', listener, current),
     createInterstitial: (_unitId, listener) =>
       new StandInFullScreenAd('interstitial', listener, current),

@@ -1,4 +1,4 @@
-import type { AudioCache, AudioService, SoundPlayer } from './types.ts';
+import type { AudioCache, AudioOutput, AudioTrouble, PlayOptions, SoundPlayer } from './types.ts';
 
 export type AudioCall =
   | { readonly kind: 'createCache'; readonly cacheId: number; readonly prefix: string }
@@ -46,10 +46,13 @@ interface PlayRecord {
  * Audio for tests: records every call and completes plays only when told, so a test decides
  * exactly when each sound of a sequence ends.
  */
-export class FakeAudioService implements AudioService {
+export class FakeAudioService implements AudioOutput {
   readonly calls: AudioCall[] = [];
+  private readonly troubleListeners = new Set<(trouble: AudioTrouble) => void>();
   private readonly records: PlayRecord[] = [];
   private readonly failing = new Set<string>();
+  /** Paths whose plays wait for `arrive`, as a file still on its way would. */
+  private readonly held = new Map<string, Array<() => void>>();
   private nextCacheId = 1;
 
   createCache(prefix: string): AudioCache {
@@ -59,19 +62,50 @@ export class FakeAudioService implements AudioService {
       preload: (paths) => {
         this.calls.push({ kind: 'preload', cacheId, paths: [...paths] });
       },
-      play: (path) => {
+      play: (path, options?: PlayOptions) => {
         this.calls.push({ kind: 'play', cacheId, path });
-        const failed = this.failing.has(path);
-        const player = failed ? null : new FakePlayer();
-        this.records.push({ path, cacheId, prefix, failed, finished: false, player });
-        return player
-          ? Promise.resolve(player)
-          : Promise.reject(new Error(`Could not load sound ${path}: fake failure`));
+        const start = (): Promise<SoundPlayer> => {
+          const failed = this.failing.has(path);
+          const player = failed ? null : new FakePlayer();
+          this.records.push({ path, cacheId, prefix, failed, finished: false, player });
+          return player
+            ? Promise.resolve(player)
+            : Promise.reject(new Error(`Could not load sound ${path}: fake failure`));
+        };
+        const waiting = this.held.get(path);
+        if (!waiting) return start();
+        return new Promise<SoundPlayer>((resolve, reject) => {
+          const signal = options?.signal;
+          const onAbort = () => {
+            const i = waiting.indexOf(arrived);
+            if (i >= 0) waiting.splice(i, 1);
+            reject(new DOMException(`Play of ${path} was aborted`, 'AbortError'));
+          };
+          const arrived = () => {
+            signal?.removeEventListener('abort', onAbort);
+            start().then(resolve, reject);
+          };
+          if (signal?.aborted) return onAbort();
+          signal?.addEventListener('abort', onAbort, { once: true });
+          waiting.push(arrived);
+        });
       },
       clear: () => {
         this.calls.push({ kind: 'clear', cacheId });
       },
     };
+  }
+
+  onTrouble(listener: (trouble: AudioTrouble) => void): () => void {
+    this.troubleListeners.add(listener);
+    return () => {
+      this.troubleListeners.delete(listener);
+    };
+  }
+
+  /** Tells the listeners of a trouble, as a failing play of the real output would. */
+  trouble(trouble: AudioTrouble): void {
+    for (const listener of [...this.troubleListeners]) listener(trouble);
   }
 
   warm(prefix: string, paths: readonly string[]): void {
@@ -143,6 +177,18 @@ export class FakeAudioService implements AudioService {
       count += this.finishAll();
       if (count > maxPlays) throw new Error('FakeAudioService.drain: plays never stop starting');
     }
+  }
+
+  /** From now on, plays of this path wait (abortable) until `arrive(path)`, as a file on its way. */
+  hold(path: string): void {
+    if (!this.held.has(path)) this.held.set(path, []);
+  }
+
+  /** The held file arrives: the plays waiting for it start, oldest first; later plays start at once. */
+  arrive(path: string): void {
+    const waiting = this.held.get(path) ?? [];
+    this.held.delete(path);
+    for (const start of waiting) start();
   }
 
   /** From now on, plays of this path reject as a missing file does. */

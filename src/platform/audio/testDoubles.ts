@@ -75,6 +75,9 @@ export class StubContext {
   decodes = 0;
   resumes = 0;
   resumeRejects = false;
+  /** resume() never settles, as on a context that cannot start. */
+  resumeHangs = false;
+  private readonly stateListeners = new Set<() => void>();
 
   constructor(private readonly recordings: Readonly<Record<string, RecordingSpec>>) {}
 
@@ -98,8 +101,21 @@ export class StubContext {
     );
   }
 
+  addEventListener(type: string, listener: () => void): void {
+    if (type === 'statechange') this.stateListeners.add(listener);
+  }
+  removeEventListener(type: string, listener: () => void): void {
+    if (type === 'statechange') this.stateListeners.delete(listener);
+  }
+  /** The context starts running at last, as after a late unlock. */
+  run(): void {
+    this.state = 'running';
+    for (const listener of [...this.stateListeners]) listener();
+  }
+
   resume(): Promise<void> {
     this.resumes++;
+    if (this.resumeHangs) return new Promise(() => undefined);
     if (this.resumeRejects)
       return Promise.reject(new DOMException('not allowed', 'NotAllowedError'));
     this.state = 'running';
@@ -131,4 +147,38 @@ export function stubFetch(recordings: Readonly<Record<string, RecordingSpec>>) {
     });
   };
   return { fetch: fetcher as typeof fetch, requests };
+}
+
+/** An audio element as the fallback uses it: src, play(), canPlayType() and its events. */
+export class StubElement {
+  src = '';
+  playRejects = false;
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  constructor(private readonly mp3 = 'maybe') {}
+
+  canPlayType(type: string): string {
+    return type === 'audio/mpeg' ? this.mp3 : '';
+  }
+  addEventListener(type: string, listener: () => void): void {
+    let set = this.listeners.get(type);
+    if (!set) this.listeners.set(type, (set = new Set()));
+    set.add(listener);
+  }
+  removeEventListener(type: string, listener: () => void): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+  play(): Promise<void> {
+    return this.playRejects
+      ? Promise.reject(new DOMException('not allowed', 'NotAllowedError'))
+      : Promise.resolve();
+  }
+  /** What the browser does when the file has played out. */
+  end(): void {
+    for (const listener of [...(this.listeners.get('ended') ?? [])]) listener();
+  }
+
+  asElement(): HTMLAudioElement {
+    return this as unknown as HTMLAudioElement;
+  }
 }

@@ -3,15 +3,36 @@ export interface SoundPlayer {
   onComplete(listener: () => void): void;
 }
 
+/**
+ * A sound that is not playing when it could only start this long after it was asked for: a word
+ * heard seconds after its touch belongs to no touch any more.
+ */
+export const LATE_START_MS = 1_500;
+
+export interface PlayOptions {
+  /** Aborting before the sound started rejects the play and it never starts; after, nothing. */
+  readonly signal?: AbortSignal;
+}
+
 /** A cache of recordings bound to a folder prefix (for example "assets/sounds/"). */
 export interface AudioCache {
   /** Fetches and decodes the files ahead of a play; never rejects. */
   preload(paths: readonly string[]): void;
-  /** Resolves once playback has started; rejects with an error naming the path when the file cannot be had. */
-  play(path: string): Promise<SoundPlayer>;
+  /**
+   * Resolves once playback has started; rejects with an error naming the path when the file cannot
+   * be had, when it could not start within `LATE_START_MS`, or when `signal` aborted it first.
+   */
+  play(path: string, options?: PlayOptions): Promise<SoundPlayer>;
   /** Drops this cache's references; never stops or cuts a sound that is playing. */
   clear(): void;
 }
+
+/** Why sound did not reach the learner, when it is worth telling. */
+export type AudioTrouble =
+  /** Nothing on this device can play the recordings. */
+  | 'noOutput'
+  /** A recording could not be fetched: no network, and it was not saved for offline use. */
+  | 'unreachable';
 
 export interface AudioService {
   createCache(prefix: string): AudioCache;
@@ -22,4 +43,20 @@ export interface AudioService {
    * never rejects.
    */
   warm(prefix: string, paths: readonly string[]): void;
+}
+
+/** The app's sound: caches, and word of the failures the learner should be told about. */
+export interface AudioOutput extends AudioService {
+  /** Hears every play that failed for one of these reasons; returns its removal. */
+  onTrouble(listener: (trouble: AudioTrouble) => void): () => void;
+}
+
+/** A recording that failed for lack of a network (as opposed to a missing or broken file). */
+export class RecordingUnreachableError extends Error {
+  override readonly name = 'RecordingUnreachableError';
+}
+
+/** Nothing here can play sound at all. */
+export class NoSoundOutputError extends Error {
+  override readonly name = 'NoSoundOutputError';
 }

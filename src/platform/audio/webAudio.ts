@@ -1,5 +1,6 @@
-import type { AudioCache, AudioService, SoundPlayer } from './types.ts';
+import type { AudioCache, AudioService, PlayOptions, SoundPlayer } from './types.ts';
 import { BufferPool, decodedBytes, type PooledSound } from './bufferPool.ts';
+import { appRoot, describe, fetchRecording, OncePlayer, startBy } from './loading.ts';
 
 /** Samples quieter than this (about −46 dBFS) count as the encoder's leading silence. */
 const SILENCE_THRESHOLD = 0.005;
@@ -28,11 +29,28 @@ export function leadingSilence(buffer: AudioBuffer, threshold = SILENCE_THRESHOL
   return Math.max(0, first / buffer.sampleRate - ATTACK_LEAD_SECONDS);
 }
 
-let processContext: AudioContext | null = null;
+/**
+ * How long a play waits for a suspended context to run before it plays through the fallback
+ * instead: a phone resumes within tens of milliseconds of a touch; a context that has not run by
+ * then may never run.
+ */
+export const RESUME_WAIT_MS = 600;
 
-/** The one AudioContext of the process, made on first use. */
+let processContext: AudioContext | null = null;
+let contextFailure: unknown = null;
+
+/**
+ * The one AudioContext of the process, made on first use. Where none can be made (no Web Audio,
+ * or the browser refuses one) it throws, the same error every time.
+ */
 export function sharedAudioContext(): AudioContext {
-  processContext ??= new AudioContext({ latencyHint: 'interactive' });
+  if (contextFailure !== null) throw contextFailure;
+  try {
+    processContext ??= new AudioContext({ latencyHint: 'interactive' });
+  } catch (error) {
+    contextFailure = error ?? new Error('no AudioContext');
+    throw contextFailure;
+  }
   return processContext;
 }
 
@@ -53,7 +71,13 @@ export function installAudioUnlock(
   context: () => AudioContext = sharedAudioContext,
 ): () => void {
   if (unlockInstalled) return unlockInstalled;
-  const onGesture = (): void => resumeQuietly(context());
+  const onGesture = (): void => {
+    try {
+      resumeQuietly(context());
+    } catch {
+      // No context can be made here: sound goes through the fallback, which needs no unlocking.
+    }
+  };
   const options: AddEventListenerOptions = { capture: true, passive: true };
   for (const type of UNLOCK_EVENTS) target.addEventListener(type, onGesture, options);
   const remove = (): void => {
@@ -64,39 +88,43 @@ export function installAudioUnlock(
   return remove;
 }
 
-class WebSoundPlayer implements SoundPlayer {
-  private done = false;
-  private readonly listeners: Array<() => void> = [];
-
-  onComplete(listener: () => void): void {
-    // A listener added after the end still hears it, once, like the ones added before.
-    if (this.done) queueMicrotask(listener);
-    else this.listeners.push(listener);
-  }
-
-  complete(): void {
-    if (this.done) return;
-    this.done = true;
-    for (const listener of this.listeners.splice(0)) listener();
-  }
-}
-
 export interface WebAudioOptions {
   context?: () => AudioContext;
   pool?: BufferPool;
   fetch?: typeof fetch;
-  /** Base for relative prefixes; the document's base URI by default. */
+  /** Base for relative prefixes; the app's root by default. */
   baseUrl?: () => string;
+  /** Plays what a context that does not run in time cannot (HTMLAudioElement). */
+  fallback?: AudioService;
+}
+
+/** Resolves true once `ctx` runs, false if it has not within `ms`. */
+function whenRunning(ctx: AudioContext, ms: number): Promise<boolean> {
+  if (ctx.state === 'running') return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = (running: boolean): void => {
+      clearTimeout(timer);
+      ctx.removeEventListener?.('statechange', check);
+      resolve(running);
+    };
+    const check = (): void => {
+      if (ctx.state === 'running') done(true);
+    };
+    const timer = setTimeout(() => done(ctx.state === 'running'), ms);
+    ctx.addEventListener?.('statechange', check);
+  });
+}
+
+/** Shared by every cache of one service: a context that did not run in time is not waited for again. */
+interface ContextWatch {
+  stuck: boolean;
 }
 
 const processPool = new BufferPool();
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 class WebAudioCache implements AudioCache {
   private readonly held = new Map<string, PooledSound>();
+  private fallbackCache: AudioCache | undefined;
 
   constructor(
     private readonly prefix: string,
@@ -104,6 +132,8 @@ class WebAudioCache implements AudioCache {
     private readonly pool: BufferPool,
     private readonly fetcher: typeof fetch,
     private readonly baseUrl: () => string,
+    private readonly fallback: AudioService | undefined,
+    private readonly watch: ContextWatch,
   ) {}
 
   preload(paths: readonly string[]): void {
@@ -113,22 +143,59 @@ class WebAudioCache implements AudioCache {
     }
   }
 
-  play(path: string): Promise<SoundPlayer> {
+  play(path: string, options: PlayOptions = {}): Promise<SoundPlayer> {
     // A decoded sound starts right here, inside the touch's own handler, before anything the
     // touch also set off (the counter's redraw) gets the main thread.
     const ready = this.readySound(path);
-    if (ready) return Promise.resolve(this.start(ready));
-    return this.sound(path).then((sound) => this.start(sound));
+    if (ready && !options.signal?.aborted) return this.start(path, ready, options);
+    return startBy(this.sound(path), path, options.signal).then((sound) =>
+      this.start(path, sound, options),
+    );
   }
 
-  private start(sound: PooledSound): SoundPlayer {
-    const ctx = this.context();
-    resumeQuietly(ctx);
+  private start(path: string, sound: PooledSound, options: PlayOptions): Promise<SoundPlayer> {
+    let ctx: AudioContext;
+    try {
+      ctx = this.context();
+      resumeQuietly(ctx);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(describe(error)));
+    }
+    const fallback = this.fallback;
+    if (ctx.state === 'running' || !fallback) {
+      this.watch.stuck = false;
+      return Promise.resolve(this.startSource(ctx, sound).player);
+    }
+    if (this.watch.stuck) return this.playFallback(fallback, path, options);
+    // Started now, so it sounds the moment the context runs; if it does not run in time, this
+    // source is taken back (it never made a sound) and the fallback plays instead.
+    const started = this.startSource(ctx, sound);
+    return whenRunning(ctx, RESUME_WAIT_MS).then((running) => {
+      if (running) return started.player;
+      started.cancel();
+      this.watch.stuck = true;
+      return this.playFallback(fallback, path, options);
+    });
+  }
+
+  private playFallback(
+    fallback: AudioService,
+    path: string,
+    options: PlayOptions,
+  ): Promise<SoundPlayer> {
+    this.fallbackCache ??= fallback.createCache(this.prefix);
+    return this.fallbackCache.play(path, options);
+  }
+
+  private startSource(
+    ctx: AudioContext,
+    sound: PooledSound,
+  ): { player: SoundPlayer; cancel: () => void } {
     const source = ctx.createBufferSource();
     // The pooled buffer itself is played (never a trimmed copy): the offset skips the silence.
     source.buffer = sound.buffer;
     source.connect(ctx.destination);
-    const player = new WebSoundPlayer();
+    const player = new OncePlayer();
     source.addEventListener(
       'ended',
       () => {
@@ -138,12 +205,21 @@ class WebAudioCache implements AudioCache {
       { once: true },
     );
     source.start(0, sound.offset);
-    return player;
+    const cancel = (): void => {
+      try {
+        source.stop();
+      } catch {
+        // already stopped
+      }
+      source.disconnect();
+    };
+    return { player, cancel };
   }
 
   clear(): void {
     // Sources that are playing keep their own reference to the buffer and play on.
     this.held.clear();
+    this.fallbackCache?.clear();
   }
 
   private readySound(path: string): PooledSound | undefined {
@@ -168,13 +244,9 @@ class WebAudioCache implements AudioCache {
   }
 
   private async load(path: string, url: string): Promise<PooledSound> {
+    const response = await fetchRecording(this.fetcher, url, path);
     let bytes: ArrayBuffer;
     try {
-      const response = await this.fetcher(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const type = response.headers.get('content-type') ?? '';
-      // A server that answers a missing file with its HTML page must not reach the decoder.
-      if (type.startsWith('text/')) throw new Error(`not audio (${type})`);
       bytes = await response.arrayBuffer();
     } catch (error) {
       throw new Error(`Could not load sound ${path}: ${describe(error)}`, { cause: error });
@@ -226,12 +298,15 @@ export function createWebAudioService(options: WebAudioOptions = {}): AudioServi
   const context = options.context ?? sharedAudioContext;
   const pool = options.pool ?? processPool;
   const fetcher = options.fetch ?? ((input, init) => fetch(input, init));
-  const baseUrl = options.baseUrl ?? (() => document.baseURI);
+  const baseUrl = options.baseUrl ?? appRoot;
+  const watch: ContextWatch = { stuck: false };
   const warming = new WarmQueue();
+  const cacheFor = (prefix: string) =>
+    new WebAudioCache(prefix, context, pool, fetcher, baseUrl, options.fallback, watch);
   return {
-    createCache: (prefix) => new WebAudioCache(prefix, context, pool, fetcher, baseUrl),
+    createCache: cacheFor,
     warm: (prefix, paths) => {
-      const cache = new WebAudioCache(prefix, context, pool, fetcher, baseUrl);
+      const cache = cacheFor(prefix);
       warming.add([...new Set(paths)].map((path) => () => cache.warm(path)));
     },
   };

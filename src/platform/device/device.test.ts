@@ -136,6 +136,17 @@ describe('device', () => {
     },
   );
 
+  it('reports the network coming back until unsubscribed', () => {
+    const win = windowStub(360, 640, 3);
+    const listener = vi.fn();
+    const stop = createDevice('android', true, win).onOnline(listener);
+    win.dispatch('offline');
+    win.dispatch('online');
+    stop();
+    win.dispatch('online');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['android', 'android'],
     ['ios', 'ios'],

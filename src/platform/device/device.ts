@@ -70,6 +70,11 @@ export function createDevice(
         for (const type of SCREEN_EVENTS) win.removeEventListener(type, notify);
       };
     },
+    onOnline(listener) {
+      const notify = (): void => listener();
+      win.addEventListener('online', notify);
+      return () => win.removeEventListener('online', notify);
+    },
   };
 }
 

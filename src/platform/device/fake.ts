@@ -4,6 +4,7 @@ import type { Device, PlatformName, ScreenData } from './types.ts';
 export class FakeDevice implements Device {
   private current: ScreenData;
   private readonly listeners = new Set<(screen: ScreenData) => void>();
+  private readonly onlineListeners = new Set<() => void>();
 
   constructor(
     public platform: PlatformName = 'android',
@@ -24,6 +25,17 @@ export class FakeDevice implements Device {
     return () => this.listeners.delete(entry);
   }
 
+  onOnline(listener: () => void): () => void {
+    const entry = (): void => listener();
+    this.onlineListeners.add(entry);
+    return () => this.onlineListeners.delete(entry);
+  }
+
+  /** The network comes back, as the browser's online event says. */
+  goOnline(): void {
+    for (const listener of [...this.onlineListeners]) listener();
+  }
+
   setScreen(screen: ScreenData): void {
     this.current = screen;
     for (const listener of [...this.listeners]) listener(screen);
@@ -31,6 +43,6 @@ export class FakeDevice implements Device {
 
   /** Subscriptions still open: a view that went away must leave none. */
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.size + this.onlineListeners.size;
   }
 }

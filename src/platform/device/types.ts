@@ -15,4 +15,6 @@ export interface Device {
   screen(): ScreenData;
   /** Called on resize and rotation; returns its unsubscribe. */
   onScreenChange(listener: (screen: ScreenData) => void): () => void;
+  /** Called when the device gets a network connection back; returns its unsubscribe. */
+  onOnline(listener: () => void): () => void;
 }

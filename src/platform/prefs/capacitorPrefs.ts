@@ -1,9 +1,13 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { peekStoredBool, webStorageKey } from './earlyRead.ts';
 import type { PreferenceStore } from './types.ts';
 
 /**
  * Booleans stored as the texts "true" and "false" through @capacitor/preferences (the platform's
- * preference files natively, localStorage "CapacitorStorage.<key>" on the web). Failures reach the caller.
+ * preference files natively, localStorage "CapacitorStorage.<key>" on the web). Failures reach the
+ * caller. Natively each write also leaves a copy in the web view's localStorage, so the next start
+ * can read it before the first frame.
  */
 export function createCapacitorPrefs(): PreferenceStore {
   return {
@@ -15,6 +19,14 @@ export function createCapacitorPrefs(): PreferenceStore {
     },
     async setBool(key, value) {
       await Preferences.set({ key, value: value ? 'true' : 'false' });
+      if (Capacitor.isNativePlatform()) {
+        try {
+          localStorage.setItem(webStorageKey(key), value ? 'true' : 'false');
+        } catch {
+          // Without the copy the next start reads the store a moment later instead.
+        }
+      }
     },
+    peekBool: peekStoredBool,
   };
 }

@@ -3,6 +3,9 @@ import type { PreferenceStore } from './types.ts';
 /** How a fake read or write fails: not at all, with a rejected promise, or by throwing before any promise. */
 export type PrefsFailure = 'none' | 'reject' | 'throw';
 
+const parse = (value: string | undefined): boolean | null =>
+  value === 'true' ? true : value === 'false' ? false : null;
+
 /** An in-memory store for tests; holds raw texts so a test can store something unreadable. */
 export class FakePreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();
@@ -17,8 +20,7 @@ export class FakePreferenceStore implements PreferenceStore {
   getBool(key: string): Promise<boolean | null> {
     const failed = this.failure(this.readFailure, `read of ${key}`);
     if (failed) return failed;
-    const value = this.values.get(key);
-    return Promise.resolve(value === 'true' ? true : value === 'false' ? false : null);
+    return Promise.resolve(parse(this.values.get(key)));
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -27,6 +29,11 @@ export class FakePreferenceStore implements PreferenceStore {
     this.writes.push([key, value]);
     this.values.set(key, String(value));
     return Promise.resolve();
+  }
+
+  /** Unreadable while reads fail, as a store that cannot be read at all would be. */
+  peekBool(key: string): boolean | null {
+    return this.readFailure === 'none' ? parse(this.values.get(key)) : null;
   }
 
   private failure(mode: PrefsFailure, what: string): Promise<never> | null {

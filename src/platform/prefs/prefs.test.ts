@@ -27,11 +27,15 @@ const stores: Array<
 afterEach(() => localStorage.clear());
 
 describe.each(stores)('preference contract: %s', (_name, make) => {
-  it.each([true, false])('reads back %s after the write is awaited', async (value) => {
-    const { store } = make();
-    await store.setBool('THEMESTATUS', value);
-    expect(await store.getBool('THEMESTATUS')).toBe(value);
-  });
+  it.each([true, false])(
+    'reads back %s after the write is awaited, also at once',
+    async (value) => {
+      const { store } = make();
+      await store.setBool('THEMESTATUS', value);
+      expect(await store.getBool('THEMESTATUS')).toBe(value);
+      expect(store.peekBool('THEMESTATUS')).toBe(value);
+    },
+  );
 
   it.each<[string, string | null, boolean | null]>([
     ['nothing stored', null, null],
@@ -45,6 +49,7 @@ describe.each(stores)('preference contract: %s', (_name, make) => {
     const { store, putRaw } = make();
     if (raw !== null) putRaw('THEMESTATUS', raw);
     expect(await store.getBool('THEMESTATUS')).toBe(expected);
+    expect(store.peekBool('THEMESTATUS')).toBe(expected);
   });
 
   it('keeps keys apart', async () => {
@@ -77,6 +82,14 @@ describe('Capacitor preferences on the web', () => {
     });
     await expect(call(createCapacitorPrefs())).rejects.toThrow('quota');
   });
+
+  it('reads a failing storage at once as nothing stored', () => {
+    localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true');
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(createCapacitorPrefs().peekBool('THEMESTATUS')).toBeNull();
+  });
 });
 
 describe('fake preferences failure switches', () => {
@@ -93,5 +106,6 @@ describe('fake preferences failure switches', () => {
     if (mode === 'throw') expect(() => call(store)).toThrow();
     else await expect(call(store)).rejects.toThrow();
     expect(store.writes).toEqual([]);
+    expect(store.peekBool('K')).toBe(switchName === 'readFailure' ? null : true);
   });
 });

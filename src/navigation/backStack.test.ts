@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  goBack,
+  openPageCount,
+  pushBackEntry,
+  releaseBackEntry,
+  settleHistory,
+  topBackEntry,
+} from './backStack.ts';
+
+/** history.back() and go() answer with popstate in a later task. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 5));
+};
+const depth = () => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth ?? 0;
+
+/** Opens named entries, recording which were closed by back. */
+function opener() {
+  const closed: string[] = [];
+  const open = (name: string, owner?: ReturnType<typeof pushBackEntry>) =>
+    pushBackEntry(() => closed.push(name), owner);
+  return { closed, open };
+}
+
+afterEach(async () => {
+  while (goBack()) await settle();
+  await settle();
+  expect(openPageCount()).toBe(0);
+});
+
+describe('the back order and the history', () => {
+  it('gives a dialog of a page that is closing no entry, so the next back is the page below', async () => {
+    const { closed, open } = opener();
+    const lesson = open('lesson');
+    const index = depth();
+    // Back is taken: the lesson closes at once, while its slide-out still runs.
+    expect(goBack()).toBe(true);
+    expect(closed).toEqual(['lesson']);
+    // A reward lands now and asks for its dialog's entry.
+    expect(open('dialog', lesson)).toBeNull();
+    await settle();
+    expect(openPageCount()).toBe(0);
+    expect(depth()).toBe(index - 1);
+    expect(goBack()).toBe(false);
+  });
+
+  it('drops an entry whose view went without a back, at once on top, later below', async () => {
+    const { closed, open } = opener();
+    const page = open('page');
+    const dialog = open('dialog', page);
+    const start = depth();
+    if (dialog) releaseBackEntry(dialog);
+    await settle();
+    expect([openPageCount(), depth()]).toEqual([1, start - 1]);
+
+    const covered = open('covered', page);
+    open('top', page);
+    if (covered) releaseBackEntry(covered);
+    expect(openPageCount()).toBe(3);
+    // One back closes "top", and the history steps past the dead entry with it.
+    history.back();
+    await settle();
+    expect(closed).toEqual(['top']);
+    expect([openPageCount(), depth(), topBackEntry()]).toEqual([1, start - 1, page]);
+    expect(closed).not.toContain('covered');
+  });
+
+  it('steps back again from the entry of a page that is closed (forward)', async () => {
+    const { closed, open } = opener();
+    open('a');
+    open('b');
+    const top = depth();
+    history.back();
+    await settle();
+    expect(closed).toEqual(['b']);
+    history.forward();
+    await settle();
+    expect(depth()).toBe(top - 1);
+    expect(openPageCount()).toBe(1);
+  });
+
+  it('after a reload with pages open, walks back to the app entry and writes new pages after', async () => {
+    history.pushState({ velmoraDepth: 1 }, '');
+    history.pushState({ velmoraDepth: 2 }, '');
+    const length = history.length;
+    settleHistory('/');
+    const { closed, open } = opener();
+    // A touch while the history is still being walked back.
+    open('early');
+    await settle();
+    expect(depth()).toBe(1);
+    // The early page replaced the stale forward entries rather than adding to them.
+    expect(history.length).toBe(length - 1);
+    history.back();
+    await settle();
+    expect(closed).toEqual(['early']);
+    expect([depth(), openPageCount()]).toEqual([0, 0]);
+  });
+});

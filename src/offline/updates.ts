@@ -1,0 +1,115 @@
+import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
+
+/** At most one check for a new version an hour. */
+export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+/** How often the hour is looked at while the app stays open. */
+const LOOK_MS = 5 * 60 * 1000;
+
+export interface CheckEnvironment {
+  now(): number;
+  isVisible(): boolean;
+  /** Calls back each time the page becomes visible; returns its removal. */
+  onVisible(listener: () => void): () => void;
+  every(ms: number, run: () => void): () => void;
+}
+
+function browserChecks(): CheckEnvironment {
+  return {
+    now: () => Date.now(),
+    isVisible: () => document.visibilityState === 'visible',
+    onVisible: (listener) => {
+      const onChange = () => {
+        if (document.visibilityState === 'visible') listener();
+      };
+      document.addEventListener('visibilitychange', onChange);
+      return () => document.removeEventListener('visibilitychange', onChange);
+    },
+    every: (ms, run) => {
+      const timer = setInterval(run, ms);
+      return () => clearInterval(timer);
+    },
+  };
+}
+
+/**
+ * Asks for a new version when the app becomes visible again and while it stays open, never more
+ * than once an hour (the browser itself checks at each start). Returns the stop.
+ */
+export function scheduleUpdateChecks(
+  check: () => void,
+  env: CheckEnvironment = browserChecks(),
+): () => void {
+  let last = env.now();
+  const maybe = () => {
+    if (!env.isVisible() || env.now() - last < UPDATE_CHECK_INTERVAL_MS) return;
+    last = env.now();
+    check();
+  };
+  const stopVisible = env.onVisible(maybe);
+  const stopTimer = env.every(LOOK_MS, maybe);
+  return () => {
+    stopVisible();
+    stopTimer();
+  };
+}
+
+/** How long an accepted version may take to take over before the page is reloaded anyway. */
+export const TAKE_OVER_MS = 5000;
+
+type Register = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
+
+export interface UpdateFlow {
+  /** Shows the prompt; `accept` is what its button does. */
+  prompt(accept: () => void): void;
+  reload(): void;
+  schedule?: typeof scheduleUpdateChecks;
+}
+
+/**
+ * Registers the service worker and offers each new version with a prompt. Only the tab whose
+ * learner accepts reloads: when another tab's acceptance puts the new version in charge, this
+ * one keeps its pages and taps and goes on showing the prompt until its own learner accepts.
+ * `onRegistered` hears the registration once it is made.
+ */
+export function startUpdateFlow(
+  register: Register,
+  flow: UpdateFlow,
+  onRegistered: (registration: ServiceWorkerRegistration) => void = () => undefined,
+): void {
+  let accepted = false;
+  let takenOver = false;
+  let registration: ServiceWorkerRegistration | undefined;
+  let reloading = false;
+  const reload = () => {
+    if (reloading) return;
+    reloading = true;
+    flow.reload();
+  };
+  const accept = () => {
+    accepted = true;
+    // Already in charge (accepted elsewhere), or nothing left waiting: the page only needs loading.
+    if (takenOver || (registration && !registration.waiting)) {
+      reload();
+      return;
+    }
+    void updateSW();
+    // The learner asked for it: a take-over that does not come (a lost message) still reloads.
+    setTimeout(reload, TAKE_OVER_MS);
+  };
+  const updateSW = register({
+    onNeedRefresh: () => flow.prompt(accept),
+    // The new version took over: reload only where it was asked for.
+    onNeedReload: () => {
+      takenOver = true;
+      if (accepted) reload();
+      else flow.prompt(accept);
+    },
+    onRegisteredSW: (_url, made) => {
+      if (!made) return;
+      registration = made;
+      (flow.schedule ?? scheduleUpdateChecks)(() => void made.update().catch(() => undefined));
+      onRegistered(made);
+    },
+    onRegisterError: () => undefined,
+  });
+}

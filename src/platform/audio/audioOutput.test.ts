@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LATE_START_MS, type AudioTrouble } from './types.ts';
+import { BufferPool } from './bufferPool.ts';
+import { createAudioOutput } from './audioOutput.ts';
+import { installAudioUnlock, RESUME_WAIT_MS } from './webAudio.ts';
+import { StubContext, StubElement, stubFetch, type RecordingSpec } from './testDoubles.ts';
+
+const BASE = 'https://app.test/';
+const PREFIX = 'assets/sounds/';
+const RECORDINGS: Record<string, RecordingSpec> = {
+  'h001.mp3': { frames: 22_050 },
+  'zabar.mp3': { frames: 8_000 },
+};
+
+type ContextKind = 'works' | 'refused';
+
+interface RigOptions {
+  context?: ContextKind;
+  /** What the audio element answers for mp3: '' where it cannot play it. */
+  mp3?: string;
+  /** Held back until `arrive()`, as a slow network. */
+  slow?: boolean;
+  offline?: boolean;
+}
+
+function rig({ context = 'works', mp3 = 'maybe', slow = false, offline = false }: RigOptions = {}) {
+  const ctx = new StubContext(RECORDINGS);
+  const net = stubFetch(RECORDINGS);
+  let arrive = (): void => undefined;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const fetcher = (async (input: RequestInfo | URL) => {
+    if (offline) throw new TypeError('Failed to fetch');
+    if (slow) await arrived;
+    return net.fetch(input);
+  }) as typeof fetch;
+  const elements: StubElement[] = [];
+  const objectUrls = new Map<string, Blob>();
+  const output = createAudioOutput({
+    context: () => {
+      if (context === 'refused') throw new DOMException('no audio device', 'NotSupportedError');
+      return ctx.asAudioContext();
+    },
+    web: { pool: new BufferPool(), fetch: fetcher, baseUrl: () => BASE },
+    element: {
+      fetch: fetcher,
+      baseUrl: () => BASE,
+      makeElement: () => {
+        const element = new StubElement(mp3);
+        elements.push(element);
+        return element.asElement();
+      },
+      toObjectUrl: (blob) => {
+        const url = `blob:${objectUrls.size}`;
+        objectUrls.set(url, blob);
+        return url;
+      },
+    },
+  });
+  const troubles: AudioTrouble[] = [];
+  output.onTrouble((trouble) => troubles.push(trouble));
+  /** Elements that were given a sound to play. */
+  const played = () => elements.filter((e) => e.src !== '');
+  return { ctx, net, output, played, troubles, arrive };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('choosing how sound plays', () => {
+  it('plays through Web Audio where a context can be made', async () => {
+    const { ctx, output, played } = rig();
+    await output.createCache(PREFIX).play('000/h001.mp3');
+    expect(ctx.sources).toHaveLength(1);
+    expect(played()).toEqual([]);
+  });
+
+  it('plays through audio elements where no context can be made, and the unlock stays quiet', async () => {
+    const { ctx, net, output, played } = rig({ context: 'refused' });
+    const target = new EventTarget();
+    const remove = installAudioUnlock(target, () => {
+      throw new DOMException('no audio device', 'NotSupportedError');
+    });
+    target.dispatchEvent(new Event('pointerdown'));
+    target.dispatchEvent(new Event('keydown'));
+    remove();
+    const cache = output.createCache(PREFIX);
+    cache.preload(['000/h001.mp3']);
+    const done = vi.fn();
+    (await cache.play('000/h001.mp3')).onComplete(done);
+    await output.createCache(PREFIX).play('000/h001.mp3');
+    expect(ctx.sources).toEqual([]);
+    expect(played().map((e) => e.src)).toEqual(['blob:0', 'blob:0']);
+    // One fetch for the preload and both plays.
+    expect(net.requests).toEqual([BASE + PREFIX + '000/h001.mp3']);
+    played()[0]?.end();
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes back a source whose context does not run in time and plays it through an element', async () => {
+    vi.useFakeTimers();
+    const { ctx, output, played } = rig();
+    ctx.state = 'suspended';
+    ctx.resumeHangs = true;
+    const cache = output.createCache(PREFIX);
+    const first = cache.play('000/h001.mp3');
+    await vi.advanceTimersByTimeAsync(RESUME_WAIT_MS);
+    const player = await first;
+    expect(ctx.sources.map((s) => s.stopped)).toEqual([true]);
+    expect(played()).toHaveLength(1);
+    const done = vi.fn();
+    player.onComplete(done);
+    played()[0]?.end();
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
+    // The next play does not wait for the context again.
+    await cache.play('harkat/zabar.mp3');
+    expect(ctx.sources).toHaveLength(1);
+    expect(played()).toHaveLength(2);
+    // Once the context runs, Web Audio plays again.
+    ctx.run();
+    await cache.play('000/h001.mp3');
+    expect(ctx.sources).toHaveLength(2);
+    expect(played()).toHaveLength(2);
+  });
+
+  it('keeps a source whose context starts running while it waits', async () => {
+    vi.useFakeTimers();
+    const { ctx, output, played } = rig();
+    ctx.state = 'suspended';
+    ctx.resumeHangs = true;
+    const play = output.createCache(PREFIX).play('000/h001.mp3');
+    await vi.advanceTimersByTimeAsync(RESUME_WAIT_MS / 3);
+    ctx.run();
+    await play;
+    expect(ctx.sources.map((s) => [s.starts.length, s.stopped])).toEqual([[1, false]]);
+    expect(played()).toEqual([]);
+  });
+});
+
+describe.each<[string, ContextKind]>([
+  ['Web Audio', 'works'],
+  ['audio elements', 'refused'],
+])('a play through %s', (_name, context) => {
+  const startedCount = (r: ReturnType<typeof rig>) => r.ctx.sources.length + r.played().length;
+
+  it('does not start a sound that arrives too late, and the next play finds it ready', async () => {
+    vi.useFakeTimers();
+    const r = rig({ context, slow: true });
+    const cache = r.output.createCache(PREFIX);
+    const late = cache.play('000/h001.mp3');
+    const outcome = late.then(
+      () => 'started',
+      (error: unknown) => String(error),
+    );
+    await vi.advanceTimersByTimeAsync(LATE_START_MS);
+    expect(await outcome).toMatch(/000\/h001\.mp3 did not arrive/);
+    r.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(startedCount(r)).toBe(0);
+    await cache.play('000/h001.mp3');
+    expect(startedCount(r)).toBe(1);
+    expect(r.net.requests).toHaveLength(1);
+  });
+
+  it('never starts an aborted play; another play of the file still starts when it arrives', async () => {
+    const r = rig({ context, slow: true });
+    const controller = new AbortController();
+    const aborted = r.output
+      .createCache(PREFIX)
+      .play('000/h001.mp3', { signal: controller.signal });
+    const kept = r.output.createCache(PREFIX).play('000/h001.mp3');
+    controller.abort();
+    await expect(aborted).rejects.toThrow(/aborted/);
+    r.arrive();
+    await kept;
+    expect(startedCount(r)).toBe(1);
+  });
+});
+
+describe('troubles the learner is told of', () => {
+  it.each<[string, RigOptions, AudioTrouble[]]>([
+    [
+      'no element can play mp3 and there is no Web Audio',
+      { context: 'refused', mp3: '' },
+      ['noOutput'],
+    ],
+    ['the network is gone (Web Audio)', { offline: true }, ['unreachable']],
+    [
+      'the network is gone (audio elements)',
+      { context: 'refused', offline: true },
+      ['unreachable'],
+    ],
+    ['a file is missing', {}, []],
+  ])('%s: %j', async (_case, options, expected) => {
+    const { output, troubles } = rig(options);
+    const cache = output.createCache(PREFIX);
+    cache.preload(['000/h099.mp3']);
+    await flush();
+    await expect(cache.play(options.offline ? '000/h001.mp3' : '000/h099.mp3')).rejects.toThrow();
+    expect(troubles).toEqual(expected);
+  });
+});

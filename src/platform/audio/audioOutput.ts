@@ -1,0 +1,73 @@
+import {
+  NoSoundOutputError,
+  RecordingUnreachableError,
+  type AudioCache,
+  type AudioOutput,
+  type AudioService,
+  type AudioTrouble,
+} from './types.ts';
+import { createElementAudioService, type ElementAudioOptions } from './elementAudio.ts';
+import { createWebAudioService, sharedAudioContext, type WebAudioOptions } from './webAudio.ts';
+
+export interface AudioOutputOptions {
+  context?: () => AudioContext;
+  web?: Omit<WebAudioOptions, 'context' | 'fallback'>;
+  element?: ElementAudioOptions;
+}
+
+function troubleOf(error: unknown): AudioTrouble | undefined {
+  if (error instanceof NoSoundOutputError) return 'noOutput';
+  if (error instanceof RecordingUnreachableError) return 'unreachable';
+  return undefined;
+}
+
+/**
+ * The app's sound: Web Audio where a context can be made, with HTMLAudioElement behind it for a
+ * context that does not run; the element alone where there is no Web Audio. The choice is made
+ * at the first preload or play (a context made before any gesture would only warn), and plays
+ * that fail for a reason the learner should hear of are reported.
+ */
+export function createAudioOutput(options: AudioOutputOptions = {}): AudioOutput {
+  const context = options.context ?? sharedAudioContext;
+  const listeners = new Set<(trouble: AudioTrouble) => void>();
+  let chosen: AudioService | undefined;
+  const choose = (): AudioService => {
+    if (chosen) return chosen;
+    const element = createElementAudioService(options.element);
+    try {
+      context();
+      chosen = createWebAudioService({ ...options.web, context, fallback: element });
+    } catch {
+      chosen = element;
+    }
+    return chosen;
+  };
+  const report = (error: unknown): void => {
+    const trouble = troubleOf(error);
+    if (trouble) for (const listener of [...listeners]) listener(trouble);
+  };
+  return {
+    createCache(prefix: string): AudioCache {
+      let inner: AudioCache | undefined;
+      const cache = () => (inner ??= choose().createCache(prefix));
+      return {
+        preload: (paths) => cache().preload(paths),
+        play: (path, playOptions) =>
+          cache()
+            .play(path, playOptions)
+            .catch((error: unknown) => {
+              report(error);
+              throw error;
+            }),
+        clear: () => inner?.clear(),
+      };
+    },
+    warm: (prefix, paths) => choose().warm(prefix, paths),
+    onTrouble(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

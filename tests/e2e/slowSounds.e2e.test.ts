@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page, Route } from 'playwright-core';
+import { wordLists, wordSoundPaths } from '../../src/content/wordLists.ts';
+import { launchBrowser, openApp, type AppPage } from './harness.ts';
+
+/**
+ * A word whose recording is still on its way (a slow phone network): touches meanwhile start it
+ * once when it arrives, each touch spending its tap; a recording that arrives long after its
+ * touch is not played late.
+ */
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const list = wordLists.homeHarakatThree;
+const BURST = { word: list.words[0] ?? '', parts: wordSoundPaths(list, 0) };
+const LATE = { word: list.words[3] ?? '', parts: wordSoundPaths(list, 3) };
+
+const counter = (page: Page) => page.getByRole('status', { name: 'বাকি ট্যাপ' });
+const taps = async (page: Page) => Number(await counter(page).textContent());
+const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
+
+/** Holds every request for `file` until the returned release is called. */
+async function holdBack(page: Page, file: string): Promise<{ release(): void; asked(): number }> {
+  const held: Route[] = [];
+  let open = false;
+  let asked = 0;
+  await page.route('**/assets/sounds/' + file, (route) => {
+    asked++;
+    if (open) void route.continue();
+    else held.push(route);
+  });
+  return {
+    release: () => {
+      open = true;
+      for (const route of held.splice(0)) void route.continue();
+    },
+    asked: () => asked,
+  };
+}
+
+describe('a word whose recording is slow to arrive', () => {
+  it('touched five times while it loads: five taps, one sound when it arrives; late arrivals stay quiet', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    const burst = await holdBack(page, BURST.parts[0] ?? '');
+    const late = await holdBack(page, LATE.parts[0] ?? '');
+    await page.locator('[data-lesson="25"] > button').first().click();
+    const cell = (word: string) => page.getByRole('button', { name: word, exact: true });
+    await cell(BURST.word).waitFor();
+    const start = await taps(page);
+
+    for (let i = 0; i < 5; i++) await cell(BURST.word).click();
+    await expect.poll(() => taps(page)).toBe(start - 5);
+    await page.waitForTimeout(400);
+    expect(await app.plays()).toEqual([]);
+    burst.release();
+    await app.waitForPlays(1);
+    await app.quiet();
+    // The whole word once, each part once: no burst of copies.
+    expect(await files(app)).toEqual(BURST.parts);
+
+    // Another word: its recording arrives 2 s after the touch, and is not played then.
+    await app.clearPlays();
+    await cell(LATE.word).click();
+    await expect.poll(() => taps(page)).toBe(start - 6);
+    await page.waitForTimeout(2000);
+    late.release();
+    await page.waitForTimeout(1000);
+    expect(await app.plays()).toEqual([]);
+    // It has arrived meanwhile: the next touch plays it from what was fetched.
+    await cell(LATE.word).click();
+    await app.waitForPlays(1);
+    await app.quiet();
+    expect(await files(app)).toEqual(LATE.parts);
+    expect(late.asked()).toBe(1);
+    expect(await taps(page)).toBe(start - 7);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
