@@ -16,7 +16,9 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
   const stack = usePageStack();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static" sx={{ pt: inset('top'), ...sideInsets }}>
+      {/* Positioned, so it stays over the body: a positioned letter just below it would otherwise
+          take the last row of the back button's hit area on a dense toolbar. */}
+      <AppBar position="relative" sx={{ zIndex: 1, pt: inset('top'), ...sideInsets }}>
         {/* Dense where the window is short: the height goes to the lesson. */}
         <Toolbar sx={{ [SHORT]: { minHeight: 48 } }}>
           <IconButton
