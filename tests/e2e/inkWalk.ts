@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
+import { HAFEZI_STYLE } from '../../src/preferences/KixHafeziPreference.ts';
+import { HAFEZI_FAMILY } from '../../src/theme/hafeziFace.ts';
 import { labels } from '../support/walk.ts';
 import {
   describeProblem,
@@ -62,6 +64,8 @@ export interface WalkOptions {
   readonly rows: readonly number[] | null;
   /** A grid measured at every stop from its top to its end, or at its two ends only. */
   readonly stops: 'all' | 'ends';
+  /** A function on `window` awaited on each lesson's first screen (e.g. to read its faces). */
+  readonly firstScreen?: string;
 }
 
 /**
@@ -77,7 +81,11 @@ export function walkInPage<R>({
   probe: probeName,
   rows,
   stops,
+  firstScreen,
 }: WalkOptions): Promise<Screens<R>> {
+  const atFirst = firstScreen
+    ? (window as unknown as Record<string, (screen: string) => Promise<void>>)[firstScreen]!
+    : async () => undefined;
   const once = (window as unknown as Record<string, (o: ProbeOptions) => Promise<R>>)[probeName]!;
   // A screen still settling (a banner arriving, a size following it a frame later) is measured
   // again a moment later: what stays is what the learner sees.
@@ -121,6 +129,8 @@ export function walkInPage<R>({
         screen: stop === 0 ? screen : `${screen}, scrolled ${stop}`,
         report: await probe(options),
       });
+      // Once the probe has let the fonts settle.
+      if (stop === 0) await atFirst(screen);
       const before = scroller.scrollTop;
       const to = stops === 'all' ? before + scroller.clientHeight * 0.8 : scroller.scrollHeight;
       scroller.scrollTo({ top: to, behavior: 'instant' });
@@ -158,6 +168,7 @@ export function walkInPage<R>({
     for (let row = 0; row < 29; row++) {
       if (!rows || rows.includes(row))
         out.push({ screen: `${screen}, row ${row}`, report: await probe(options) });
+      if (row === 0) await atFirst(screen);
       const before = harf.textContent;
       next.click();
       await until(() => harf.textContent !== before, 'the next letter');
@@ -180,7 +191,12 @@ export function walkInPage<R>({
  * Walks every screen of one lesson (the whole page set it opens) into `log` and comes back to
  * the index. True where it spent taps (a letter card's walk spends them all).
  */
-export async function walkLesson(page: Page, lessonNumber: number, log: InkLog): Promise<boolean> {
+export async function walkLesson(
+  page: Page,
+  lessonNumber: number,
+  log: InkLog,
+  firstScreen?: string,
+): Promise<boolean> {
   await installInkProbe(page);
   const screens = await page.evaluate(walkInPage<InkReport>, {
     lessonNumber,
@@ -189,6 +205,7 @@ export async function walkLesson(page: Page, lessonNumber: number, log: InkLog):
     probe: '__inkProbe',
     rows: null,
     stops: 'all',
+    firstScreen,
   } satisfies WalkOptions);
   for (const { screen, report } of screens) log.add(report, screen);
   return screens.some((s) => s.screen.endsWith('no taps left'));
@@ -253,9 +270,70 @@ export interface InkSuiteOptions {
   readonly initScript?: string;
   /** Added to the suite's name. */
   readonly label?: string;
+  /** The colour modes walked: both by default. */
+  readonly modes?: readonly ('light' | 'dark')[];
+  /**
+   * The face that must draw every Arabic text, read from the faces that really draw it on the
+   * tabs and each lesson's first screen: a check in a face that never loaded would prove nothing.
+   */
+  readonly arabicFace?: string;
+}
+
+interface DomNode {
+  nodeId: number;
+  nodeType: number;
+  nodeName: string;
+  nodeValue: string;
+  attributes?: string[];
+  children?: DomNode[];
+}
+
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The Arabic texts of the page's top layer (covered pages are inert) drawn in any face but
+ * `face`, by DevTools' platform fonts per element with Arabic text of its own; and how many
+ * such texts were read.
+ */
+export async function arabicNotDrawnIn(
+  cdp: CDPSession,
+  face: string,
+): Promise<{ read: number; others: string[] }> {
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1 })) as { root: DomNode };
+  const texts: { node: DomNode; text: string }[] = [];
+  const walk = (node: DomNode): void => {
+    if (node.attributes?.includes('inert') || node.nodeName === 'SCRIPT') return;
+    const own = (node.children ?? [])
+      .filter((child) => child.nodeType === 3)
+      .map((child) => child.nodeValue)
+      .join('')
+      .trim();
+    if (node.nodeType === 1 && ARABIC.test(own)) texts.push({ node, text: own });
+    for (const child of node.children ?? []) walk(child);
+  };
+  walk(root);
+  const others: string[] = [];
+  let read = 0;
+  for (const { node, text } of texts) {
+    const fonts = await cdp
+      .send('CSS.getPlatformFontsForNode', { nodeId: node.nodeId })
+      .then((answer) => answer.fonts)
+      // Gone meanwhile (a notice on its way out): nothing drawn.
+      .catch(() => []);
+    if (fonts.length === 0) continue;
+    read++;
+    const wrong = fonts.filter((f) => f.familyName !== face);
+    if (wrong.length > 0)
+      others.push(
+        `"${text}" drawn in ${wrong.map((f) => `${f.familyName} (${f.glyphCount})`).join(', ')}`,
+      );
+  }
+  return { read, others };
 }
 
 const DARK = `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true');`;
+/** The page's name for the faces check the walk awaits on a lesson's first screen. */
+const FACES_ON_SCREEN = '__inkFaces';
 
 /**
  * The ink of every Arabic and Bengali text on every screen at one window size, light and dark:
@@ -271,16 +349,40 @@ export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): voi
   });
 
   const name = `ink at ${viewport.width} × ${viewport.height}${options.label ? `, ${options.label}` : ''}`;
-  describe.each(['light', 'dark'] as const)(`${name}, %s`, (mode) => {
+  const face = options.arabicFace;
+  describe.each(options.modes ?? (['light', 'dark'] as const))(`${name}, %s`, (mode) => {
     let app: AppPage;
+    let cdp: CDPSession | undefined;
+    /** Arabic texts seen drawn in another face than the one asked for, since the test began. */
+    let otherFaces: string[] = [];
+    /** How many Arabic texts had their faces read, since the test began. */
+    let facesRead = 0;
+    /** Reads the faces of the screen as it is; a face still loading gets a moment. */
+    const readFaces = async (screen: string) => {
+      if (!cdp || !face) return;
+      let seen = await arabicNotDrawnIn(cdp, face);
+      for (let again = 0; again < 3 && seen.others.length > 0; again++) {
+        await new Promise((done) => setTimeout(done, 200));
+        seen = await arabicNotDrawnIn(cdp, face);
+      }
+      facesRead += seen.read;
+      otherFaces.push(...seen.others.map((o) => `${screen}: ${o}`));
+    };
     beforeAll(async () => {
       app = await openApp(browser, {
         viewport,
         colorScheme: mode,
         initScript: [mode === 'dark' ? DARK : '', options.initScript ?? ''].join('\n'),
       });
+      if (face) {
+        cdp = await app.context.newCDPSession(app.page);
+        await cdp.send('DOM.enable');
+        await cdp.send('CSS.enable');
+        await app.page.exposeFunction(FACES_ON_SCREEN, readFaces);
+      }
     });
     afterAll(async () => {
+      await cdp?.detach();
       await app?.close();
     });
 
@@ -295,25 +397,51 @@ export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): voi
     };
     it('the index, home and settings tabs', async () => {
       await fresh();
+      otherFaces = [];
+      facesRead = 0;
       const log = new InkLog();
       await installInkProbe(app.page);
       for (const { screen, report } of await walkTabs<InkReport>(app.page, '__inkProbe', 'all'))
         log.add(report, screen);
+      await readFaces('index');
       expect(log.texts.length).toBeGreaterThan(60);
       expect(log.lines()).toEqual([]);
+      expect(otherFaces).toEqual([]);
+      if (face) expect(facesRead).toBeGreaterThan(0);
     });
 
     it.each(lessons.map((l) => [l.lessonNumber, l.lessonTitle] as const))(
       'lesson %i (%s): every screen',
       async (lessonNumber) => {
         await fresh();
+        otherFaces = [];
+        facesRead = 0;
         const log = new InkLog();
         spent = true;
-        spent = await walkLesson(app.page, lessonNumber, log);
+        spent = await walkLesson(app.page, lessonNumber, log, face ? FACES_ON_SCREEN : undefined);
         expect(log.texts.some((t) => t.script === 'ar')).toBe(true);
         expect(log.lines()).toEqual([]);
+        expect(otherFaces).toEqual([]);
+        if (face) expect(facesRead).toBeGreaterThan(0);
         expect(app.errors).toEqual([]);
       },
     );
+  });
+}
+
+/** The South Asian style, stored as the settings page stores it. */
+const HAFEZI = `localStorage.setItem('CapacitorStorage.${HAFEZI_STYLE}', 'true');`;
+
+/**
+ * The ink walk in the South Asian (Hafezi) letterform style, whose face has deeper descenders and
+ * taller marks: every screen of every lesson, its face read from what really draws. In one colour
+ * mode: the other changes colours only, and the ink is measured from the shapes.
+ */
+export function hafeziInkSuite(viewport: Viewport): void {
+  inkSuite(viewport, {
+    initScript: HAFEZI,
+    label: 'Hafezi style',
+    arabicFace: HAFEZI_FAMILY,
+    modes: ['light'],
   });
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
+import { HAFEZI_STYLE } from '../../src/preferences/KixHafeziPreference.ts';
+import { HAFEZI_FAMILY } from '../../src/theme/hafeziFace.ts';
 import { labels } from '../support/walk.ts';
 import { boxProbe, describeBox, type BoxProblem } from './boxes.ts';
 import { installInkProbe, probeOptions, type InkReport } from './ink.ts';
@@ -14,6 +16,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** The South Asian letterform style, stored as the settings page stores it. */
+const HAFEZI = `localStorage.setItem('CapacitorStorage.${HAFEZI_STYLE}', 'true');`;
 
 /** No letter or word of a lesson is drawn smaller. */
 const MIN_ARABIC_PX = 24;
@@ -173,10 +178,17 @@ describe('short windows', () => {
     await app.close();
   });
 
-  it.each([7, 9, 11, 13, 15, 17, 19, 21])(
-    'at 640 × 360 the vowel card of lesson %i fits its letter, readings and buttons without scrolling',
-    async (lesson) => {
-      const app = await openApp(browser, { viewport: { width: 640, height: 360 } });
+  it.each([
+    ...[7, 9, 11, 13, 15, 17, 19, 21].map((n) => [n, 'naskh'] as const),
+    // The South Asian face's marks differ most on the tanween, the joined damma, jazm and shadda.
+    ...[7, 13, 17, 19, 21].map((n) => [n, 'hafezi'] as const),
+  ])(
+    'at 640 × 360 the vowel card of lesson %i fits its letter, readings and buttons without scrolling (%s)',
+    async (lesson, style) => {
+      const app = await openApp(browser, {
+        viewport: { width: 640, height: 360 },
+        initScript: style === 'hafezi' ? HAFEZI : undefined,
+      });
       const { page } = app;
       await page.locator(`[data-lesson="${lesson}"] > button`).click();
       const card = page.locator('#root > *').last().locator('[data-card]');
@@ -190,7 +202,9 @@ describe('short windows', () => {
       );
       expect(await card.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
       const harf = await card.locator('[data-part="harf"]').textContent();
-      const ink = texts.find((t) => t.text === harf)!.ink;
+      const letter = texts.find((t) => t.text === harf)!;
+      expect(letter.font).toContain(style === 'hafezi' ? HAFEZI_FAMILY : 'Scheherazade New');
+      const ink = letter.ink;
       const box = {
         x: ink.left,
         y: ink.top,
