@@ -176,8 +176,8 @@ function Shell() {
                   boxSizing: 'content-box',
                   // Three tabs share a narrow window rather than run past its side.
                   '& .MuiBottomNavigationAction-root': { minWidth: 0 },
-                  // The shade of the primary that reads as text on the bar.
-                  '& .Mui-selected': { color: 'readable.text' },
+                  // The shade of the primary that reads as text on the bar, for the icon too.
+                  '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'readable.text' },
                 }}
               >
                 <BottomNavigationAction label={tabLabels[0]} icon={<HomeIcon />} lang="bn" />
