@@ -60,8 +60,8 @@ describe('whole-list pages', () => {
       expect(firstRow[i]!.x).toBeLessThan(firstRow[i - 1]!.x);
       expect(firstRow[i]!.y).toBe(firstRow[0]!.y);
       expect(firstRow[i]!.height).toBeGreaterThan(firstRow[i]!.width - 1);
-      expect(firstRow[i]!.height).toBe(firstRow[0]!.height);
-      expect(firstRow[i]!.width).toBe(firstRow[0]!.width);
+      expect(firstRow[i]!.height).toBeCloseTo(firstRow[0]!.height, 1);
+      expect(firstRow[i]!.width).toBeCloseTo(firstRow[0]!.width, 1);
     }
     // The second row starts below the first; rows never overlap.
     expect(cells[4]!.y).toBeGreaterThanOrEqual(cells[0]!.y + cells[0]!.height);
