@@ -171,9 +171,17 @@ describe('short windows', () => {
     const gridBox = await grid.boundingBox();
     const cellBox = await cell.boundingBox();
     expect(gridBox!.height).toBeGreaterThanOrEqual(cellBox!.height);
-    // Scrolled to it, a whole cell fits in the window below the app bar.
-    await cell.evaluate((el) => el.scrollIntoView({ block: 'end', behavior: 'instant' }));
-    expect(inWindow(await cell.boundingBox(), width, height)).toBe(true);
+    // Scrolled to it, a whole cell fits in the window below the app bar; scrolled again where
+    // the page was still settling (the banner arriving, the cells sized from the loaded face).
+    await expect
+      .poll(
+        async () => {
+          await cell.evaluate((el) => el.scrollIntoView({ block: 'end', behavior: 'instant' }));
+          return inWindow(await cell.boundingBox(), width, height);
+        },
+        { timeout: 5_000 },
+      )
+      .toBe(true);
     expect(app.errors).toEqual([]);
     await app.close();
   });
