@@ -25,6 +25,7 @@ import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { inkMargins, useInk, type InkMeasure } from '../widgets/ink.ts';
 import { NARROW, SIDEWAYS } from '../widgets/layout.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { usePress } from '../widgets/usePress.ts';
 
 const SNACK_MS = 1500;
@@ -88,13 +89,6 @@ function formStyle(text: string, ink: FormInk | null) {
   };
 }
 
-const harfSx = {
-  fontFamily: arabicFont,
-  lineHeight: 1,
-  whiteSpace: 'nowrap',
-  color: 'readable.large',
-} as const;
-
 /** The letter-forms card: the letter, its final, medial and initial forms, each to touch and hear. */
 export function RupshomuhaCard() {
   const deps = useLessonDeps();
@@ -150,20 +144,7 @@ export function RupshomuhaCard() {
           aria-hidden
           sx={{ position: 'absolute', top: 8, left: 8, color: 'text.secondary' }}
         />
-        <Typography
-          component="span"
-          lang="ar"
-          dir="rtl"
-          data-part="harf"
-          sx={harfSx}
-          style={
-            fit
-              ? { fontSize: fit.fontSize, transform: `translateY(${fit.shift}px)` }
-              : { fontSize: FALLBACK_SIZE }
-          }
-        >
-          {card.harf}
-        </Typography>
+        <FittedLetter text={card.harf} fit={fit} fallbackSize={FALLBACK_SIZE} />
       </ButtonBase>
       <Box
         sx={{

@@ -1,9 +1,7 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { alphabet } from '../content/alphabet.ts';
 import { AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
-import { arabicFont } from '../theme/themes.ts';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
 import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
@@ -11,6 +9,7 @@ import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
 
 const LETTER_PX = 300;
@@ -52,25 +51,7 @@ export function SingleAlphabetCard() {
           overflow: 'hidden',
         }}
       >
-        <Typography
-          component="span"
-          lang="ar"
-          dir="rtl"
-          data-part="harf"
-          sx={{
-            fontFamily: arabicFont,
-            lineHeight: 1,
-            whiteSpace: 'nowrap',
-            color: 'readable.large',
-          }}
-          style={
-            fit
-              ? { fontSize: fit.fontSize, transform: `translateY(${fit.shift}px)` }
-              : { fontSize: FALLBACK_SIZE }
-          }
-        >
-          {card.harf}
-        </Typography>
+        <FittedLetter text={card.harf} fit={fit} fallbackSize={FALLBACK_SIZE} />
       </Box>
       <Box
         sx={{

@@ -10,7 +10,6 @@ import { VowelCardModel, type VowelMember } from '../lessons/VowelCardModel.ts';
 import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
 import { ProfileBar } from '../profile/ProfileBar.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
-import { arabicFont } from '../theme/themes.ts';
 import { KixButtonBar, StepButton } from '../widgets/KixButtonBar.tsx';
 import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
 import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
@@ -19,6 +18,7 @@ import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
 
 export const WHOLE_LIST_LABEL = 'সবগুলি একত্রে';
@@ -88,25 +88,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
           aria-hidden
           sx={{ position: 'absolute', top: 8, left: 8, color: 'text.secondary' }}
         />
-        <Typography
-          component="span"
-          lang="ar"
-          dir="rtl"
-          data-part="harf"
-          sx={{
-            fontFamily: arabicFont,
-            lineHeight: 1,
-            color: 'readable.large',
-            whiteSpace: 'nowrap',
-          }}
-          style={
-            fit
-              ? { fontSize: fit.fontSize, transform: `translateY(${fit.shift}px)` }
-              : { fontSize: FALLBACK_SIZE[member.fontSize] }
-          }
-        >
-          {card.harf}
-        </Typography>
+        <FittedLetter text={card.harf} fit={fit} fallbackSize={FALLBACK_SIZE[member.fontSize]} />
       </ButtonBase>
       <Box
         sx={{
