@@ -16,6 +16,7 @@ import {
   type ProbeOptions,
 } from './ink.ts';
 import { baseUrl, launchBrowser, openApp, waitForApp, type AppPage } from './harness.ts';
+import { drawnTexts } from './drawnFaces.ts';
 
 export interface Viewport {
   readonly width: number;
@@ -279,15 +280,6 @@ export interface InkSuiteOptions {
   readonly arabicFace?: string;
 }
 
-interface DomNode {
-  nodeId: number;
-  nodeType: number;
-  nodeName: string;
-  nodeValue: string;
-  attributes?: string[];
-  children?: DomNode[];
-}
-
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
 /**
@@ -299,27 +291,9 @@ export async function arabicNotDrawnIn(
   cdp: CDPSession,
   face: string,
 ): Promise<{ read: number; others: string[] }> {
-  const { root } = (await cdp.send('DOM.getDocument', { depth: -1 })) as { root: DomNode };
-  const texts: { node: DomNode; text: string }[] = [];
-  const walk = (node: DomNode): void => {
-    if (node.attributes?.includes('inert') || node.nodeName === 'SCRIPT') return;
-    const own = (node.children ?? [])
-      .filter((child) => child.nodeType === 3)
-      .map((child) => child.nodeValue)
-      .join('')
-      .trim();
-    if (node.nodeType === 1 && ARABIC.test(own)) texts.push({ node, text: own });
-    for (const child of node.children ?? []) walk(child);
-  };
-  walk(root);
   const others: string[] = [];
   let read = 0;
-  for (const { node, text } of texts) {
-    const fonts = await cdp
-      .send('CSS.getPlatformFontsForNode', { nodeId: node.nodeId })
-      .then((answer) => answer.fonts)
-      // Gone meanwhile (a notice on its way out): nothing drawn.
-      .catch(() => []);
+  for (const { text, fonts } of await drawnTexts(cdp, (own) => ARABIC.test(own))) {
     if (fonts.length === 0) continue;
     read++;
     const wrong = fonts.filter((f) => f.familyName !== face);
