@@ -23,7 +23,7 @@ import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { inkMargins, useInk, type InkMeasure } from '../widgets/ink.ts';
-import { NARROW, SIDEWAYS } from '../widgets/layout.ts';
+import { NARROW, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { usePress } from '../widgets/usePress.ts';
@@ -109,18 +109,7 @@ export function RupshomuhaCard() {
   const pressLetter = usePress(() => touch(0));
 
   return (
-    <Box
-      data-card="RupshomuhaCard"
-      // A window too small for the letter and its strips scrolls rather than squeeze the letter.
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        [SIDEWAYS]: { flexDirection: 'row' },
-      }}
-    >
+    <Box data-card="RupshomuhaCard" sx={letterCardSx}>
       <ButtonBase
         ref={area}
         aria-label={card.harf}

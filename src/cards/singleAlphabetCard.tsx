@@ -10,7 +10,7 @@ import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
-import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
+import { SHORT, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
 
 const LETTER_PX = 300;
 /** Sized for the whole alphabet, so the letter keeps its size from row to row. */
@@ -27,18 +27,7 @@ export function SingleAlphabetCard() {
   const fit = useLetterFit(area, LETTERS, useArabicFontFamily(), LETTER_PX);
 
   return (
-    <Box
-      data-card="singleAlphabetCard"
-      // A window too small for the letter and its strips scrolls rather than squeeze the letter.
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        [SIDEWAYS]: { flexDirection: 'row' },
-      }}
-    >
+    <Box data-card="singleAlphabetCard" sx={letterCardSx}>
       <Box
         ref={area}
         data-part="letter"

@@ -9,3 +9,16 @@ export const TINY = '@media (max-height: 330px)';
 export const TINY_SIDEWAYS = '@media (orientation: landscape) and (max-height: 330px)';
 /** Narrower than three form boxes side by side can show their forms at a readable size. */
 export const NARROW = '@media (max-width: 299px)';
+
+/**
+ * A letter card's frame: the letter above its strips, beside them on a phone on its side. A
+ * window too small for the letter and its strips scrolls rather than squeeze the letter.
+ */
+export const letterCardSx = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  [SIDEWAYS]: { flexDirection: 'row' },
+} as const;
