@@ -176,8 +176,10 @@ function Shell() {
                   pb: inset('bottom'),
                   ...sideInsets,
                   boxSizing: 'content-box',
-                  // The shade of the primary that reads as text on the bar.
-                  '& .Mui-selected': { color: 'readable.text' },
+                  // Three tabs share a narrow window rather than run past its side.
+                  '& .MuiBottomNavigationAction-root': { minWidth: 0 },
+                  // The shade of the primary that reads as text on the bar, for the icon too.
+                  '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'readable.text' },
                 }}
               >
                 <BottomNavigationAction label={tabLabels[0]} icon={<HomeIcon />} lang="bn" />

@@ -9,7 +9,7 @@ export { prefetchRowOf } from './pageRegistry.tsx';
 import { rehearse } from './navigation/PageRehearsal.tsx';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
 import { loadFullFaces, loadOtherFaces } from './fullFaces.ts';
-import { prepareLetterFit } from './parts/useLetterFit.ts';
+import { prepareInk } from './widgets/ink.ts';
 import { appliedArabicFamily } from './theme/arabicStyle.ts';
 
 const OfflineStatus = lazyView(
@@ -115,7 +115,7 @@ const loaded = new Promise<void>((done) => {
 const rehearsals = () =>
   inBackground([
     loadOtherFaces,
-    () => prepareLetterFit(appliedArabicFamily()),
+    () => prepareInk(appliedArabicFamily()),
     ...pagesToRehearse().map((page) => () => rehearse(page)),
     prefetchTabs,
     startOfflineSaving,

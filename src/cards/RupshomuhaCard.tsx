@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import { formLabels } from '../content/forms.ts';
+import { formLabels, letterForms } from '../content/forms.ts';
 import {
   RupshomuhaCardModel,
   type FormPosition,
@@ -21,36 +21,84 @@ import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
-import { TOUCH_TARGET_PX } from '../widgets/touchTarget.ts';
+import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
+import { inkMargins, useInk, type InkMeasure } from '../widgets/ink.ts';
+import { NARROW, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
+import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { usePress } from '../widgets/usePress.ts';
 
 const SNACK_MS = 1500;
 
-/**
- * Long texts (row 27's three final forms) get a smaller size, with room above and below. On short
- * screens (a phone on its side) every size follows the height, so the letter keeps its room.
- */
-function formTextSx(text: string) {
-  return text.length > 5
-    ? { fontSize: 'min(40px, 6.5vh)', lineHeight: 2.45 }
-    : { fontSize: 'min(65px, 10.5vh)', lineHeight: 1.5 };
+const LETTER_PX = 120;
+/** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
+const FALLBACK_SIZE = 'min(120px, 20vh)';
+
+/** A form is drawn at 65, or at 40 when its text is longer than 5 characters (row 27's three). */
+function formPx(text: string): number {
+  return text.length > 5 ? 40 : 65;
 }
 
-const harfSx = {
-  fontFamily: arabicFont,
-  fontSize: 'min(120px, 20vh)',
-  '@supports (height: 1cqh)': { fontSize: 'min(120px, 45cqh)' },
-  lineHeight: 1.8,
-  color: 'readable.large',
-  display: 'block',
-  px: 3,
-} as const;
+/** Every form of the table: a box is as tall as the deepest form of its size needs. */
+const FORMS: readonly string[] = letterForms.flatMap((row) => [
+  row.harfshururRupe,
+  row.harfMajherRupe,
+  row.harfShesherRupe,
+]);
+
+interface FormInk {
+  readonly measure: InkMeasure;
+  /** Deepest reach above and below the baseline per size, px. */
+  readonly extent: ReadonlyMap<number, { ascent: number; descent: number }>;
+}
+
+/** The forms' ink, so each box is sized from where their marks and tails really reach. */
+function useFormInk(): FormInk | null {
+  const measure = useInk(FORMS, useArabicFontFamily());
+  return useMemo(() => {
+    if (!measure) return null;
+    const extent = new Map<number, { ascent: number; descent: number }>();
+    FORMS.forEach((text, i) => {
+      const ink = measure.texts[i]!;
+      const px = formPx(text);
+      const e = extent.get(px) ?? { ascent: 0, descent: 0 };
+      extent.set(px, {
+        ascent: Math.max(e.ascent, Math.ceil(ink.ascent * px) + 1),
+        descent: Math.max(e.descent, Math.ceil(ink.descent * px) + 1),
+      });
+    });
+    return { measure, extent };
+  }, [measure]);
+}
+
+/** The style of one form: its size, and margins and padding that make its box its ink's. */
+function formStyle(text: string, ink: FormInk | null) {
+  const fontSize = formPx(text);
+  const i = FORMS.indexOf(text);
+  const extent = ink?.extent.get(fontSize);
+  const own = i >= 0 ? ink?.measure.texts[i] : undefined;
+  if (!ink || !extent || !own)
+    return text.length > 5 ? { fontSize, lineHeight: 2.45 } : { fontSize, lineHeight: 1.5 };
+  // Ink beyond the advance box (a tail, a mark) gets room on both sides, so it stays centred.
+  const overhang = Math.max(own.left, own.right - own.advance, 0) * fontSize;
+  return {
+    fontSize,
+    lineHeight: 'normal',
+    ...inkMargins(fontSize, ink.measure.face, extent.ascent, extent.descent),
+    paddingInline: Math.ceil(overhang) + 1,
+  };
+}
 
 /** The letter-forms card: the letter, its final, medial and initial forms, each to touch and hear. */
 export function RupshomuhaCard() {
   const deps = useLessonDeps();
   const card = useCardModel(() => new RupshomuhaCardModel(deps));
   const [showPlayingNotice, playingNotice] = usePlayingNotice();
+  const area = useRef<HTMLButtonElement>(null);
+  // Each letter on its own: hamza's five shapes are wider than a phone at 120 and shrink alone.
+  const texts = useMemo(() => [card.harf], [card.harf]);
+  const fit = useLetterFit(area, texts, useArabicFontFamily(), LETTER_PX);
+  const formInk = useFormInk();
 
   const touch = (position: FormPosition) => {
     if (card.touch(position) !== 'busy') return;
@@ -61,65 +109,92 @@ export function RupshomuhaCard() {
   const pressLetter = usePress(() => touch(0));
 
   return (
-    <Box
-      data-card="RupshomuhaCard"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <Box data-card="RupshomuhaCard" sx={letterCardSx}>
       <ButtonBase
+        ref={area}
         aria-label={card.harf}
         data-part="letter"
         {...pressLetter}
         sx={{
           flex: 1,
-          // Still a finger's height where the strips leave it little (sideways, at 0 taps).
-          minHeight: TOUCH_TARGET_PX,
+          minHeight: 150,
+          minWidth: 0,
           width: '100%',
           position: 'relative',
           overflow: 'hidden',
-          containerType: 'size',
+          [SIDEWAYS]: { minHeight: 0 },
+          // The speaker icon's corner stays clear of the letter.
+          pt: 5,
+          pb: 1,
+          px: 1,
         }}
       >
         <VolumeUpRounded
           aria-hidden
           sx={{ position: 'absolute', top: 8, left: 8, color: 'text.secondary' }}
         />
-        {/* Hamza's five shapes are wider than a phone at 120: they shrink to fit. Keyed: it
-            measures when it mounts, so a new letter gets a new measure. */}
-        <FitDown key={card.harf}>
-          <Typography component="span" lang="ar" dir="rtl" data-part="harf" sx={harfSx}>
-            {card.harf}
-          </Typography>
-        </FitDown>
+        <FittedLetter text={card.harf} fit={fit} fallbackSize={FALLBACK_SIZE} />
       </ButtonBase>
-      <Box data-part="forms" sx={{ display: 'flex', gap: '8px', px: 1, flexShrink: 0 }}>
-        <FormBox
-          label={formLabels.harfShesherRupe}
-          form={card.harfShesherRupe}
-          part="final"
-          onPress={() => touch(3)}
-        />
-        <FormBox
-          label={formLabels.harfMajherRupe}
-          form={card.harfMajherRupe}
-          part="medial"
-          onPress={() => touch(2)}
-        />
-        <FormBox
-          label={formLabels.harfshururRupe}
-          form={card.harfshururRupe}
-          part="initial"
-          onPress={() => touch(1)}
-        />
+      <Box
+        sx={{
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          [SIDEWAYS]: { width: '55%', flexShrink: 1, justifyContent: 'safe center' },
+        }}
+      >
+        {/* On its side a short window scrolls the forms and names; the step buttons stay. */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            [SIDEWAYS]: { minHeight: 0, overflowY: 'auto', pt: 1 },
+          }}
+        >
+          {/* Too narrow for three boxes side by side, they stand one above the other. */}
+          <Box
+            data-part="forms"
+            sx={{
+              display: 'flex',
+              gap: '8px',
+              px: 1,
+              flexShrink: 0,
+              [NARROW]: { flexDirection: 'column' },
+            }}
+          >
+            <FormBox
+              label={formLabels.harfShesherRupe}
+              form={card.harfShesherRupe}
+              part="final"
+              ink={formInk}
+              onPress={() => touch(3)}
+            />
+            <FormBox
+              label={formLabels.harfMajherRupe}
+              form={card.harfMajherRupe}
+              part="medial"
+              ink={formInk}
+              onPress={() => touch(2)}
+            />
+            <FormBox
+              label={formLabels.harfshururRupe}
+              form={card.harfshururRupe}
+              part="initial"
+              ink={formInk}
+              onPress={() => touch(1)}
+            />
+          </Box>
+          <NamesStrip
+            names={[card.engName, card.bnName, card.arName]}
+            spread="around"
+            fontSize={20}
+            sx={{ py: 1, columnGap: 1, color: 'readable.darkText', fontWeight: 'bold' }}
+          />
+        </Box>
+        <RewardReload onReward={() => void card.pressReward()}>
+          <KixButtonBar onStep={(isPlus) => card.step(isPlus)} gap={false} />
+        </RewardReload>
       </Box>
-      <NamesStrip
-        names={[card.engName, card.bnName, card.arName]}
-        spread="around"
-        fontSize={20}
-        sx={{ py: 1, color: 'readable.darkText', fontWeight: 'bold' }}
-      />
-      <RewardReload onReward={() => void card.pressReward()}>
-        <KixButtonBar onStep={(isPlus) => card.step(isPlus)} gap={false} />
-      </RewardReload>
       <AdSnackBar snack={card.snack} onDone={(id) => card.dismissSnack(id)} />
       <RewardDialogView card={card} />
       {playingNotice}
@@ -131,11 +206,13 @@ function FormBox({
   label,
   form,
   part,
+  ink,
   onPress,
 }: {
   label: string;
   form: string;
   part: string;
+  ink: FormInk | null;
   onPress: () => void;
 }) {
   const press = usePress(onPress);
@@ -147,9 +224,12 @@ function FormBox({
       sx={(theme) => ({
         flex: '1 1 0',
         minWidth: 0,
+        [NARROW]: { flex: 'none' },
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
+        // The label on top in every box, whatever the size of its form.
+        justifyContent: 'flex-start',
         borderRadius: '15px',
         overflow: 'hidden',
         bgcolor: secondaryHeaderColor(theme),
@@ -163,7 +243,7 @@ function FormBox({
       <Typography lang="bn" sx={{ fontSize: 12, textAlign: 'center', lineHeight: 1.3 }}>
         {label}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <VolumeUpRounded aria-hidden sx={{ fontSize: 18, color: 'text.secondary', flex: 'none' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {/* Keyed: it measures when it mounts, so a new text gets a new measure. */}
@@ -173,7 +253,8 @@ function FormBox({
               lang="ar"
               dir="rtl"
               data-part="form"
-              sx={{ fontFamily: arabicFont, display: 'block', ...formTextSx(form) }}
+              sx={{ fontFamily: arabicFont, display: 'block' }}
+              style={formStyle(form, ink)}
             >
               {form}
             </Box>

@@ -2,6 +2,7 @@ import { memo, useEffect } from 'react';
 import { styled } from '@mui/material/styles';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { cellDrawn, cellFontSize, touchCell, type ListCell } from '../lessons/listCell.ts';
+import type { CellText } from '../widgets/cellLayout.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { usePress } from '../widgets/usePress.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
@@ -14,10 +15,12 @@ const Cell = styled('button')(({ theme }) => ({
   alignItems: 'center',
   justifyContent: 'center',
   width: '100%',
+  // Square until the grid has measured its texts; then as tall as the grid's rows.
   aspectRatio: '1 / 1',
   minWidth: 0,
   margin: 0,
-  padding: '14px 4px 2px',
+  // The speaker icon's band at the top: the text's ink stays below it.
+  padding: '22px 4px 3px',
   overflow: 'hidden',
   borderRadius: 20,
   border: `1px solid ${theme.palette.divider}`,
@@ -39,18 +42,22 @@ const Cell = styled('button')(({ theme }) => ({
   },
 }));
 
+// One line: a word broken inside would lose its joins. Its box is its ink's (see the grid).
 const Text = styled('span')({
   fontFamily: arabicFont,
-  lineHeight: 1.25,
+  lineHeight: 'normal',
   textAlign: 'center',
-  overflowWrap: 'anywhere',
+  whiteSpace: 'nowrap',
 });
 
 /** One square cell of a whole list: shows its item; a touch spends a tap and plays its parts. */
 export const SinglePartOfFullListCard = memo(function SinglePartOfFullListCard({
   cell,
+  text,
 }: {
   cell: ListCell;
+  /** Size and ink margins of the text, once the grid has measured them. */
+  text?: CellText | undefined;
 }) {
   const ui = useUiProviderLookup();
   const { audio } = usePlatform();
@@ -61,9 +68,13 @@ export const SinglePartOfFullListCard = memo(function SinglePartOfFullListCard({
   });
 
   return (
-    <Cell type="button" {...press}>
+    <Cell
+      type="button"
+      {...press}
+      style={text ? { aspectRatio: 'auto', height: '100%' } : undefined}
+    >
       <VolumeUpIcon aria-hidden />
-      <Text lang="ar" dir="rtl" style={{ fontSize: cellFontSize(cell.displayText) }}>
+      <Text lang="ar" dir="rtl" style={text ?? { fontSize: cellFontSize(cell.displayText) }}>
         {cell.displayText}
       </Text>
     </Cell>

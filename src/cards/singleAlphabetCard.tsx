@@ -1,59 +1,71 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { alphabet } from '../content/alphabet.ts';
 import { AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
-import { arabicFont } from '../theme/themes.ts';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
 import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
+import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { FittedLetter } from '../widgets/FittedLetter.tsx';
+import { SHORT, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
 
-/**
- * The letter's size: 300 px where there is room; on short screens it follows the letter area's
- * own height (container units), so the strips below always fit.
- */
-const letterSx = {
-  fontFamily: arabicFont,
-  fontSize: 'min(300px, 45vh, 80vw)',
-  '@supports (height: 1cqh)': { fontSize: 'min(300px, 70cqh, 80vw)' },
-  lineHeight: 1.3,
-  color: 'readable.large',
-} as const;
+const LETTER_PX = 300;
+/** Sized for the whole alphabet, so the letter keeps its size from row to row. */
+const LETTERS = alphabet.map((row) => row.harf);
+/** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
+const FALLBACK_SIZE = 'min(300px, 40vh, 70vw)';
 
 /** The alphabet card: one letter at a time, heard each time it comes on screen. */
 export function SingleAlphabetCard() {
   const deps = useLessonDeps();
   const card = useCardModel(() => new AlphabetCardModel(deps));
+  const area = useRef<HTMLDivElement>(null);
+  // 300 where there is room; smaller where the ink of the deepest tail would not fit.
+  const fit = useLetterFit(area, LETTERS, useArabicFontFamily(), LETTER_PX);
 
   return (
-    <Box
-      data-card="singleAlphabetCard"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <Box data-card="singleAlphabetCard" sx={letterCardSx}>
       <Box
+        ref={area}
         data-part="letter"
         sx={{
           flex: 1,
-          minHeight: 0,
+          minHeight: 120,
+          minWidth: 0,
           display: 'grid',
           placeItems: 'center',
           overflow: 'hidden',
-          containerType: 'size',
         }}
       >
-        <Typography component="span" lang="ar" dir="rtl" data-part="harf" sx={letterSx}>
-          {card.harf}
-        </Typography>
+        <FittedLetter text={card.harf} fit={fit} fallbackSize={FALLBACK_SIZE} />
       </Box>
-      <NamesStrip
-        names={[card.engName, card.bnName, card.arName]}
-        spread="between"
-        fontSize={25}
-        sx={{ height: 75, px: 1, gap: 1 }}
-      />
-      <RewardReload onReward={() => void card.pressReward()}>
-        <KixButtonBar onStep={(isPlus) => card.step(isPlus)} gap={false} />
-      </RewardReload>
+      <Box
+        sx={{
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          [SIDEWAYS]: {
+            width: '50%',
+            minHeight: 0,
+            overflowY: 'auto',
+            justifyContent: 'safe center',
+          },
+        }}
+      >
+        <NamesStrip
+          names={[card.engName, card.bnName, card.arName]}
+          spread="between"
+          fontSize={25}
+          // 75 high where the window has the height for it.
+          sx={{ minHeight: 75, px: 1, columnGap: 1, [SHORT]: { minHeight: 0, py: 1 } }}
+        />
+        <RewardReload onReward={() => void card.pressReward()}>
+          <KixButtonBar onStep={(isPlus) => card.step(isPlus)} gap={false} />
+        </RewardReload>
+      </Box>
     </Box>
   );
 }

@@ -85,7 +85,16 @@ export function HomePage() {
                 {'কিভাবে শুরু করি?'}
               </Button>
             </Box>
-            <Card sx={{ ...cardSx, display: 'flex', justifyContent: 'space-between', px: 1 }}>
+            {/* On a narrow window the links take a second line rather than run off the side. */}
+            <Card
+              sx={{
+                ...cardSx,
+                display: 'flex',
+                flexWrap: 'wrap',
+                justifyContent: 'space-between',
+                px: 1,
+              }}
+            >
               <LinkItem
                 label="পরামর্শ দিতে- "
                 icon={<EmailIcon sx={{ fontSize: iconSize }} />}
@@ -104,7 +113,9 @@ export function HomePage() {
                 onClick={open(ratingLink(device.platform, texts))}
               />
             </Card>
-            <Card sx={{ ...cardSx, display: 'flex', justifyContent: 'space-around' }}>
+            <Card
+              sx={{ ...cardSx, display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around' }}
+            >
               <LinkItem
                 label="ফেসবুক গ্রুপ  "
                 icon={<PeopleIcon sx={{ fontSize: iconSize }} />}

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
+import { SHORT, TINY } from '../widgets/layout.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 import { inset, sideInsets } from '../theme/safeArea.ts';
 
@@ -15,8 +16,11 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
   const stack = usePageStack();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static" sx={{ pt: inset('top'), ...sideInsets }}>
-        <Toolbar>
+      {/* Positioned, so it stays over the body: a positioned letter just below it would otherwise
+          take the last row of the back button's hit area on a dense toolbar. */}
+      <AppBar position="relative" sx={{ zIndex: 1, pt: inset('top'), ...sideInsets }}>
+        {/* Dense where the window is short: the height goes to the lesson. */}
+        <Toolbar sx={{ [SHORT]: { minHeight: 48 } }}>
           <IconButton
             edge="start"
             color="inherit"
@@ -45,6 +49,8 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
           flexDirection: 'column',
           ...sideInsets,
           pb: inset('bottom'),
+          // So short a window scrolls the whole page body, its strips with its grid.
+          [TINY]: { overflowY: 'auto' },
         }}
       >
         {children}

@@ -136,7 +136,10 @@ function ArabicStyleChoice() {
             key={style}
             value={style}
             // A 48 px circle button; the whole line takes the touch too.
-            control={<Radio sx={{ p: '12px' }} />}
+            control={
+              // Checked, in the shade of the primary that reads on the page.
+              <Radio sx={{ p: '12px', '&.Mui-checked': { color: 'readable.large' } }} />
+            }
             label={label}
             lang="bn"
             sx={{ m: 0, minHeight: 48 }}

@@ -1,12 +1,24 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SinglePartOfFullListCard } from '../cards/SinglePartOfFullListCard.tsx';
-import type { ListCell } from '../lessons/listCell.ts';
+import { cellFontSize, type ListCell } from '../lessons/listCell.ts';
 import { bengaliNumber, INTERSTITIAL_REFILL, isOutOfTaps } from '../lessons/ration.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useInk } from '../widgets/ink.ts';
+import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
+import { TINY } from '../widgets/layout.ts';
 import { useWarmCells } from '../widgets/useWarmCells.ts';
+import { GRID_GAP, GRID_PAD, layCells, type CellRoom } from '../widgets/cellLayout.ts';
 
 // Sends the learner to the profile bar's button above; ends with a space, as the notice is worded.
 export const NO_TAPS_NOTICE = `ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ${bengaliNumber(INTERSTITIAL_REFILL)} টি ট্যাপ `;
@@ -41,6 +53,15 @@ export function WholeListGrid({
 }) {
   const noTaps = useUiSelector((ui) => isOutOfTaps(ui.taps));
   const landscape = useIsLandscape();
+  const count = landscape ? columns.landscape : columns.portrait;
+  const scroller = useRef<HTMLDivElement>(null);
+  const room = useRoom(scroller, count, !noTaps);
+  const texts = useMemo(() => cells.map((c) => c.displayText), [cells]);
+  const ink = useInk(texts, useArabicFontFamily());
+  const geometry = useMemo(
+    () => (ink && room ? layCells(ink, texts.map(cellFontSize), room) : null),
+    [ink, room, texts],
+  );
   const grid = useRef<HTMLDivElement>(null);
   useWarmCells(grid, noTaps ? NO_CELLS : cells);
 
@@ -53,41 +74,79 @@ export function WholeListGrid({
           minHeight: 0,
           overflowY: 'auto',
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           p: 2,
           bgcolor: 'background.default',
         }}
       >
-        <Typography lang="bn" sx={{ fontSize: 30, textAlign: 'center', lineHeight: 1.5 }}>
+        {/* Centred by its margins: taller than the space, it starts at the top and scrolls. */}
+        <Typography
+          lang="bn"
+          sx={{ m: 'auto', fontSize: 30, textAlign: 'center', lineHeight: 1.5 }}
+        >
           {NO_TAPS_NOTICE}
         </Typography>
       </Box>
     );
   }
 
-  const count = landscape ? columns.landscape : columns.portrait;
+  const shown = geometry?.columns ?? count;
   // The grid sits in a scroller and has no height of its own, so its rows take the cells' full height.
   return (
     <Box
+      ref={scroller}
       data-list-grid
-      data-columns={count}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      data-columns={shown}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        [TINY]: { flex: 'none', overflowY: 'visible' },
+      }}
     >
       <Box
         ref={grid}
         dir="rtl"
         sx={{
           display: 'grid',
-          gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))`,
-          gap: 1,
-          p: 1,
+          gridTemplateColumns: `repeat(${shown}, minmax(0, 1fr))`,
+          gridAutoRows: geometry ? `${geometry.rowHeight}px` : undefined,
+          gap: `${GRID_GAP}px`,
+          p: `${GRID_PAD}px`,
         }}
       >
         {cells.map((cell, i) => (
-          <SinglePartOfFullListCard key={i} cell={cell} />
+          <SinglePartOfFullListCard key={i} cell={cell} text={geometry?.texts[i]} />
         ))}
       </Box>
     </Box>
   );
+}
+
+/** The scroller's inner width and height, followed as the window changes. */
+function useRoom(
+  scroller: RefObject<HTMLDivElement | null>,
+  columns: number,
+  shown: boolean,
+): CellRoom | null {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const read = () => {
+      // Where the page scrolls as a whole the grid has no height to share out.
+      const scrolls = getComputedStyle(el).overflowY !== 'visible';
+      const next = { width: el.clientWidth, height: scrolls ? el.clientHeight : 0 };
+      setSize((old) =>
+        old && old.width === next.width && old.height === next.height ? old : next,
+      );
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+    // Again when the grid comes back after the notice: a new element to follow.
+  }, [scroller, shown]);
+  return useMemo(() => (size ? { ...size, columns } : null), [size, columns]);
 }

@@ -10,7 +10,6 @@ import { VowelCardModel, type VowelMember } from '../lessons/VowelCardModel.ts';
 import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
 import { ProfileBar } from '../profile/ProfileBar.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
-import { arabicFont } from '../theme/themes.ts';
 import { KixButtonBar, StepButton } from '../widgets/KixButtonBar.tsx';
 import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
 import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
@@ -18,7 +17,9 @@ import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
-import { useLetterFit } from './useLetterFit.ts';
+import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { FittedLetter } from '../widgets/FittedLetter.tsx';
+import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
 
 export const WHOLE_LIST_LABEL = 'সবগুলি একত্রে';
 
@@ -44,68 +45,79 @@ export function VowelCard({ member }: { member: VowelMember }) {
   const pressLetter = usePress(tap);
 
   return (
-    // On a phone turned sideways the strips would leave the letter no room: it keeps a height to
-    // see and touch, and the card scrolls instead.
+    // The profile bar over the letter, its readings and controls; on its side the letter stands
+    // beside them. On a window too short for it all the card scrolls, and the letter with its
+    // readings and controls then fills the window once the profile bar has scrolled away.
     <Box
       data-card={member.name}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gridTemplateRows: 'auto minmax(150px, 1fr) auto',
+        [SIDEWAYS]: {
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+          // As tall as the readings and controls need, and all the rest.
+          gridTemplateRows: 'auto minmax(min-content, 1fr)',
+        },
+        '& > [data-profile-bar]': { gridColumn: '1 / -1' },
+      }}
     >
       <ProfileBar />
       <ButtonBase
         ref={area}
         aria-label={card.harf}
+        data-part="letter"
         {...pressLetter}
         sx={{
-          flex: 1,
-          minHeight: 'min(160px, 45dvh)',
+          minHeight: 0,
+          minWidth: 0,
           width: '100%',
           position: 'relative',
           overflow: 'hidden',
+          // Room beside the letter, not above it: the speaker icon's corner stays clear of the
+          // ink without taking height from it.
+          py: 1,
+          px: 5,
+          [SIDEWAYS]: { minHeight: 120 },
         }}
       >
         <VolumeUpIcon
           aria-hidden
           sx={{ position: 'absolute', top: 8, left: 8, color: 'text.secondary' }}
         />
-        <Typography
-          component="span"
-          lang="ar"
-          dir="rtl"
-          data-part="harf"
-          sx={{
-            fontFamily: arabicFont,
-            lineHeight: 1,
-            color: 'readable.large',
-            whiteSpace: 'nowrap',
-          }}
-          style={
-            fit
-              ? { fontSize: fit.fontSize, transform: `translateY(${fit.shift}px)` }
-              : { fontSize: FALLBACK_SIZE[member.fontSize] }
-          }
-        >
-          {card.harf}
-        </Typography>
+        <FittedLetter text={card.harf} fit={fit} fallbackSize={FALLBACK_SIZE[member.fontSize]} />
       </ButtonBase>
       <Box
-        data-part="readings"
         sx={{
-          flexShrink: 0,
-          width: '100%',
-          px: 1,
-          py: 0.5,
-          textAlign: 'center',
-          bgcolor: 'action.hover',
+          display: 'flex',
+          flexDirection: 'column',
+          [SIDEWAYS]: { justifyContent: 'safe center' },
+          [SHORT]: { '& [data-part="readings"] p': { lineHeight: 1.35 } },
         }}
       >
-        <Typography lang="en" data-part="engName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
-          {card.engName}
-        </Typography>
-        <Typography lang="bn" data-part="bnName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
-          {card.bnName}
-        </Typography>
+        <Box
+          data-part="readings"
+          sx={{
+            flexShrink: 0,
+            width: '100%',
+            px: 1,
+            py: 0.5,
+            textAlign: 'center',
+            bgcolor: 'action.hover',
+          }}
+        >
+          <Typography lang="en" data-part="engName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
+            {card.engName}
+          </Typography>
+          <Typography lang="bn" data-part="bnName" sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>
+            {card.bnName}
+          </Typography>
+        </Box>
+        <ControlStrip card={card} />
       </Box>
-      <ControlStrip card={card} />
       {playingNotice}
     </Box>
   );
@@ -140,9 +152,9 @@ function ControlStrip({ card }: { card: VowelCardModel }) {
   }
   return (
     // The stepper brings its own padding.
-    <Box data-part="controls" sx={{ ...stripSx, py: 0 }}>
+    <Box data-part="controls" sx={{ ...stripSx, py: 0, [SHORT]: { py: 0 } }}>
       {wholeList}
-      <Box sx={{ flex: '1 0 auto' }}>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <KixButtonBar onStep={card._update} />
       </Box>
     </Box>
@@ -156,6 +168,7 @@ const stripSx = {
   justifyContent: 'space-around',
   py: 1,
   bgcolor: 'background.default',
+  [SHORT]: { py: 0.5 },
 } as const;
 
 /** The double-pesh card's own step buttons, the stepper's look without its gap. */

@@ -11,6 +11,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { SIDEWAYS } from '../widgets/layout.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 
 export const PROFILE_BAR_HINT =
@@ -35,7 +36,17 @@ export function ProfileBar() {
 
   return (
     <Box component="section" data-profile-bar sx={{ flexShrink: 0, px: 1, pt: 0.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+      {/* On its side the hint stands beside the counter row rather than under it: the lesson
+          needs the height. */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          [SIDEWAYS]: { columnGap: 2 },
+        }}
+      >
         <Box
           role="status"
           aria-label={TAPS_LEFT_LABEL}
@@ -57,19 +68,21 @@ export function ProfileBar() {
         <IconButton aria-label={REFRESH_LABEL} onClick={() => model.refresh()} sx={touchTarget()}>
           <RefreshIcon />
         </IconButton>
+        <Typography
+          lang="bn"
+          sx={{
+            fontSize: 13,
+            lineHeight: 1.4,
+            textAlign: 'center',
+            color: 'text.secondary',
+            py: 0.5,
+            flexBasis: '100%',
+            [SIDEWAYS]: { flex: '1 1 0', minWidth: 200 },
+          }}
+        >
+          {PROFILE_BAR_HINT}
+        </Typography>
       </Box>
-      <Typography
-        lang="bn"
-        sx={{
-          fontSize: 13,
-          lineHeight: 1.4,
-          textAlign: 'center',
-          color: 'text.secondary',
-          py: 0.5,
-        }}
-      >
-        {PROFILE_BAR_HINT}
-      </Typography>
       {/* Natively the banner is an overlay above this slot, which takes the banner's height. */}
       <Box ref={slot} data-banner-slot sx={{ width: '100%' }} />
     </Box>

@@ -46,6 +46,8 @@ export function FitDown({ children }: { children: ReactNode }) {
           flex: 'none',
           transformOrigin: 'center top',
           textAlign: 'center',
+          // Room for ink that reaches past the first or last letter's advance.
+          px: '2px',
         }}
         style={{ transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined }}
       >

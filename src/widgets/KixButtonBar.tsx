@@ -4,6 +4,7 @@ import NavigateBefore from '@mui/icons-material/NavigateBefore';
 import NavigateNext from '@mui/icons-material/NavigateNext';
 import { isOutOfTaps } from '../lessons/ration.ts';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { SHORT } from './layout.ts';
 import { usePress } from './usePress.ts';
 
 const PREVIOUS_LABEL = 'আগের বর্ণ';
@@ -15,7 +16,10 @@ export interface StepButtonProps {
   onPress: () => void;
 }
 
-/** One step button (`nextPrevHarf`): raised, 120 × 80, a single arrow of size 40. */
+/**
+ * One step button (`nextPrevHarf`): raised, 120 × 80, a single arrow of size 40; narrower where
+ * two of them would not fit the window side by side.
+ */
 export function StepButton({ isPlus, onPress }: StepButtonProps) {
   const Icon = isPlus ? NavigateNext : NavigateBefore;
   const press = usePress(onPress);
@@ -24,7 +28,7 @@ export function StepButton({ isPlus, onPress }: StepButtonProps) {
       variant="contained"
       aria-label={isPlus ? NEXT_LABEL : PREVIOUS_LABEL}
       {...press}
-      sx={{ width: 120, height: 80, minWidth: 120, flex: 'none' }}
+      sx={{ width: 120, height: 80, minWidth: 56, flex: '0 1 120px' }}
     >
       <Icon sx={{ fontSize: 40 }} />
     </Button>
@@ -53,11 +57,12 @@ export function KixButtonBar({ onStep, gap = true }: KixButtonBarProps) {
         alignItems: 'center',
         bgcolor: 'background.default',
         py: 1,
+        [SHORT]: { py: 0.5 },
         flexShrink: 0,
       }}
     >
       <StepButton isPlus={false} onPress={() => onStep(false)} />
-      {gap && <Box sx={{ width: 30, flex: 'none' }} />}
+      {gap && <Box sx={{ width: 30, flex: '0 1 30px' }} />}
       <StepButton isPlus onPress={() => onStep(true)} />
     </Box>
   );

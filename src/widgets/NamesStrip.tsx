@@ -3,6 +3,9 @@ import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { arabicFont } from '../theme/themes.ts';
 
+/** Arabic script looks smaller than Latin or Bengali at one size; its name is never below this. */
+const MIN_ARABIC_PX = 24;
+
 export interface NamesStripProps {
   /** The letter's name in English letters, in Bengali script and in Arabic, left to right. */
   readonly names: readonly [engName: string, bnName: string, arName: string];
@@ -28,6 +31,8 @@ export function NamesStrip({ names, spread, fontSize, sx }: NamesStripProps) {
           display: 'flex',
           alignItems: 'center',
           flexShrink: 0,
+          // On a narrow window the names take two lines rather than run off the side.
+          flexWrap: 'wrap',
           justifyContent: spread === 'between' ? 'space-between' : 'space-around',
         },
         ...(Array.isArray(sx) ? sx : [sx]),
@@ -43,7 +48,9 @@ export function NamesStrip({ names, spread, fontSize, sx }: NamesStripProps) {
             fontSize,
             fontWeight: 'inherit',
             whiteSpace: 'pre',
-            ...(lang === 'ar' ? { fontFamily: arabicFont } : {}),
+            ...(lang === 'ar'
+              ? { fontFamily: arabicFont, fontSize: Math.max(fontSize, MIN_ARABIC_PX) }
+              : {}),
           }}
         >
           {names[i]}

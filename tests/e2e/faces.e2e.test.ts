@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession } from 'playwright-core';
 import { launchBrowser, openApp } from './harness.ts';
 import { settle, tour, tourAds, type TourOptions } from './screens.ts';
+import { drawnTexts } from './drawnFaces.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,69 +12,24 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface DomNode {
-  nodeId: number;
-  nodeType: number;
-  nodeName: string;
-  nodeValue: string;
-  attributes?: string[];
-  children?: DomNode[];
-  shadowRoots?: DomNode[];
-  contentDocument?: DomNode;
-}
-
-interface PlatformFont {
-  familyName: string;
-  isCustomFont: boolean;
-  glyphCount: number;
-}
-
-const NOT_DRAWN = new Set(['SCRIPT', 'STYLE', 'TITLE', 'NOSCRIPT', 'TEMPLATE', 'HEAD']);
-
 /**
- * Every text on the page with the faces that really drew it (DevTools' platform fonts, per
- * element with text of its own). A face that is not one of the page's own web fonts is a
- * fallback: this machine has no Bengali system font, so there it draws empty boxes. Pages
- * covered by the one on top (inert) were looked at when they were on top.
+ * Every text on the page with the faces that really drew it. A face that is not one of the
+ * page's own web fonts is a fallback: this machine has no Bengali system font, so there it draws
+ * empty boxes. Pages covered by the one on top (inert) were looked at when they were on top.
  */
 async function fallbacks(cdp: CDPSession): Promise<{ drawn: number; fallbacks: string[] }> {
-  const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as {
-    root: DomNode;
-  };
-  const texts: { node: DomNode; text: string }[] = [];
-  const walk = (node: DomNode): void => {
-    if (node.nodeType === 1 && NOT_DRAWN.has(node.nodeName)) return;
-    if (node.attributes?.includes('inert')) return;
-    const own = (node.children ?? [])
-      .filter((child) => child.nodeType === 3)
-      .map((child) => child.nodeValue)
-      .join('');
-    if (node.nodeType === 1 && own.trim()) texts.push({ node, text: own.trim() });
-    for (const child of node.children ?? []) walk(child);
-    for (const child of node.shadowRoots ?? []) walk(child);
-    if (node.contentDocument) walk(node.contentDocument);
-  };
-  walk(root);
-  const faces = await Promise.all(
-    texts.map(({ node }) =>
-      cdp
-        .send('CSS.getPlatformFontsForNode', { nodeId: node.nodeId })
-        .then((answer) => (answer as { fonts: PlatformFont[] }).fonts)
-        // Gone meanwhile (a counter's text, a notice on its way out): nothing drawn.
-        .catch((): PlatformFont[] => []),
-    ),
-  );
+  const drawn = await drawnTexts(cdp);
   const found: string[] = [];
-  texts.forEach(({ node, text }, i) => {
-    const fallback = (faces[i] ?? []).filter((font) => !font.isCustomFont);
+  for (const { tag, text, fonts } of drawn) {
+    const fallback = fonts.filter((font) => !font.isCustomFont);
     if (fallback.length > 0)
       found.push(
-        `<${node.nodeName.toLowerCase()}> "${text}" drawn in ${fallback
+        `<${tag}> "${text}" drawn in ${fallback
           .map((f) => `${f.familyName} (${f.glyphCount} glyphs)`)
           .join(', ')}`,
       );
-  });
-  return { drawn: faces.filter((f) => f.length > 0).length, fallbacks: found };
+  }
+  return { drawn: drawn.filter((d) => d.fonts.length > 0).length, fallbacks: found };
 }
 
 // The tour in three parts, each on a fresh app.

@@ -55,10 +55,13 @@ describe('whole-list pages', () => {
     expect(cells).toHaveLength(29);
     const firstRow = cells.slice(0, 4);
     expect(firstRow.map((c) => c.text)).toEqual(['ا', 'ب', 'ت', 'ث']);
+    // Square, or taller where the deepest tail needs it (ج ح خ ع غ); every cell of a row alike.
     for (let i = 1; i < 4; i++) {
       expect(firstRow[i]!.x).toBeLessThan(firstRow[i - 1]!.x);
       expect(firstRow[i]!.y).toBe(firstRow[0]!.y);
-      expect(Math.abs(firstRow[i]!.width - firstRow[i]!.height)).toBeLessThan(1);
+      expect(firstRow[i]!.height).toBeGreaterThan(firstRow[i]!.width - 1);
+      expect(firstRow[i]!.height).toBeCloseTo(firstRow[0]!.height, 1);
+      expect(firstRow[i]!.width).toBeCloseTo(firstRow[0]!.width, 1);
     }
     // The second row starts below the first; rows never overlap.
     expect(cells[4]!.y).toBeGreaterThanOrEqual(cells[0]!.y + cells[0]!.height);

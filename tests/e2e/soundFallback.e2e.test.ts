@@ -96,22 +96,23 @@ describe('sound without Web Audio', () => {
       const app = await openApp(browser, { initScript, playbackRate: 8 });
       const { page } = app;
       // The jabar card: each touch plays its three sounds and ends (two taps), again and again.
+      // The first round waits out the context's resume before its three sounds: over a second.
       await openLesson(page, 7);
       const start = await taps(page);
       for (let round = 1; round <= 3; round++) {
         await soundTarget(page).click();
-        await expect.poll(() => elementPlays(app)).toBe(3 * round);
-        await expect.poll(() => taps(page)).toBe(start - 2 * round);
+        await expect.poll(() => elementPlays(app), { timeout: 10_000 }).toBe(3 * round);
+        await expect.poll(() => taps(page), { timeout: 10_000 }).toBe(start - 2 * round);
       }
       expect(await page.getByText(PLAYING).count()).toBe(0);
       await back(page);
       // A cell of a word list, and the alphabet card that plays as it opens.
       await openLesson(page, 2);
       await soundTarget(page).click();
-      await expect.poll(() => elementPlays(app)).toBe(10);
+      await expect.poll(() => elementPlays(app), { timeout: 10_000 }).toBe(10);
       await back(page);
       await openLesson(page, 1);
-      await expect.poll(() => elementPlays(app)).toBe(11);
+      await expect.poll(() => elementPlays(app), { timeout: 10_000 }).toBe(11);
       await page.keyboard.press('Enter');
       expect(app.errors).toEqual([]);
       await app.close();

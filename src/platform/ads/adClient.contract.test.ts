@@ -13,38 +13,9 @@ import { createNativeAdClient } from './nativeAdMob.ts';
 import type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './types.ts';
 import { createWebAdClient } from './webStandIn.ts';
 
-const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, Array<(data: unknown) => void>>();
-  const never = (): Promise<unknown> => new Promise(() => undefined);
-  return {
-    listeners,
-    fire(event: string, data?: unknown) {
-      for (const listener of listeners.get(event) ?? []) listener(data);
-    },
-    AdMob: {
-      // Consent not required here; the consent step has tests of its own (consent.test.ts).
-      requestConsentInfo: vi.fn(() =>
-        Promise.resolve({
-          status: 'NOT_REQUIRED',
-          canRequestAds: true,
-          privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-        }),
-      ),
-      initialize: vi.fn(() => Promise.resolve()),
-      // The device answers loads and shows through events only.
-      prepareRewardVideoAd: vi.fn(never),
-      showRewardVideoAd: vi.fn(never),
-      prepareInterstitial: vi.fn(never),
-      showInterstitial: vi.fn(never),
-      showBanner: vi.fn(() => Promise.resolve()),
-      removeBanner: vi.fn(() => Promise.resolve()),
-      addListener: vi.fn((event: string, listener: (data: unknown) => void) => {
-        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-        return Promise.resolve({ remove: () => Promise.resolve() });
-      }),
-    },
-  };
-});
+const plugin = await vi.hoisted(async () =>
+  (await import('../../testing/mockAdMobPlugin.ts')).mockAdMobPlugin(),
+);
 
 vi.mock('@capacitor-community/admob', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor-community/admob')>()),

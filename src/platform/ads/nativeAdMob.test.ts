@@ -10,38 +10,9 @@ import {
 import type { AdEvent, AdValues, FullScreenAd } from './types.ts';
 import { createNativeAdClient } from './nativeAdMob.ts';
 
-const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, Array<(data: unknown) => void>>();
-  const never = (_options?: unknown): Promise<unknown> => new Promise(() => undefined);
-  return {
-    listeners,
-    fire(event: string, data?: unknown) {
-      for (const listener of listeners.get(event) ?? []) listener(data);
-    },
-    AdMob: {
-      // Consent not required here: the consent step has tests of its own.
-      requestConsentInfo: vi.fn(() =>
-        Promise.resolve({
-          status: 'NOT_REQUIRED',
-          canRequestAds: true,
-          privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-        }),
-      ),
-      initialize: vi.fn(() => Promise.resolve()),
-      // Loads and shows answer only through events unless a test says otherwise.
-      prepareRewardVideoAd: vi.fn(never),
-      showRewardVideoAd: vi.fn(never),
-      prepareInterstitial: vi.fn(never),
-      showInterstitial: vi.fn(never),
-      showBanner: vi.fn(() => Promise.resolve()),
-      removeBanner: vi.fn(() => Promise.resolve()),
-      addListener: vi.fn((event: string, listener: (data: unknown) => void) => {
-        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-        return Promise.resolve({ remove: () => Promise.resolve() });
-      }),
-    },
-  };
-});
+const plugin = await vi.hoisted(async () =>
+  (await import('../../testing/mockAdMobPlugin.ts')).mockAdMobPlugin(),
+);
 
 vi.mock('@capacitor-community/admob', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor-community/admob')>()),

@@ -1,0 +1,102 @@
+import { halfWidth, inkMargins, type InkMeasure } from './ink.ts';
+
+/** The grid's padding and the gap between cells, px. */
+export const GRID_PAD = 8;
+export const GRID_GAP = 8;
+/**
+ * Room in a cell outside its text, border included: the speaker icon's band at the top (5 + 16
+ * and a pixel), a little at the bottom and the sides.
+ */
+export const CELL_TOP = 23;
+export const CELL_BOTTOM = 4;
+export const CELL_SIDE = 5;
+/** No letter or word is drawn smaller than this. */
+export const MIN_TEXT_PX = 24;
+
+export interface CellText {
+  readonly fontSize: number;
+  readonly marginTop: number;
+  readonly marginBottom: number;
+}
+
+export interface CellGeometry {
+  readonly columns: number;
+  /** Height of every row, px: the cell's width, or more where the ink needs it. */
+  readonly rowHeight: number;
+  /** One per text, in order. */
+  readonly texts: readonly CellText[];
+}
+
+export interface CellRoom {
+  /** The grid's inner width (its client width), px. */
+  readonly width: number;
+  /**
+   * The height the grid scrolls in, px, or 0 where it does not scroll by itself: rows are then
+   * not squeezed so that two of them show at once.
+   */
+  readonly height: number;
+  /** The columns the page asks for. */
+  readonly columns: number;
+}
+
+/**
+ * Sizes the cells of a grid from the ink of their texts. Each text keeps its own size (`sizes`,
+ * px) where it fits; a text wider than its cell is drawn smaller, never below `MIN_TEXT_PX` (the
+ * grid takes fewer columns instead). Cells are square, taller where the deepest mark needs it,
+ * and lower (texts drawn smaller where need be) where two whole rows would not otherwise fit the
+ * height the grid scrolls in. All texts share one baseline height, so a row reads level.
+ */
+export function layCells(
+  ink: InkMeasure,
+  sizes: readonly number[],
+  room: CellRoom,
+): CellGeometry | null {
+  if (ink.texts.length !== sizes.length || room.width <= 0 || room.columns < 1) return null;
+  let columns = room.columns;
+  let width = 0;
+  let byWidth: number[] = [];
+  for (; columns >= 1; columns--) {
+    width = (room.width - 2 * GRID_PAD - (columns - 1) * GRID_GAP) / columns;
+    const inner = width - 2 * CELL_SIDE;
+    byWidth = ink.texts.map((t, i) => Math.min(sizes[i]!, inner / (2 * halfWidth(t) || 1)));
+    if (columns === 1 || byWidth.every((px) => px >= MIN_TEXT_PX)) break;
+  }
+  if (!(width > 0)) return null;
+
+  const extent = (px: readonly number[]) => {
+    let ascent = 0;
+    let descent = 0;
+    ink.texts.forEach((t, i) => {
+      ascent = Math.max(ascent, t.ascent * px[i]!);
+      descent = Math.max(descent, t.descent * px[i]!);
+    });
+    // A pixel to spare each way: the browser draws on whole pixels.
+    return { ascent: Math.ceil(ascent) + 1, descent: Math.ceil(descent) + 1 };
+  };
+  let px = byWidth;
+  let { ascent, descent } = extent(px);
+  // Two whole rows show at once in the height the grid scrolls in.
+  const tallest =
+    room.height > 0
+      ? Math.floor((room.height - 2 * GRID_PAD - GRID_GAP) / 2)
+      : Number.POSITIVE_INFINITY;
+  const needed = CELL_TOP + ascent + descent + CELL_BOTTOM;
+  if (needed > tallest && ascent + descent > 0) {
+    const scale = (tallest - CELL_TOP - CELL_BOTTOM) / (ascent + descent);
+    px = px.map((p) => Math.max(Math.min(p, MIN_TEXT_PX), p * scale));
+    ({ ascent, descent } = extent(px));
+  }
+  // Square, or as tall as two rows allow where that is less, or as the ink needs where more.
+  const rowHeight = Math.max(
+    Math.ceil(CELL_TOP + ascent + descent + CELL_BOTTOM),
+    Math.min(width, tallest),
+  );
+  return {
+    columns,
+    rowHeight,
+    texts: px.map((fontSize) => ({
+      fontSize,
+      ...inkMargins(fontSize, ink.face, ascent, descent),
+    })),
+  };
+}
