@@ -161,11 +161,9 @@ describe('a page sliding out after back', () => {
 });
 
 describe('a random walk of opens, backs and reloads', () => {
-  // On a heavily loaded machine a browser back on the index now and then fails to leave within the
-  // wait (cause not yet found); a fault that holds fails every try.
   it(
     `every one of 60 backs and opens (seed ${SEED}) changes what is shown, or leaves the app`,
-    { retry: 2, timeout: 180_000 },
+    { timeout: 180_000 },
     async () => {
       const app = await openApp(browser);
       const { page } = app;
@@ -174,6 +172,10 @@ describe('a random walk of opens, backs and reloads', () => {
       let backs = 0;
       for (let step = 0; step < 60; step++) {
         if (left(page)) {
+          // Back left the app for the tab's first, empty page, which Chrome may replace with the
+          // next page opened there, forward entries kept: the app would then be the first entry,
+          // with nothing to go back to. A page of its own in between keeps the app after it.
+          await page.goto('data:text/html,<title>elsewhere</title>');
           await page.goto(baseUrl());
           await waitForApp(page);
           trail.push('app opened again');
