@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,6 +37,9 @@ async function controlled(page: Page): Promise<void> {
 
 describe('a new version while two tabs are open', () => {
   it('reloads only the tab that accepts it; the other keeps its lesson and taps and still offers it', async () => {
+    // The test's own time limit names no step; this does.
+    let stage = 'both tabs open, controlled by the worker';
+    onTestFailed(() => console.info(`update test stopped at: ${stage}`));
     const app = await openApp(browser, { serviceWorkers: 'allow', host: host.url });
     const first = app.page;
     await first.waitForFunction(
@@ -55,6 +58,7 @@ describe('a new version while two tabs are open', () => {
     await controlled(second);
 
     // A lesson open in the first tab, with taps spent; the other tab on a list.
+    stage = 'a lesson open in the first tab, a list in the other';
     await first.locator('[data-lesson="7"] > button').first().click();
     await first.locator('[data-card] > button').first().click();
     await expect.poll(() => counter(first).textContent(), { timeout: 10_000 }).toBe('27');
@@ -64,6 +68,7 @@ describe('a new version while two tabs are open', () => {
     await mark(second);
 
     // The new version is published and found.
+    stage = 'the new version is published and found';
     const worker = readFileSync(join(process.env.E2E_DIST ?? 'dist', 'sw.js'), 'utf8');
     host.override('/sw.js', worker + '\n// the next version\n');
     await first.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
@@ -71,6 +76,7 @@ describe('a new version while two tabs are open', () => {
     await second.getByText(PROMPT).waitFor({ timeout: 30_000 });
 
     // The second tab's learner accepts: that tab reloads, onto the index.
+    stage = 'the second tab accepts and reloads';
     await second.getByRole('button', { name: ACCEPT }).click();
     await expect.poll(() => kept(second), { timeout: 20_000 }).toBe(false);
     await waitForApp(second);
@@ -78,6 +84,7 @@ describe('a new version while two tabs are open', () => {
     expect(await second.locator('h1').count()).toBe(1);
 
     // The first tab is left as it was, and still offers the new version.
+    stage = 'the first tab is left as it was';
     await first.waitForTimeout(2000);
     expect(await kept(first)).toBe(true);
     expect(await first.locator('h1').count()).toBe(2);
@@ -85,6 +92,7 @@ describe('a new version while two tabs are open', () => {
     expect(await first.getByText(PROMPT).isVisible()).toBe(true);
 
     // Until its own learner accepts: then it reloads, on the index, where back leaves the app.
+    stage = 'the first tab accepts, reloads, and back leaves the app';
     await first.getByRole('button', { name: ACCEPT }).click();
     await expect.poll(() => kept(first), { timeout: 20_000 }).toBe(false);
     await waitForApp(first);
