@@ -63,6 +63,41 @@ describe('whole-list pages', () => {
     expect(within(screen.getByRole('status', { name: 'বাকি ট্যাপ' })).getByText('5')).toBeTruthy();
   });
 
+  it('redraws no cell when the face loads and measures the same ink again', async () => {
+    // A canvas and a face that jsdom lacks: the grid lays its cells out from their ink.
+    const metrics = {
+      width: 60,
+      actualBoundingBoxAscent: 70,
+      actualBoundingBoxDescent: 30,
+      actualBoundingBoxLeft: 0,
+      actualBoundingBoxRight: 60,
+      fontBoundingBoxAscent: 90,
+      fontBoundingBoxDescent: 40,
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      measureText: () => metrics,
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(344);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    let loaded = () => undefined as void;
+    const load = new Promise<void>((done) => (loaded = done));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load: () => load } });
+    try {
+      show(<ShowAllMemberHaterogeniusPageContent contentKey="homeTwoHuruf" />);
+      // Laid out from the ink: the text's box is its ink's, by its margins.
+      expect(grid()?.querySelector<HTMLElement>('[lang="ar"]')?.style.marginTop).toMatch(/px$/);
+      const drawn = lines.length;
+      expect(drawn).toBe(2 * cellTexts().length);
+      await act(async () => {
+        loaded();
+        await load;
+      });
+      expect(lines.length).toBe(drawn);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
   it('spends a tap per touch and plays the cell', () => {
     show(<ShowAllMemberHaterogeniusPageContent contentKey="homeTwoHuruf" />);
     fireEvent.click(screen.getByRole('button', { name: 'با' }));
