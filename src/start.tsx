@@ -60,7 +60,11 @@ export const started = createPlatform().then((platform) => {
     );
   notices(false);
   if (!platform.device.isNative) startSaving = () => notices(true);
+  warmOpening = () =>
+    import('./lessons/AlphabetCardModel.ts').then((m) => m.warmOpeningLetter(platform.audio));
 });
+
+let warmOpening: (() => Promise<void>) | undefined;
 
 let startSaving: (() => void) | undefined;
 /** Registers the service worker and starts saving every file, the largest download of all. */
@@ -114,6 +118,7 @@ const loaded = new Promise<void>((done) => {
 // Each page is rehearsed in a slot of its own, so a press waits for one page at most.
 const rehearsals = () =>
   inBackground([
+    () => warmOpening?.(),
     loadOtherFaces,
     () => prepareInk(appliedArabicFamily()),
     ...pagesToRehearse().map((page) => () => rehearse(page)),

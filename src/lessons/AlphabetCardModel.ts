@@ -1,10 +1,19 @@
 import { alphabet, ALPHABET_SOUND_FOLDER } from '../content/alphabet.ts';
 import type { AlphabetRow } from '../content/types.ts';
-import type { AdEvent, AudioCache } from '../platform/types.ts';
+import type { AdEvent, AudioCache, AudioService } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
 import { SOUND_FOLDER, type LessonDeps } from './deps.ts';
 import { RewardedVideo } from './RewardedVideo.ts';
 import { SteppingCardModel } from './SteppingCardModel.ts';
+
+/**
+ * The letter the card sounds as it opens, decoded ahead of time into the shared pool (nothing
+ * played, nothing spent): the first lesson a learner opens then speaks at once.
+ */
+export function warmOpeningLetter(audio: Pick<AudioService, 'warm'>): void {
+  const first = alphabet[0];
+  if (first) audio.warm(SOUND_FOLDER + ALPHABET_SOUND_FOLDER, [first.soundFile]);
+}
 
 /** The alphabet card: every letter that comes on screen is heard once and costs one tap. */
 export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {

@@ -356,7 +356,8 @@ describe('a preference store that fails, ads that fail, links that cannot open',
     await openRow(app, 25);
     await page.locator('[data-list-grid] button').first().click();
     await back(app);
-    expect(await app.plays()).toEqual([]);
+    // Only the first lesson's opening letter, decoded ahead while online, may still be heard.
+    expect((await app.plays()).filter((play) => play.file !== '000/h000.mp3')).toEqual([]);
 
     await page.getByRole('button', { name: 'সেটিংস' }).click();
     await page.getByRole('button', { name: 'Teal' }).waitFor();
