@@ -51,7 +51,7 @@ const Text = styled('span')({
 });
 
 /** One square cell of a whole list: shows its item; a touch spends a tap and plays its parts. */
-export const SinglePartOfFullListCard = memo(function SinglePartOfFullListCard({
+function ListCellButton({
   cell,
   text,
 }: {
@@ -79,4 +79,17 @@ export const SinglePartOfFullListCard = memo(function SinglePartOfFullListCard({
       </Text>
     </Cell>
   );
-});
+}
+
+const sameText = (a: CellText | undefined, b: CellText | undefined) =>
+  a === b ||
+  (a?.fontSize === b?.fontSize &&
+    a?.marginTop === b?.marginTop &&
+    a?.marginBottom === b?.marginBottom);
+
+// A new layout of the grid often places a cell exactly as before (the face's load measures the
+// same ink again, the grid's height changes): that cell is not drawn again.
+export const SinglePartOfFullListCard = memo(
+  ListCellButton,
+  (before, after) => before.cell === after.cell && sameText(before.text, after.text),
+);

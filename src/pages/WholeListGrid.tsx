@@ -18,14 +18,7 @@ import { useInk } from '../widgets/ink.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { TINY } from '../widgets/layout.ts';
 import { useWarmCells } from '../widgets/useWarmCells.ts';
-import {
-  GRID_GAP,
-  GRID_PAD,
-  layCells,
-  sameGeometry,
-  type CellGeometry,
-  type CellRoom,
-} from '../widgets/cellLayout.ts';
+import { GRID_GAP, GRID_PAD, layCells, type CellRoom } from '../widgets/cellLayout.ts';
 
 // Sends the learner to the profile bar's button above; ends with a space, as the notice is worded.
 export const NO_TAPS_NOTICE = `ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ${bengaliNumber(INTERSTITIAL_REFILL)} টি ট্যাপ `;
@@ -65,11 +58,9 @@ export function WholeListGrid({
   const room = useRoom(scroller, count, !noTaps);
   const texts = useMemo(() => cells.map((c) => c.displayText), [cells]);
   const ink = useInk(texts, useArabicFontFamily());
-  const geometry = useSameGeometry(
-    useMemo(
-      () => (ink && room ? layCells(ink, texts.map(cellFontSize), room) : null),
-      [ink, room, texts],
-    ),
+  const geometry = useMemo(
+    () => (ink && room ? layCells(ink, texts.map(cellFontSize), room) : null),
+    [ink, room, texts],
   );
   const grid = useRef<HTMLDivElement>(null);
   useWarmCells(grid, noTaps ? NO_CELLS : cells);
@@ -130,19 +121,6 @@ export function WholeListGrid({
       </Box>
     </Box>
   );
-}
-
-/**
- * The layout last drawn while a new one places every cell alike (the face's load measures the
- * same ink again, a resize may change nothing): the cells, each drawn at some cost, stay as drawn.
- */
-function useSameGeometry(next: CellGeometry | null): CellGeometry | null {
-  const [kept, keep] = useState(next);
-  if (kept !== next && !sameGeometry(kept, next)) {
-    keep(next);
-    return next;
-  }
-  return kept;
 }
 
 /** The scroller's inner width and height, followed as the window changes. */

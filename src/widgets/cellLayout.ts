@@ -100,21 +100,3 @@ export function layCells(
     })),
   };
 }
-
-/** Whether two layouts place every cell alike (a new measure of the same ink lays out the same). */
-export function sameGeometry(a: CellGeometry | null, b: CellGeometry | null): boolean {
-  if (a === b) return true;
-  if (!a || !b || a.columns !== b.columns || a.rowHeight !== b.rowHeight) return false;
-  return (
-    a.texts.length === b.texts.length &&
-    a.texts.every((t, i) => {
-      const u = b.texts[i];
-      return (
-        !!u &&
-        t.fontSize === u.fontSize &&
-        t.marginTop === u.marginTop &&
-        t.marginBottom === u.marginBottom
-      );
-    })
-  );
-}
