@@ -2,11 +2,13 @@ import { startTransition, StrictMode, Suspense } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createPlatform, prepareAudio } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
+import type { Platform } from './platform/types.ts';
 import { installBackButton, settleHistory, topBackEntry } from './navigation/backStack.ts';
 import { lazyView } from './navigation/lazyView.tsx';
 import { pagesToRehearse, prefetchLessonPages } from './pageRegistry.tsx';
 export { prefetchRowOf } from './pageRegistry.tsx';
 import { rehearse } from './navigation/PageRehearsal.tsx';
+import { lastPressAt } from './navigation/presses.ts';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
 import { loadFullFaces, loadOtherFaces } from './fullFaces.ts';
 import { prepareInk } from './widgets/ink.ts';
@@ -21,7 +23,7 @@ const SoundTroubleNotice = lazyView(
   () => null,
 ).View;
 
-/** Resolves once the app has taken over the page the build wrote. */
+/** Resolves, with the platform it runs on, once the app has taken over the page the build wrote. */
 export const started = createPlatform().then((platform) => {
   // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
   platform.ads.initialize().catch(() => undefined);
@@ -60,11 +62,8 @@ export const started = createPlatform().then((platform) => {
     );
   notices(false);
   if (!platform.device.isNative) startSaving = () => notices(true);
-  warmOpening = () =>
-    import('./lessons/AlphabetCardModel.ts').then((m) => m.warmOpeningLetter(platform.audio));
+  return platform;
 });
-
-let warmOpening: (() => Promise<void>) | undefined;
 
 let startSaving: (() => void) | undefined;
 /** Registers the service worker and starts saving every file, the largest download of all. */
@@ -76,12 +75,7 @@ const startOfflineSaving = () => startSaving?.();
 // network later can still open every lesson, and last the offline copy of every file. A press
 // pauses it, so what a tap needs (its lesson's code, its sounds) never queues behind it.
 const PRESS_PAUSE_MS = 1500;
-let pausedUntil = 0;
-const pause = () => {
-  pausedUntil = performance.now() + PRESS_PAUSE_MS;
-};
-for (const type of ['pointerdown', 'keydown'] as const)
-  addEventListener(type, pause, { capture: true, passive: true });
+const pausedUntil = () => lastPressAt() + PRESS_PAUSE_MS;
 
 const idle = (run: () => void) =>
   'requestIdleCallback' in window
@@ -90,7 +84,7 @@ const idle = (run: () => void) =>
 
 function inBackground(tasks: Array<() => unknown>): void {
   const next = (): void => {
-    const wait = pausedUntil - performance.now();
+    const wait = pausedUntil() - performance.now();
     if (wait > 0) {
       setTimeout(next, wait);
       return;
@@ -98,7 +92,7 @@ function inBackground(tasks: Array<() => unknown>): void {
     const task = tasks.shift();
     if (!task) return;
     idle(() => {
-      if (pausedUntil > performance.now()) {
+      if (pausedUntil() > performance.now()) {
         tasks.unshift(task);
         next();
         return;
@@ -116,15 +110,19 @@ const loaded = new Promise<void>((done) => {
   else window.addEventListener('load', () => done(), { once: true });
 });
 // Each page is rehearsed in a slot of its own, so a press waits for one page at most.
-const rehearsals = () =>
+const rehearsals = (platform: Platform) =>
   inBackground([
-    () => warmOpening?.(),
+    () => import('./lessons/AlphabetCardModel.ts').then((m) => m.warmOpeningLetter(platform.audio)),
     loadOtherFaces,
     () => prepareInk(appliedArabicFamily()),
     ...pagesToRehearse().map((page) => () => rehearse(page)),
     prefetchTabs,
     startOfflineSaving,
   ]);
-void Promise.all([loaded, started]).then(() =>
-  inBackground([prepareAudio, loadFullFaces, () => prefetchLessonPages().then(rehearsals)]),
+void Promise.all([loaded, started]).then(([, platform]) =>
+  inBackground([
+    prepareAudio,
+    loadFullFaces,
+    () => prefetchLessonPages().then(() => rehearsals(platform)),
+  ]),
 );

@@ -12,6 +12,7 @@ import { PlatformContext, usePlatform } from '../platform/PlatformContext.tsx';
 import { UiProvider } from '../providers/UiProvider.ts';
 import { UiProviderScope } from '../providers/uiProviderContext.tsx';
 import { PageStack } from './PageStack.tsx';
+import { lastPressAt } from './presses.ts';
 import { RouteScope, type RouteResolver } from './useOpenRoute.tsx';
 
 /**
@@ -99,11 +100,6 @@ interface Rehearsal {
   readonly drawn: () => void;
 }
 
-let lastPress = -Infinity;
-if (typeof window !== 'undefined')
-  for (const type of ['pointerdown', 'keydown'] as const)
-    addEventListener(type, () => (lastPress = performance.now()), { capture: true, passive: true });
-
 /**
  * Lays the drawn page out once at the size of the screen, out of sight, and takes it away in the
  * same task, so no frame ever shows it: the text's first shaping in its faces and the first
@@ -159,7 +155,7 @@ export function PageRehearsal() {
           pending = undefined;
           // After the commit that wrote it, never from inside it; a press meanwhile comes first.
           setTimeout(() => {
-            if (drawn && stage === mine && lastPress < begun) layOut(host);
+            if (drawn && stage === mine && lastPressAt() < begun) layOut(host);
             setCurrent((shown) => (shown?.id === id ? null : shown));
             done();
           });
