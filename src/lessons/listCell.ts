@@ -95,8 +95,6 @@ export function touchCell(deps: CellDeps, cell: ListCell, onEnd?: (end: ChainEnd
   const links = cellLinks(cell);
   if (links.length === 0) return;
   deps.ui.reduceTaps();
-  log.debug('tapped');
-  if (links.length > 1) log.debug(String(links.length));
   const cache = deps.audio.createCache(SOUND_FOLDER);
   playChain(
     cache,
@@ -108,6 +106,10 @@ export function touchCell(deps: CellDeps, cell: ListCell, onEnd?: (end: ChainEnd
     },
     { key: cell },
   );
+  // Written once the sound is on its way: a console line costs more than starting a pooled sound.
+  // A started sound reports its end later, so the lines keep their order all the same.
+  log.debug('tapped');
+  if (links.length > 1) log.debug(String(links.length));
 }
 
 /**

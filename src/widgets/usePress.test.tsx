@@ -28,6 +28,9 @@ function setup(releasedOver: 'control' | 'elsewhere' = 'control') {
   return { onPress, button };
 }
 
+/** A 100 × 80 control with its top left corner at (x, y). */
+const box = (x: number, y: number) => new DOMRect(x, y, 100, 80);
+
 const down = (el: Element, init: PointerEventInit = {}) =>
   fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, ...init });
 const up = (el: Element, init: PointerEventInit = {}) =>
@@ -85,6 +88,24 @@ describe('usePress', () => {
     up(button);
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  it.each<[string, PointerEventInit, DOMRect, boolean]>([
+    ['at the spot of its press, in the control', { clientX: 51, clientY: 39 }, box(0, 0), true],
+    ['a finger’s width from its press', { clientX: 62, clientY: 40 }, box(0, 0), false],
+    ['at its spot, once the control moved away', { clientX: 50, clientY: 40 }, box(0, 300), false],
+  ])(
+    'trusts the press’s own hit on a release %s, and asks the document otherwise',
+    (_case, at, moved, acts) => {
+      const { onPress, button } = setup('elsewhere');
+      const lookup = vi.spyOn(document, 'elementFromPoint');
+      button.getBoundingClientRect = () => box(0, 0);
+      down(button, { clientX: 50, clientY: 40 });
+      button.getBoundingClientRect = () => moved;
+      up(button, at);
+      expect(onPress).toHaveBeenCalledTimes(acts ? 1 : 0);
+      expect(lookup).toHaveBeenCalledTimes(acts ? 0 : 1);
+    },
+  );
 
   it.each([
     ['keyboard or screen-reader activation (a click alone)', 0],

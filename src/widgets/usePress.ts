@@ -2,6 +2,14 @@ import { useRef, type MouseEvent, type PointerEvent } from 'react';
 
 /** A click this soon after a press already acted on is that press's own click. */
 const OWN_CLICK_MS = 1000;
+/** A release this close to where its press went down is at the same spot (a finger rolls a little). */
+const SAME_SPOT_PX = 2;
+
+interface Press {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+}
 
 export interface PressHandlers {
   onPointerDown: (event: PointerEvent<HTMLElement>) => void;
@@ -11,31 +19,53 @@ export interface PressHandlers {
 }
 
 /**
+ * A touch is captured by the control it went down on, so its release comes to that control
+ * wherever it is: released elsewhere, it is let go. The browser found the control under the press;
+ * a release at that spot and still in the control's box is on it too, and asking the document
+ * again (a hit test, which costs a long list most of a millisecond) would only say so.
+ */
+function releasedOn(
+  control: HTMLElement,
+  press: Press,
+  release: PointerEvent<HTMLElement>,
+): boolean {
+  const { clientX: x, clientY: y } = release;
+  if (Math.abs(x - press.x) <= SAME_SPOT_PX && Math.abs(y - press.y) <= SAME_SPOT_PX) {
+    const box = control.getBoundingClientRect();
+    if (x >= box.left && x < box.right && y >= box.top && y < box.bottom) return true;
+  }
+  if (typeof document.elementFromPoint !== 'function') return false;
+  const at = document.elementFromPoint(x, y);
+  return at !== null && control.contains(at);
+}
+
+/**
  * The handlers of a control that plays or spends. A finger or mouse acts on release, some ms
  * before the browser's click: only a press released on the control it went down on, and never
  * one that became a scroll (the browser cancels it). Keyboard and screen-reader activation, which
  * come as a click alone, act on that click; the click that follows a release is not acted on again.
  */
 export function usePress(onPress: () => void): PressHandlers {
-  const down = useRef<number | null>(null);
+  const down = useRef<Press | null>(null);
   const pressedAt = useRef<number | null>(null);
 
   return {
     onPointerDown: (event) => {
       pressedAt.current = null;
-      down.current = event.isPrimary && event.button === 0 ? event.pointerId : null;
+      down.current =
+        event.isPrimary && event.button === 0
+          ? { pointerId: event.pointerId, x: event.clientX, y: event.clientY }
+          : null;
     },
     onPointerCancel: () => {
       down.current = null;
     },
     onPointerUp: (event) => {
-      if (down.current !== event.pointerId) return;
+      const press = down.current;
+      if (press?.pointerId !== event.pointerId) return;
       down.current = null;
-      // A touch is captured by the control it went down on: released elsewhere, it is let go.
       // Where the point cannot be looked up, the click that follows acts.
-      if (typeof document.elementFromPoint !== 'function') return;
-      const at = document.elementFromPoint(event.clientX, event.clientY);
-      if (!at || !event.currentTarget.contains(at)) return;
+      if (!releasedOn(event.currentTarget, press, event)) return;
       pressedAt.current = event.timeStamp;
       onPress();
     },
