@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { lessons } from '../content/lessons.ts';
 import { IndexCard } from '../parts/IndexCard.tsx';
@@ -11,7 +12,11 @@ export function Index() {
       <Box component="ul" aria-label="লেসন" sx={{ listStyle: 'none', m: 0, p: 1, flex: 1 }}>
         {lessons.map((row) => (
           <li key={row.lessonNumber}>
-            <IndexCard {...row} onOpen={openLesson} />
+            {/* A row of its own to hydrate: a touch on the built page before the app has taken it
+                over hydrates the shell and that row at once, and the other rows after, in pieces. */}
+            <Suspense>
+              <IndexCard {...row} onOpen={openLesson} />
+            </Suspense>
           </li>
         ))}
       </Box>
