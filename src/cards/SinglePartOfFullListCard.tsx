@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { styled } from '@mui/material/styles';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { cellDrawn, cellFontSize, touchCell, type ListCell } from '../lessons/listCell.ts';
-import type { CellText } from '../widgets/cellLayout.ts';
+import { sameCellText, type CellText } from '../widgets/cellLayout.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { usePress } from '../widgets/usePress.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
@@ -81,15 +81,9 @@ function ListCellButton({
   );
 }
 
-const sameText = (a: CellText | undefined, b: CellText | undefined) =>
-  a === b ||
-  (a?.fontSize === b?.fontSize &&
-    a?.marginTop === b?.marginTop &&
-    a?.marginBottom === b?.marginBottom);
-
 // A new layout of the grid often places a cell exactly as before (the face's load measures the
 // same ink again, the grid's height changes): that cell is not drawn again.
 export const SinglePartOfFullListCard = memo(
   ListCellButton,
-  (before, after) => before.cell === after.cell && sameText(before.text, after.text),
+  (before, after) => before.cell === after.cell && sameCellText(before.text, after.text),
 );

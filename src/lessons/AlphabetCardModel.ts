@@ -6,13 +6,15 @@ import { SOUND_FOLDER, type LessonDeps } from './deps.ts';
 import { RewardedVideo } from './RewardedVideo.ts';
 import { SteppingCardModel } from './SteppingCardModel.ts';
 
+const LETTER_FOLDER = SOUND_FOLDER + ALPHABET_SOUND_FOLDER;
+
 /**
  * The letter the card sounds as it opens, decoded ahead of time into the shared pool (nothing
  * played, nothing spent): the first lesson a learner opens then speaks at once.
  */
 export function warmOpeningLetter(audio: Pick<AudioService, 'warm'>): void {
   const first = alphabet[0];
-  if (first) audio.warm(SOUND_FOLDER + ALPHABET_SOUND_FOLDER, [first.soundFile]);
+  if (first) audio.warm(LETTER_FOLDER, [first.soundFile]);
 }
 
 /** The alphabet card: every letter that comes on screen is heard once and costs one tap. */
@@ -32,7 +34,7 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
 
   protected opened(): void {
     // One cache for the card's whole life, made when it starts.
-    this.cache = this.deps.audio.createCache(SOUND_FOLDER + ALPHABET_SOUND_FOLDER);
+    this.cache = this.deps.audio.createCache(LETTER_FOLDER);
     this.rewardAd.start();
     this.fullRender();
   }

@@ -19,6 +19,13 @@ export interface CellText {
   readonly marginBottom: number;
 }
 
+/** True when two layouts draw a text the same (either may be the unmeasured square's none). */
+export const sameCellText = (a: CellText | undefined, b: CellText | undefined): boolean =>
+  a === b ||
+  (a?.fontSize === b?.fontSize &&
+    a?.marginTop === b?.marginTop &&
+    a?.marginBottom === b?.marginBottom);
+
 export interface CellGeometry {
   readonly columns: number;
   /** Height of every row, px: the cell's width, or more where the ink needs it. */
