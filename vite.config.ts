@@ -1,9 +1,16 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenFonts } from './scripts/firstScreenFonts.ts';
+import { webStorageKey } from './src/platform/prefs/earlyRead.ts';
+import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
+import { earlyArabicStyleScript } from './src/theme/arabicStyle.ts';
+
+const earlyScript = earlyArabicStyleScript(webStorageKey(HAFEZI_STYLE));
+const earlyScriptHash = `'sha256-${createHash('sha256').update(earlyScript).digest('base64')}'`;
 
 /**
  * The production page's Content-Security-Policy: scripts, styles, fonts, media and connections
@@ -12,7 +19,8 @@ import { firstScreenFonts } from './scripts/firstScreenFonts.ts';
  */
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  // The one inline script is the page's first, allowed by its hash alone.
+  `script-src 'self' ${earlyScriptHash}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self'",
@@ -35,6 +43,8 @@ function contentSecurityPolicyMeta(): Plugin {
         attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
         injectTo: 'head-prepend',
       },
+      // Right after the policy that allows it and before the stylesheets, which it would wait for.
+      { tag: 'script', children: earlyScript, injectTo: 'head-prepend' },
     ],
   };
 }

@@ -24,6 +24,17 @@ export function appliedArabicFamily(root: HTMLElement = document.documentElement
   return root.style.getPropertyValue(PROPERTY).trim() || NASKH_FONT;
 }
 
+/**
+ * The page's first script, inlined into the built page: a stored choice of the South Asian style
+ * goes on the root before the first frame. The app's own code is a module, which runs only once
+ * the page is parsed, and a frame can come before it.
+ */
+export function earlyArabicStyleScript(storageKey: string): string {
+  const key = JSON.stringify(storageKey);
+  const set = `document.documentElement.style.setProperty(${JSON.stringify(PROPERTY)},${JSON.stringify(HAFEZI_FONT)})`;
+  return `try{if(localStorage.getItem(${key})==="true")${set}}catch(e){}`;
+}
+
 /** Draws every Arabic text of the page in the style. */
 export function applyArabicStyle(style: ArabicStyle, root: HTMLElement = document.documentElement) {
   if (style === 'hafezi') {
