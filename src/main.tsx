@@ -5,8 +5,9 @@ import { peekStoredBool } from './platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE, styleOf } from './preferences/KixHafeziPreference.ts';
 import { applyArabicStyle } from './theme/arabicStyle.ts';
 
-// The stored letterform style goes on the page before its first frame: a learner who chose the
-// South Asian style never sees the built page's Arabic in the other one first.
+// The stored letterform style, which the built page's first script has already put on it (the dev
+// server's page has none), and its face starting to load: a learner who chose the South Asian
+// style never sees the built page's Arabic in the other one first.
 applyArabicStyle(styleOf(peekStoredBool(HAFEZI_STYLE)));
 
 // A touch on the built page before the app has taken it over is kept and handed on once it has,
