@@ -33,10 +33,12 @@ requestAnimationFrame(
       .then(() => import('./start.tsx'))
       .then((app) => {
         app.prefetchRowOf(early);
-        return app.started;
+        return app.started.then(() => app);
       })
-      .then(() => {
+      .then((app) => {
         removeEventListener('click', keep, true);
+        // Its press went down long ago; the background work waits for what it opens all the same.
+        if (early) app.notePress();
         // The root listens from the moment hydration starts; a click on a part not hydrated yet
         // makes that part hydrate first.
         early?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));

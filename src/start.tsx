@@ -7,6 +7,7 @@ import { installBackButton, settleHistory, topBackEntry } from './navigation/bac
 import { lazyView } from './navigation/lazyView.tsx';
 import { pagesToRehearse, prefetchLessonPages } from './pageRegistry.tsx';
 export { prefetchRowOf } from './pageRegistry.tsx';
+export { notePress } from './navigation/presses.ts';
 import { rehearse } from './navigation/PageRehearsal.tsx';
 import { lastPressAt } from './navigation/presses.ts';
 import { MyApp, prefetchTabs } from './MyApp.tsx';

@@ -139,6 +139,13 @@ describe('start-up', () => {
       await held;
       await route.continue();
     });
+    // The moment the kept tap is handed on: the app's click, not the browser's.
+    await page.addInitScript(() => {
+      addEventListener('click', (e) => {
+        if (!e.isTrusted) (window as { handedOnAt?: number }).handedOnAt ??= performance.now();
+      });
+    });
+    const fullBengaliFace = /noto-sans-bengali-bengali-400-normal-(?!first)[\w-]+\.woff2$/;
     await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
     await page.locator('[data-lesson="1"] > button').first().click();
     expect(await page.locator('header h1').allTextContents()).toEqual(['সূচীপত্র']);
@@ -146,6 +153,23 @@ describe('start-up', () => {
     await expect
       .poll(() => page.locator('h1').allTextContents(), { timeout: 10_000 })
       .toContain('আরবি বর্ণমালা');
+    // The press went down before the app ran, but the background work still gives way to what
+    // it opens, as it does after any press: its first font fetch comes after the pause. The
+    // gap is NaN, which keeps the wait going, until both moments are known.
+    const gap = await page
+      .waitForFunction(
+        (face) => {
+          const handedOnAt = (window as { handedOnAt?: number }).handedOnAt;
+          const entry = performance
+            .getEntriesByType('resource')
+            .find((e) => new RegExp(face).test(e.name));
+          return entry && handedOnAt !== undefined ? entry.startTime - handedOnAt : NaN;
+        },
+        fullBengaliFace.source,
+        { timeout: 10_000 },
+      )
+      .then((handle) => handle.jsonValue());
+    expect(gap).toBeGreaterThanOrEqual(1400);
     expect(errors).toEqual([]);
     await context.close();
   });
