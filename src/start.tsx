@@ -1,6 +1,6 @@
 import { startTransition, StrictMode, Suspense } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { createPlatform, prepareAudio } from './platform/index.ts';
+import { createPlatform, prepareAudio, wakeAudio } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import type { Platform } from './platform/types.ts';
 import { installBackButton, settleHistory, topBackEntry } from './navigation/backStack.ts';
@@ -120,6 +120,9 @@ const rehearsals = (platform: Platform) =>
     prefetchTabs,
     startOfflineSaving,
   ]);
+// The sound output is what the next touch needs first, and waking it holds up nothing: at once,
+// in a task of its own.
+void started.then(() => setTimeout(() => void wakeAudio()));
 void Promise.all([loaded, started]).then(([, platform]) =>
   inBackground([
     prepareAudio,

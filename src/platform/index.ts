@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types.ts';
 import { createWebAdClient, readStandInOptions } from './ads/webStandIn.ts';
 import { createAudioOutput } from './audio/audioOutput.ts';
+import { wakeOutput } from './audio/outputWake.ts';
 import { installAudioUnlock, sharedAudioContext } from './audio/webAudio.ts';
 import { createNativeBack, createWebBack } from './back/back.ts';
 import { createDevice, nativePlatformName, platformFromNavigator } from './device/device.ts';
@@ -60,15 +61,41 @@ export async function createPlatform(): Promise<Platform> {
   };
 }
 
-/**
- * Makes the sound output ahead of the first touch, which would otherwise wait for it: the first
- * one a process makes takes a long while. A phone keeps it suspended until a touch resumes it,
- * as it would one made in that touch's `pointerdown`; a browser without Web Audio stays silent.
- */
-export function prepareAudio(): void {
+function makeContext(): void {
   try {
     sharedAudioContext();
   } catch {
     // Made (or not) again at the first play, which reports it.
   }
+}
+
+let woken: Promise<boolean> | undefined;
+
+/**
+ * Starts the sound output at once, ahead of the first touch, which would otherwise wait for it:
+ * the output is woken off the page's thread, and once that has played the context is made, then
+ * a matter of milliseconds. Where the wake-up is refused, the context is left to
+ * `prepareAudio`. Resolves whether the output was woken.
+ */
+export function wakeAudio(): Promise<boolean> {
+  woken ??=
+    typeof AudioContext === 'undefined'
+      ? Promise.resolve(false)
+      : wakeOutput().then((played) => {
+          if (played) makeContext();
+          return played;
+        });
+  return woken;
+}
+
+/**
+ * Makes the context in idle time where the wake-up could not (a browser that plays nothing
+ * before a touch): the first one a process makes holds the page for a while. A phone keeps it
+ * suspended until a touch resumes it, as it would one made in that touch's `pointerdown`; a
+ * browser without Web Audio stays silent.
+ */
+export function prepareAudio(): Promise<void> {
+  return wakeAudio().then(() => {
+    if (typeof AudioContext !== 'undefined') makeContext();
+  });
 }

@@ -108,6 +108,8 @@ const audioSpy = (rate: number) => `(() => {
   };
   const origPlay = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
+    // A muted element is heard by no one: the app wakes the sound output with one.
+    if (this.muted) return origPlay.call(this);
     const url = objectUrl.get(this.src) || this.src;
     if (${rate} !== 1) this.playbackRate = ${rate};
     const result = origPlay.call(this);

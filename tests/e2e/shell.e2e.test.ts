@@ -121,6 +121,30 @@ describe('shell and lesson index', () => {
 });
 
 describe('start-up', () => {
+  it('wakes the sound output with a muted, silent clip, then makes its one AudioContext', async () => {
+    const app = await openApp(browser, {
+      initScript: `(() => {
+        const seen = (window.__output = []);
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function () {
+          const muted = this.muted;
+          const played = play.call(this);
+          played.then(() => seen.push(muted ? 'muted play' : 'play'), () => seen.push('refused'));
+          return played;
+        };
+        const Made = window.AudioContext;
+        window.AudioContext = class extends Made {
+          constructor(...options) { super(...options); seen.push('context'); }
+        };
+      })()`,
+    });
+    await expect
+      .poll(() => app.page.evaluate(() => (window as { __output?: string[] }).__output))
+      .toEqual(['muted play', 'context']);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('keeps a tap made on the built page before the app has taken it over', async () => {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
@@ -141,9 +165,13 @@ describe('start-up', () => {
     });
     // The moment the kept tap is handed on: the app's click, not the browser's.
     await page.addInitScript(() => {
-      addEventListener('click', (e) => {
-        if (!e.isTrusted) (window as { handedOnAt?: number }).handedOnAt ??= performance.now();
-      });
+      addEventListener(
+        'click',
+        (e) => {
+          if (!e.isTrusted) (window as { handedOnAt?: number }).handedOnAt ??= performance.now();
+        },
+        true,
+      );
     });
     const fullBengaliFace = /noto-sans-bengali-bengali-400-normal-(?!first)[\w-]+\.woff2$/;
     await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
