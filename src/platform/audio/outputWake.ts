@@ -1,5 +1,5 @@
-/** A tenth of a second of silence at 8 kHz, 16-bit mono: the smallest clip every browser plays. */
-export function silentWav(frames = 800): Uint8Array<ArrayBuffer> {
+/** A tenth of a second of silence, as 8 kHz 16-bit mono PCM: a clip every browser plays. */
+function silentWav(frames = 800): Uint8Array<ArrayBuffer> {
   const dataBytes = frames * 2;
   const bytes = new Uint8Array(44 + dataBytes);
   const view = new DataView(bytes.buffer);
