@@ -7,33 +7,23 @@ import fullFaces from 'virtual:full-faces';
  */
 export function loadFullFaces(): Promise<unknown> {
   if (typeof FontFace === 'undefined' || !('fonts' in document)) return Promise.resolve();
-  const faces = fullFaces.map(
-    ({ family, weight, style, unicodeRange, url }) =>
+  return Promise.all(
+    fullFaces.map(({ family, weight, style, unicodeRange, url }) =>
       new FontFace(family, `url(${url}) format("woff2")`, {
         weight,
         style,
         display: 'swap',
         ...(unicodeRange ? { unicodeRange } : {}),
-      }),
-  );
-  // Added together once all have loaded: each face added re-lays and re-shapes every text of its
-  // family, and on a slow phone each such pass over the index is a long task: one, not three.
-  // Without a full face the subsets and the stylesheet's faces still draw the text.
-  return Promise.allSettled(faces.map((face) => face.load())).then((loads) =>
-    loads.forEach((load) => {
-      if (load.status !== 'fulfilled') return;
-      document.fonts.add(load.value);
-      added.add(faceKey(load.value));
-    }),
+      })
+        .load()
+        // Without the full face the subsets and the stylesheet's faces still draw the text.
+        .then(
+          (face) => document.fonts.add(face),
+          () => undefined,
+        ),
+    ),
   );
 }
-
-const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
-/** What tells one face from another of a family; the browser writes each descriptor alike. */
-const faceKey = (face: FontFace) =>
-  [unquoted(face.family), face.weight, face.style, face.unicodeRange].join('|');
-/** The full faces in use, by key. */
-const added = new Set<string>();
 
 /**
  * The stylesheet's other faces of the same families (the bold weight, the rarer ranges), which
@@ -44,16 +34,10 @@ const added = new Set<string>();
 export function loadOtherFaces(): Promise<unknown> {
   if (!('fonts' in document)) return Promise.resolve();
   const families = new Set(fullFaces.map((face) => face.family));
+  const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
   return Promise.all(
     [...document.fonts]
-      .filter(
-        (face) =>
-          face.status === 'unloaded' &&
-          families.has(unquoted(face.family)) &&
-          // The stylesheet's own copy of a full face in use would only be loaded again, and
-          // re-lay every text of its family once more when it had.
-          !added.has(faceKey(face)),
-      )
+      .filter((face) => face.status === 'unloaded' && families.has(unquoted(face.family)))
       .map((face) => face.load().catch(() => undefined)),
   );
 }

@@ -63,7 +63,7 @@ describe('first-screen faces', () => {
     await withFull.close();
   });
 
-  it('once the app runs, the full faces are loaded ahead of the subsets, and no face twice', async () => {
+  it('once the app runs, the full faces are loaded ahead of the subsets', async () => {
     const app = await openApp(browser);
     // They follow in idle time once the app has started: the three subsets, then the three
     // full faces behind them, added by the app.
@@ -81,19 +81,6 @@ describe('first-screen faces', () => {
         .filter((p) => p.endsWith('.woff2')),
     );
     expect(names.some((n) => /scheherazade-new-arabic-400-normal-(?!first)/.test(n))).toBe(true);
-    // Then the lessons' other faces (the bold weight among them), but not the stylesheet's own
-    // copies of the full faces: each would be decoded again and re-lay the whole index.
-    const loaded = () =>
-      app.page.evaluate(() =>
-        [...document.fonts]
-          .filter((f) => f.status === 'loaded')
-          .map((f) => [f.family.replace(/"/g, ''), f.weight, f.style, f.unicodeRange].join('|')),
-      );
-    await expect
-      .poll(async () => (await loaded()).some((key) => key.includes('|700|')), { timeout: 20_000 })
-      .toBe(true);
-    const keys = await loaded();
-    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
