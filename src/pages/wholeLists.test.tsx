@@ -81,7 +81,11 @@ describe('whole-list pages', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
     let loaded = () => undefined as void;
     const load = new Promise<void>((done) => (loaded = done));
-    Object.defineProperty(document, 'fonts', { configurable: true, value: { load: () => load } });
+    // The face is still loading when the page is drawn.
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { check: () => false, load: () => load },
+    });
     try {
       show(<ShowAllMemberHaterogeniusPageContent contentKey="homeTwoHuruf" />);
       // Laid out from the ink: the text's box is its ink's, by its margins.
