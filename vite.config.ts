@@ -143,6 +143,7 @@ export default defineConfig({
         '@fontsource/scheherazade-new/arabic-400.css',
         '@fontsource/noto-sans-bengali/400.css',
       ],
+      others: ['@fontsource/noto-sans-bengali/700.css'],
       markup: renderFirstScreen,
     }),
     contentSecurityPolicyMeta(),

@@ -38,16 +38,20 @@ export function parseFaces(css: string, cssFile: string): FontFaceRule[] {
   return faces;
 }
 
+/** A unicode-range value as [first, last] code point pairs; the whole of Unicode when empty. */
+export function rangesOf(range: string): Array<[number, number]> {
+  if (!range) return [[0, 0x10ffff]];
+  return range.split(',').flatMap((part): Array<[number, number]> => {
+    const m = /^U\+([0-9A-F?]+)(?:-([0-9A-F]+))?$/i.exec(part.trim());
+    if (!m?.[1]) return [];
+    const lo = parseInt(m[1].replace(/\?/g, '0'), 16);
+    return [[lo, parseInt(m[2] ?? m[1].replace(/\?/g, 'F'), 16)]];
+  });
+}
+
 /** Whether a code point lies in a unicode-range value ("U+0980-09FE, U+20B9, U+09??"). */
 export function inUnicodeRange(range: string, codePoint: number): boolean {
-  if (!range) return true;
-  return range.split(',').some((part) => {
-    const m = /^U\+([0-9A-F?]+)(?:-([0-9A-F]+))?$/i.exec(part.trim());
-    if (!m?.[1]) return false;
-    const lo = parseInt(m[1].replace(/\?/g, '0'), 16);
-    const hi = parseInt(m[2] ?? m[1].replace(/\?/g, 'F'), 16);
-    return codePoint >= lo && codePoint <= hi;
-  });
+  return rangesOf(range).some(([lo, hi]) => codePoint >= lo && codePoint <= hi);
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
@@ -223,6 +227,8 @@ export const FULL_FACES_MODULE = 'virtual:full-faces';
 export interface FirstScreenFontsOptions {
   /** Stylesheets (package paths) whose faces the first screen may draw. */
   readonly stylesheets: readonly string[];
+  /** Stylesheets of the same families' other faces (other weights), loaded but never subset. */
+  readonly others?: readonly string[];
   /** The first screen's markup, as the build writes it into the page. */
   readonly markup: () => Promise<string>;
 }
@@ -230,11 +236,13 @@ export interface FirstScreenFontsOptions {
 /**
  * Subsets made at build start from the first screen's markup, declared in the page after the
  * stylesheet (so they are checked first for their own characters) and preloaded. The module
- * `virtual:full-faces` lists the full faces behind them, for the app to load once it runs.
+ * `virtual:full-faces` lists every face of the stylesheets, the full faces behind the subsets
+ * and the others, for the app to load once it runs.
  */
 export function firstScreenFonts(options: FirstScreenFontsOptions): Plugin {
   const require = createRequire(import.meta.url);
   const made: Array<{ face: FontFaceRule; ref: string; codePoints: readonly number[] }> = [];
+  const all: FontFaceRule[] = [];
   let building = false;
 
   return {
@@ -244,11 +252,17 @@ export function firstScreenFonts(options: FirstScreenFontsOptions): Plugin {
     },
     async buildStart() {
       made.length = 0;
+      all.length = 0;
       if (!building) return;
+      const facesOf = async (sheet: string) => {
+        const file = require.resolve(sheet);
+        return parseFaces(await readFile(file, 'utf8'), file);
+      };
+      for (const sheet of options.others ?? []) all.push(...(await facesOf(sheet)));
       const texts = textsOf(await options.markup());
       for (const sheet of options.stylesheets) {
-        const file = require.resolve(sheet);
-        for (const face of parseFaces(await readFile(file, 'utf8'), file)) {
+        for (const face of await facesOf(sheet)) {
+          all.push(face);
           const subset = await subsetFor(face, texts);
           if (!subset) continue;
           const ref = this.emitFile({
@@ -265,12 +279,12 @@ export function firstScreenFonts(options: FirstScreenFontsOptions): Plugin {
     },
     load(id) {
       if (id !== '\0' + FULL_FACES_MODULE) return undefined;
-      const imports = made.map(
-        (m, i) => `import u${i} from ${JSON.stringify(m.face.file + '?url')};`,
+      const imports = all.map(
+        (face, i) => `import u${i} from ${JSON.stringify(face.file + '?url')};`,
       );
-      const list = made.map(
-        ({ face }, i) =>
-          `{ family: ${JSON.stringify(face.family)}, weight: ${JSON.stringify(face.weight)}, style: ${JSON.stringify(face.style)}, unicodeRange: ${JSON.stringify(face.unicodeRange)}, url: u${i} }`,
+      const list = all.map(
+        (face, i) =>
+          `{ family: ${JSON.stringify(face.family)}, weight: ${JSON.stringify(face.weight)}, style: ${JSON.stringify(face.style)}, ranges: ${JSON.stringify(rangesOf(face.unicodeRange))}, url: u${i} }`,
       );
       return `${imports.join('\n')}\nexport default [${list.join(', ')}];`;
     },

@@ -11,7 +11,7 @@ export { notePress } from './navigation/presses.ts';
 import { rehearse } from './navigation/PageRehearsal.tsx';
 import { lastPressAt } from './navigation/presses.ts';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
-import { loadFullFaces, loadOtherFaces } from './fullFaces.ts';
+import { loadFullFaces } from './fullFaces.ts';
 import { prepareInk } from './widgets/ink.ts';
 import { appliedArabicFamily } from './theme/arabicStyle.ts';
 
@@ -71,10 +71,11 @@ let startSaving: (() => void) | undefined;
 const startOfflineSaving = () => startSaving?.();
 
 // Once the first screen is up and the phone is idle, the rest follows in the background, one piece
-// at a time: the full faces behind the first screen's subsets (until then the stylesheet's faces
-// fill in what a subset lacks), then the lesson and tab code, so that a learner who loses the
-// network later can still open every lesson, and last the offline copy of every file. A press
-// pauses it, so what a tap needs (its lesson's code, its sounds) never queues behind it.
+// at a time: the bundled faces, the full ones behind the first screen's subsets and the other
+// weights (until then the stylesheet's faces fill in what a subset lacks), then the lesson and
+// tab code, so that a learner who loses the network later can still open every lesson, and last
+// the offline copy of every file. A press pauses it, so what a tap needs (its lesson's code, its
+// sounds) never queues behind it.
 const PRESS_PAUSE_MS = 1500;
 const pausedUntil = () => lastPressAt() + PRESS_PAUSE_MS;
 
@@ -114,7 +115,6 @@ const loaded = new Promise<void>((done) => {
 const rehearsals = (platform: Platform) =>
   inBackground([
     () => import('./lessons/AlphabetCardModel.ts').then((m) => m.warmOpeningLetter(platform.audio)),
-    loadOtherFaces,
     () => prepareInk(appliedArabicFamily()),
     ...pagesToRehearse().map((page) => () => rehearse(page)),
     prefetchTabs,

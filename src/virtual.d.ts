@@ -1,10 +1,14 @@
 declare module 'virtual:full-faces' {
-  /** The full faces behind the first screen's subsets (none outside a build). */
+  /**
+   * The bundled faces of the first screen's families: the full faces behind its subsets and the
+   * families' other faces (none outside a build). `ranges`: the code points each face draws, as
+   * [first, last] pairs.
+   */
   const faces: ReadonlyArray<{
     family: string;
     weight: string;
     style: string;
-    unicodeRange: string;
+    ranges: ReadonlyArray<readonly [number, number]>;
     url: string;
   }>;
   export default faces;

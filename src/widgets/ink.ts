@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
+import { facesPending } from '../fullFaces.ts';
 
 /**
  * Where a text's ink really lies, per pixel of font size: the face's own extents, marks below
@@ -102,15 +103,13 @@ export function useInk(texts: readonly string[], fontFamily: string): InkMeasure
   useLayoutEffect(() => {
     let live = true;
     const list = key.split('\n');
-    const font = `${SAMPLE_PX}px ${fontFamily}`;
     const remeasure = () => {
       if (live) setMeasured({ key: `${fontFamily}\n${key}`, ink: measureInk(list, fontFamily) });
     };
     remeasure();
     // Once every face these texts need has loaded, the first measure is the one that counts; a
     // second would measure them all again and draw the card once more for nothing.
-    if ('fonts' in document && !document.fonts.check(font, key))
-      document.fonts.load(font, key).then(remeasure, () => undefined);
+    facesPending(fontFamily, key)?.then(remeasure, () => undefined);
     return () => {
       live = false;
     };

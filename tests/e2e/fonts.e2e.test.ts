@@ -63,17 +63,47 @@ describe('first-screen faces', () => {
     await withFull.close();
   });
 
-  it('once the app runs, the full faces are loaded ahead of the subsets', async () => {
-    const app = await openApp(browser);
-    // They follow in idle time once the app has started: the three subsets, then the three
-    // full faces behind them, added by the app.
-    await expect
-      .poll(
-        () =>
-          app.page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').length),
-        { timeout: 20_000 },
-      )
-      .toBeGreaterThanOrEqual(6);
+  it('once the app runs, its bundled faces go on the page together, and no face is loaded twice', async () => {
+    // Every face the page gains lays it all out again; the app's faces should cost one layout.
+    const app = await openApp(browser, {
+      initScript: `(() => {
+        const batches = (window.__faceBatches = []);
+        let open = null;
+        const add = FontFaceSet.prototype.add;
+        FontFaceSet.prototype.add = function (face) {
+          if (!open) {
+            open = [];
+            batches.push(open);
+            setTimeout(() => (open = null));
+          }
+          open.push(face.family + ' ' + face.weight);
+          return add.call(this, face);
+        };
+      })();`,
+    });
+    const batches = () =>
+      app.page.evaluate(() => (window as { __faceBatches?: string[][] }).__faceBatches ?? []);
+    await expect.poll(batches, { timeout: 20_000 }).not.toEqual([]);
+    // The lessons rehearsed in the background, with their bold texts, come and go meanwhile.
+    await app.page.waitForTimeout(4000);
+    // The full faces behind the subsets, and the bold ones, each in its ranges.
+    expect((await batches()).map((batch) => batch.sort())).toEqual([
+      [
+        ...Array(3).fill('"Noto Sans Bengali" 400'),
+        ...Array(3).fill('"Noto Sans Bengali" 700'),
+        '"Scheherazade New" 400',
+      ],
+    ]);
+    const [added] = await batches();
+    const { loaded, subsets } = await app.page.evaluate(() => ({
+      loaded: [...document.fonts].filter((f) => f.status === 'loaded').length,
+      subsets: document
+        .querySelector('style[data-first-screen-fonts]')
+        ?.textContent?.match(/@font-face/g)?.length,
+    }));
+    // The subsets and the app's faces, and none of the stylesheet's copies of the same files.
+    expect(subsets).toBe(3);
+    expect(loaded).toBe(3 + (added?.length ?? 0));
     const names = await app.page.evaluate(() =>
       performance
         .getEntriesByType('resource')
