@@ -97,7 +97,8 @@ export function OfflineStatus() {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            bgcolor: 'rgba(0,0,0,0.35)',
+            // Dark enough that its white text reads at 4.5:1 over the palest app bar (or white).
+            bgcolor: 'rgba(0,0,0,0.6)',
             color: '#fff',
             pointerEvents: 'none',
           }}

@@ -79,6 +79,27 @@ async function expectNoFrozenPercentage(page: Page, ms = 4000): Promise<void> {
   expect(frozen, `strip over the last 2 s: ${last.join(' | ')}`).toBe(false);
 }
 
+/**
+ * The strip's text against its backdrop laid over white: the palest surface the strip may cross
+ * (a pale theme's app bar, or the page itself), so any other reads at least as well.
+ */
+const stripContrastOverWhite = (page: Page) =>
+  strip(page).evaluate((el) => {
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const [r = 0, g = 0, b = 0, a = 1] = rgba(getComputedStyle(el).backgroundColor);
+    const backdrop = [r, g, b].map((v) => v * a + 255 * (1 - a));
+    const luminance = (rgb: number[]) =>
+      rgb
+        .map((v) => v / 255)
+        .map((s) => (s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const [hi, lo] = [
+      luminance(rgba(getComputedStyle(el).color).slice(0, 3)),
+      luminance(backdrop),
+    ].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  });
+
 const appErrors = (app: AppPage) =>
   app.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
@@ -91,6 +112,7 @@ describe('saving the recordings for offline use', () => {
     await expect.poll(() => saved(page), { interval: 20, timeout: 30_000 }).toBeGreaterThan(40);
     await context.setOffline(true);
     await expect.poll(() => strip(page).textContent(), { timeout: 10_000 }).toBe(PAUSED);
+    expect(await stripContrastOverWhite(page)).toBeGreaterThanOrEqual(4.5);
     const cutAt = await saved(page);
     expect(cutAt).toBeLessThan(RECORDING_COUNT);
     await expectNoFrozenPercentage(page);
