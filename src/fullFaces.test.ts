@@ -27,42 +27,26 @@ vi.mock('virtual:full-faces', () => ({
   ],
 }));
 
-/** A face whose load the test settles by hand, and the page's font set it may join. */
+/** A face made from a file's bytes, and the page's font set it may join. */
 class FakeFace {
-  static made: FakeFace[] = [];
-  status: FontFaceLoadStatus = 'unloaded';
-  readonly loads = vi.fn();
-  private settle?: (ok: boolean) => void;
-  private loading?: Promise<FakeFace>;
+  readonly loaded: Promise<FakeFace>;
   constructor(
     readonly family: string,
-    readonly source: string,
+    readonly bytes: { url: string; corrupt: boolean },
     readonly descriptors: FontFaceDescriptors,
   ) {
-    FakeFace.made.push(this);
-  }
-  load(): Promise<FakeFace> {
-    this.loads();
-    this.loading ??= new Promise((done, fail) => {
-      this.status = 'loading';
-      this.settle = (ok) => {
-        this.status = ok ? 'loaded' : 'error';
-        if (ok) done(this);
-        else fail(new Error('network'));
-      };
-    });
-    return this.loading;
-  }
-  finish(ok = true) {
-    this.settle?.(ok);
+    this.loaded = bytes.corrupt ? Promise.reject(new Error('bad font')) : Promise.resolve(this);
   }
 }
 
-const byUrl = (url: string) => {
-  const face = FakeFace.made.find((f) => f.source.includes(url));
-  if (!face) throw new Error(`no face for ${url}`);
-  return face;
-};
+/** Each file's download, answered by hand: its bytes, a corrupt file, or a failed response. */
+const downloads = new Map<string, (answer: 'ok' | 'corrupt' | 404) => void>();
+const fetched = () => [...downloads.keys()];
+function answer(url: string, how: 'ok' | 'corrupt' | 404 = 'ok') {
+  const respond = downloads.get(url);
+  if (!respond) throw new Error(`${url} was not fetched`);
+  respond(how);
+}
 const settled = () => new Promise((done) => setTimeout(done));
 
 let fonts: {
@@ -72,10 +56,11 @@ let fonts: {
   check: ReturnType<typeof vi.fn>;
   load: ReturnType<typeof vi.fn>;
 };
+const addedUrls = () => fonts.added.map((f) => f.bytes.url);
 
 beforeEach(() => {
   vi.resetModules();
-  FakeFace.made = [];
+  downloads.clear();
   const added: FakeFace[] = [];
   fonts = {
     added,
@@ -86,6 +71,21 @@ beforeEach(() => {
   };
   vi.stubGlobal('FontFace', FakeFace);
   vi.stubGlobal('document', { fonts });
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      (url: string) =>
+        new Promise((done) =>
+          downloads.set(url, (how) =>
+            done({
+              ok: how !== 404,
+              status: how === 404 ? 404 : 200,
+              arrayBuffer: () => Promise.resolve({ url, corrupt: how === 'corrupt' }),
+            }),
+          ),
+        ),
+    ),
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -93,23 +93,20 @@ describe('the bundled faces', () => {
   it('go on the page together once every one has settled, those that failed left out', async () => {
     const { loadFullFaces } = await import('./fullFaces.ts');
     const done = loadFullFaces();
-    expect(FakeFace.made.map((f) => f.loads.mock.calls.length)).toEqual([1, 1, 1, 1]);
-    expect(byUrl('/lat.woff2').descriptors).toMatchObject({
-      weight: '400',
-      unicodeRange: 'U+0-ff',
-    });
-    byUrl('/ar.woff2').finish();
-    byUrl('/bn.woff2').finish();
-    byUrl('/bn7.woff2').finish();
+    expect(fetched()).toEqual(['/ar.woff2', '/bn.woff2', '/lat.woff2', '/bn7.woff2']);
+    answer('/ar.woff2');
+    answer('/bn7.woff2');
+    answer('/lat.woff2', 'corrupt');
     await settled();
     expect(fonts.add).not.toHaveBeenCalled();
-    byUrl('/lat.woff2').finish(false);
+    answer('/bn.woff2', 404);
     await done;
-    expect(fonts.added.map((f) => f.source)).toEqual([
-      'url(/ar.woff2) format("woff2")',
-      'url(/bn.woff2) format("woff2")',
-      'url(/bn7.woff2) format("woff2")',
-    ]);
+    expect(addedUrls()).toEqual(['/ar.woff2', '/bn7.woff2']);
+    expect(fonts.added[1]?.descriptors).toMatchObject({
+      weight: '700',
+      unicodeRange: 'U+980-9ff',
+      display: 'swap',
+    });
   });
 });
 
@@ -118,24 +115,30 @@ describe('what a text waits for', () => {
     const { facesPending } = await import('./fullFaces.ts');
     const waiting = facesPending('"Bengali", sans-serif', 'কখ');
     expect(waiting).toBeInstanceOf(Promise);
-    expect(FakeFace.made.filter((f) => f.loads.mock.calls.length > 0)).toEqual([
-      byUrl('/bn.woff2'),
-    ]);
-    byUrl('/bn.woff2').finish();
+    expect(fetched()).toEqual(['/bn.woff2']);
+    answer('/bn.woff2');
     await waiting;
-    expect(fonts.added).toEqual([byUrl('/bn.woff2')]);
+    expect(addedUrls()).toEqual(['/bn.woff2']);
     expect(facesPending('"Bengali", sans-serif', 'কখ')).toBeUndefined();
     // The page's own font set is never asked: it would load the stylesheet's copies too.
     expect(fonts.load).not.toHaveBeenCalled();
     expect(fonts.check).not.toHaveBeenCalled();
   });
 
-  it('waits for nothing once the background has added them, nor for a face that failed', async () => {
+  it('shares the download the background has started, and waits for nothing once it is over', async () => {
     const { facesPending, loadFullFaces } = await import('./fullFaces.ts');
     const done = loadFullFaces();
-    byUrl('/ar.woff2').finish(false);
-    for (const url of ['/bn.woff2', '/lat.woff2', '/bn7.woff2']) byUrl(url).finish();
+    const waiting = facesPending('Arabic', 'بت');
+    answer('/ar.woff2');
+    await waiting;
+    expect(addedUrls()).toEqual(['/ar.woff2']);
+    answer('/bn.woff2', 404);
+    answer('/lat.woff2');
+    answer('/bn7.woff2');
     await done;
+    expect(fetched()).toHaveLength(4);
+    expect(addedUrls()).toEqual(['/ar.woff2', '/lat.woff2', '/bn7.woff2']);
+    // A face that failed is not waited for again.
     expect(facesPending('Arabic', 'بت')).toBeUndefined();
     expect(facesPending('"Bengali"', 'ক a')).toBeUndefined();
     expect(fonts.load).not.toHaveBeenCalled();
@@ -153,7 +156,7 @@ describe('what a text waits for', () => {
       expect(waiting === undefined ? undefined : 'loads').toBe(expected);
       expect(fonts.check).toHaveBeenCalledWith('16px "Other Face", serif', 'ب');
       expect(fonts.load).toHaveBeenCalledTimes(loaded ? 0 : 1);
-      expect(FakeFace.made.every((f) => f.loads.mock.calls.length === 0)).toBe(true);
+      expect(fetched()).toEqual([]);
     },
   );
 });

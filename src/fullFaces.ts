@@ -6,44 +6,57 @@ import fullFaces from 'virtual:full-faces';
  * lessons draw) are loaded here and added ahead of the subsets and of the stylesheet's copies, so
  * every later text (and a word mixing letters of both) is drawn and shaped in one face.
  *
- * They go on the page together: every face the page gains lays out every text on it again, and
- * the index's layout is among the longest tasks a slow phone's start has.
+ * Every face the page gains lays out every text on it again, and the index's layout is among the
+ * longest tasks a slow phone's start has: so they go on the page together, and each is made from
+ * its file's bytes rather than its address. A face loaded from an address shares the download
+ * with the stylesheet's copy of the same file, and its arrival lays the page out once more.
  */
 
 interface Bundled {
   readonly spec: (typeof fullFaces)[number];
-  readonly face: FontFace;
+  loading?: Promise<void>;
+  face?: FontFace;
+  failed?: boolean;
 }
 
 let bundled: readonly Bundled[] | undefined;
 const hex = (n: number) => n.toString(16);
-const supported = () => typeof FontFace !== 'undefined' && 'fonts' in document;
+const supported = () =>
+  typeof FontFace !== 'undefined' && typeof fetch !== 'undefined' && 'fonts' in document;
 
-function faces(): readonly Bundled[] {
-  bundled ??= fullFaces.map((spec) => ({
-    spec,
-    face: new FontFace(spec.family, `url(${spec.url}) format("woff2")`, {
-      weight: spec.weight,
-      style: spec.style,
-      display: 'swap',
-      unicodeRange: spec.ranges.map(([lo, hi]) => `U+${hex(lo)}-${hex(hi)}`).join(','),
-    }),
-  }));
-  return bundled;
-}
+const faces = (): readonly Bundled[] => (bundled ??= fullFaces.map((spec) => ({ spec })));
 
 // Without a face the subsets and the stylesheet's faces still draw the text.
-const load = (face: FontFace) => face.load().catch(() => undefined);
+function load(bundle: Bundled): Promise<void> {
+  const { family, url, weight, style, ranges } = bundle.spec;
+  bundle.loading ??= fetch(url)
+    .then((response) => {
+      if (!response.ok) throw new Error(`${url}: ${response.status}`);
+      return response.arrayBuffer();
+    })
+    .then((bytes) => {
+      const unicodeRange = ranges.map(([lo, hi]) => `U+${hex(lo)}-${hex(hi)}`).join(',');
+      return new FontFace(family, bytes, { weight, style, display: 'swap', unicodeRange }).loaded;
+    })
+    .then(
+      (face) => {
+        bundle.face = face;
+      },
+      () => {
+        bundle.failed = true;
+      },
+    );
+  return bundle.loading;
+}
 
 function addLoaded(list: readonly Bundled[]): void {
-  for (const { face } of list)
-    if (face.status === 'loaded' && !document.fonts.has(face)) document.fonts.add(face);
+  for (const { face } of list) if (face && !document.fonts.has(face)) document.fonts.add(face);
 }
 
 export function loadFullFaces(): Promise<unknown> {
   if (!supported()) return Promise.resolve();
   const list = faces();
-  return Promise.all(list.map(({ face }) => load(face))).then(() => addLoaded(list));
+  return Promise.all(list.map(load)).then(() => addLoaded(list));
 }
 
 const firstFamily = (fontFamily: string) =>
@@ -72,9 +85,11 @@ export function facesPending(fontFamily: string, text: string): Promise<unknown>
     return document.fonts.check(font, text) ? undefined : document.fonts.load(font, text);
   }
   const needed = regular.filter(
-    ({ spec, face }) =>
-      face.status !== 'error' && !document.fonts.has(face) && touches(spec.ranges, text),
+    (bundle) =>
+      !bundle.failed &&
+      !(bundle.face && document.fonts.has(bundle.face)) &&
+      touches(bundle.spec.ranges, text),
   );
   if (needed.length === 0) return undefined;
-  return Promise.all(needed.map(({ face }) => load(face))).then(() => addLoaded(needed));
+  return Promise.all(needed.map(load)).then(() => addLoaded(needed));
 }

@@ -76,7 +76,7 @@ describe('first-screen faces', () => {
             batches.push(open);
             setTimeout(() => (open = null));
           }
-          open.push(face.family + ' ' + face.weight);
+          open.push(face.family.replace(/"/g, '') + ' ' + face.weight);
           return add.call(this, face);
         };
       })();`,
@@ -89,9 +89,9 @@ describe('first-screen faces', () => {
     // The full faces behind the subsets, and the bold ones, each in its ranges.
     expect((await batches()).map((batch) => batch.sort())).toEqual([
       [
-        ...Array(3).fill('"Noto Sans Bengali" 400'),
-        ...Array(3).fill('"Noto Sans Bengali" 700'),
-        '"Scheherazade New" 400',
+        ...Array(3).fill('Noto Sans Bengali 400'),
+        ...Array(3).fill('Noto Sans Bengali 700'),
+        'Scheherazade New 400',
       ],
     ]);
     const [added] = await batches();
