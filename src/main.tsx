@@ -1,5 +1,5 @@
 // The full faces, declared in the first stylesheet behind the first-screen subsets the build writes
-// into the page: they load only for text those lack, and in full once the app runs.
+// into the page: they load only for text those lack, until the app has put its own copies ahead.
 import './fonts.ts';
 import { peekStoredBool } from './platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE, styleOf } from './preferences/KixHafeziPreference.ts';
