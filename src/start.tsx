@@ -11,7 +11,7 @@ export { notePress } from './navigation/presses.ts';
 import { rehearse } from './navigation/PageRehearsal.tsx';
 import { lastPressAt } from './navigation/presses.ts';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
-import { loadFullFaces } from './fullFaces.ts';
+import { loadFullFaces } from './theme/fullFaces.ts';
 import { prepareInk } from './widgets/ink.ts';
 import { appliedArabicFamily } from './theme/arabicStyle.ts';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { facesPending } from '../fullFaces.ts';
+import { facesPending } from '../theme/fullFaces.ts';
 
 /**
  * Where a text's ink really lies, per pixel of font size: the face's own extents, marks below
