@@ -9,7 +9,30 @@ export function Index() {
   const openLesson = useOpenLesson();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <Box component="ul" aria-label="লেসন" sx={{ listStyle: 'none', m: 0, p: 1, flex: 1 }}>
+      <Box
+        component="ul"
+        aria-label="লেসন"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          px: 1,
+          // The rows' spacing, here rather than on the rows: a row's margin no longer reaches
+          // past its contained item.
+          py: 1.5,
+          flex: 1,
+          // Rows out of sight are laid out only when they come near it: a new face, or the
+          // first layout, costs the few rows on screen, not all 31.
+          '& > li': {
+            contentVisibility: 'auto',
+            containIntrinsicBlockSize: 'auto 120px',
+            // Such a row clips what it draws to its box: the box takes in the list's side padding,
+            // where the done mark's touch area reaches.
+            mx: -1,
+            px: 1,
+          },
+          '& > li + li': { mt: 0.5 },
+        }}
+      >
         {lessons.map((row) => (
           <li key={row.lessonNumber}>
             {/* A row of its own to hydrate: a touch on the built page before the app has taken it

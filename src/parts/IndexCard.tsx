@@ -27,7 +27,7 @@ export const IndexCard = memo(function IndexCard(props: IndexCardProps) {
   const open = usePress(() => onOpen(lessonKey));
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', my: 0.5 }} data-lesson={lessonNumber}>
+    <Box sx={{ display: 'flex', alignItems: 'center' }} data-lesson={lessonNumber}>
       <ButtonBase
         {...open}
         sx={(theme) => ({

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 
 /** Shows its content on its own lines, scaled down as a whole when wider than the space; never wrapped. */
@@ -12,6 +13,9 @@ export function FitDown({ children }: { children: ReactNode }) {
     const i = inner.current;
     if (!o || !i) return;
     const measure = () => {
+      // Content the browser is not drawing (a row out of sight) is measured once it comes into
+      // sight, when the observer reports its size: measuring it now would lay it out for nothing.
+      if (o.checkVisibility?.({ contentVisibilityAuto: true }) === false) return;
       const natural = i.scrollWidth;
       const room = o.clientWidth;
       const scale = natural > room && natural > 0 && room > 0 ? room / natural : 1;
@@ -20,7 +24,8 @@ export function FitDown({ children }: { children: ReactNode }) {
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // The observer reports between layout and paint: the new scale is drawn in that same frame.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(o);
     return () => observer.disconnect();
   }, []);

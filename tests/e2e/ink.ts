@@ -170,7 +170,16 @@ async function probe({ inkAlpha, settle }: ProbeOptions): Promise<InkReport> {
   const fontOf = (cs: CSSStyleDeclaration) =>
     `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
 
-  // Texts to measure: rendered, not in a covered (inert) layer.
+  // Drawn now: a text or box the browser skips for being out of sight is measured by the walk's
+  // stop that scrolls it into sight.
+  const drawn = (el: Element) =>
+    el.checkVisibility({
+      opacityProperty: true,
+      visibilityProperty: true,
+      contentVisibilityAuto: true,
+    });
+
+  // Texts to measure: drawn, not in a covered (inert) layer.
   const nodes: { node: Text; el: Element; script: 'ar' | 'bn' }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
@@ -178,7 +187,7 @@ async function probe({ inkAlpha, settle }: ProbeOptions): Promise<InkReport> {
     if (!el) continue;
     const script = ARABIC.test(n.data) ? 'ar' : BENGALI.test(n.data) ? 'bn' : null;
     if (!script || el.closest('[inert]')) continue;
-    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (!drawn(el)) continue;
     nodes.push({ node: n, el, script });
   }
   await Promise.all(
@@ -526,7 +535,7 @@ async function probe({ inkAlpha, settle }: ProbeOptions): Promise<InkReport> {
       if (el instanceof SVGElement && !(el instanceof SVGSVGElement)) continue;
       let rect: Rect | null = null;
       if (el instanceof SVGSVGElement) {
-        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (!drawn(el)) continue;
         // What an icon draws, not its padded box.
         const shapes = [
           ...el.querySelectorAll('path, circle, rect, ellipse, polygon, polyline, line, text, use'),
@@ -548,7 +557,7 @@ async function probe({ inkAlpha, settle }: ProbeOptions): Promise<InkReport> {
           cs.backgroundImage !== 'none' ||
           !/rgba\(.*,\s*0\)$|transparent/.test(cs.backgroundColor);
         if (!filled) continue;
-        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (!drawn(el)) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
         rect = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };

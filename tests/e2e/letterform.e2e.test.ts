@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
+import { intoSight } from './drawnFaces.ts';
 
 /**
  * The letterform style, judged by the faces that really draw each Arabic text (DevTools'
@@ -41,6 +42,8 @@ async function arabicFaces(page: Page): Promise<Drawn[]> {
     });
     const drawn: Drawn[] = [];
     for (const nodeId of nodeIds) {
+      // A text the browser skips for being out of sight is asked for once scrolled into sight.
+      await intoSight(cdp, nodeId);
       const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
       const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
       drawn.push({

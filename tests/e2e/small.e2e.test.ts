@@ -79,7 +79,8 @@ async function walkAll(app: AppPage): Promise<string[]> {
     // A letter card's walk spends every tap: the next lesson starts on a fresh app.
     if (screens.some((s) => s.screen.endsWith('no taps left'))) await fresh();
   }
-  for (const { screen, report } of await walkTabs<Screen>(app.page, '__screenProbe', 'ends'))
+  // Every stop: the index draws only the rows in sight.
+  for (const { screen, report } of await walkTabs<Screen>(app.page, '__screenProbe', 'all'))
     note(screen, report);
   return [...new Set([...found, ...log.lines()])];
 }
