@@ -109,9 +109,18 @@ export function prefetchRowOf(target: Element | null): PageTarget | undefined {
 
 const lessonModules = [...Object.values(lessonPages), consecutivePage, wordListPage];
 
-/** Fetches every lesson page's code in the background, so lessons open later without a network. */
-export function prefetchLessonPages(): Promise<unknown> {
-  return Promise.allSettled(lessonModules.map((module) => module.load()));
+/**
+ * Fetches every lesson page's code in the background, so lessons open later without a network.
+ * One page is asked for per task: each ask writes the preload links of its files into the page,
+ * which for all of them at once made one long task.
+ */
+export async function prefetchLessonPages(): Promise<void> {
+  const loads: Promise<unknown>[] = [];
+  for (const module of lessonModules) {
+    loads.push(module.load().catch(() => undefined));
+    await new Promise((done) => setTimeout(done));
+  }
+  await Promise.all(loads);
 }
 
 /**
