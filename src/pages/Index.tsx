@@ -20,11 +20,11 @@ export function Index() {
           // past its contained item.
           py: 1.5,
           flex: 1,
-          // Rows out of sight are laid out only when they come near it: a new face, or the
-          // first layout, costs the few rows on screen, not all 31.
+          // Rows out of sight are laid out only when they come near it, holding a row's height
+          // until then: a new face, or the first layout, costs the few rows on screen, not all 31.
           '& > li': {
             contentVisibility: 'auto',
-            containIntrinsicBlockSize: 'auto 120px',
+            containIntrinsicBlockSize: 'auto 128px',
             // Such a row clips what it draws to its box: the box takes in the list's side padding,
             // where the done mark's touch area reaches.
             mx: -1,
