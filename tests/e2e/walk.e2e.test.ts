@@ -170,7 +170,10 @@ describe('a walk through the production build', () => {
           ]);
           for (const name of [NEXT, PREVIOUS, REWARD, '+30', WHOLE_LIST]) {
             const control = button(name);
-            if (!(await visible(control)) || (await control.isDisabled())) continue;
+            // A control that goes between the two looks (its layer closing) is skipped like a
+            // disabled one, not waited for.
+            const disabled = () => control.isDisabled({ timeout: 1000 }).catch(() => true);
+            if (!(await visible(control)) || (await disabled())) continue;
             const weight = name === NEXT || name === PREVIOUS ? 4 : 1;
             for (let w = 0; w < weight; w++) {
               options.push([
