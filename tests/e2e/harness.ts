@@ -72,6 +72,8 @@ export interface OpenOptions {
   initScript?: string;
   /** A touch screen, for touch events sent through DevTools. */
   hasTouch?: boolean;
+  /** Runs on the new context before the app is loaded, e.g. to hold back a file. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /**
@@ -152,6 +154,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   });
   await context.addInitScript(audioSpy(options.playbackRate ?? 4));
   if (options.initScript) await context.addInitScript(options.initScript);
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const debugLines: string[] = [];

@@ -120,14 +120,26 @@ describe('sound without Web Audio', () => {
   );
 
   it('where nothing can play: a calm notice once, the taps spent as ever, lessons go on', async () => {
-    const app = await openApp(browser, { initScript: NOTHING_PLAYS });
+    // The notice's own code arrives only after the first touch: what it tells is not lost.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp(browser, {
+      initScript: NOTHING_PLAYS,
+      prepare: (context) =>
+        context.route(/\/assets\/SoundTroubleNotice-[\w-]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
     const { page } = app;
     await openLesson(page, 7);
     const start = await taps(page);
     await soundTarget(page).click();
+    await expect.poll(() => taps(page)).toBe(start - 2);
+    release();
     await page.getByText(NO_SOUND).waitFor();
     // The sequence ended at its first sound: started and ended, two taps.
-    await expect.poll(() => taps(page)).toBe(start - 2);
+    expect(await taps(page)).toBe(start - 2);
     await soundTarget(page).click();
     await expect.poll(() => taps(page)).toBe(start - 4);
     await back(page);

@@ -26,8 +26,12 @@ const ACCEPT = 'চালু করুন';
 const counter = (page: Page) => page.getByRole('status', { name: 'বাকি ট্যাপ' });
 /** A mark that only a page load removes. */
 const mark = (page: Page) => page.evaluate(() => ((window as { __kept?: number }).__kept = 1));
-const kept = (page: Page) =>
-  page.evaluate(() => (window as { __kept?: number }).__kept === 1).catch(() => false);
+/** Whether the mark is there; a page caught between two documents may not answer at all. */
+const kept = (page: Page): Promise<boolean | 'no answer'> =>
+  Promise.race([
+    page.evaluate(() => (window as { __kept?: number }).__kept === 1).catch(() => false),
+    new Promise<'no answer'>((resolve) => setTimeout(() => resolve('no answer'), 2000)),
+  ]);
 
 async function controlled(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
@@ -78,6 +82,7 @@ describe('a new version while two tabs are open', () => {
     // The second tab's learner accepts: that tab reloads, onto the index.
     stage = 'the second tab accepts and reloads';
     await second.getByRole('button', { name: ACCEPT }).click();
+    stage = 'the second tab reloads onto the index';
     await expect.poll(() => kept(second), { timeout: 20_000 }).toBe(false);
     await waitForApp(second);
     await second.locator('[data-lesson="31"]').waitFor();
@@ -92,12 +97,14 @@ describe('a new version while two tabs are open', () => {
     expect(await first.getByText(PROMPT).isVisible()).toBe(true);
 
     // Until its own learner accepts: then it reloads, on the index, where back leaves the app.
-    stage = 'the first tab accepts, reloads, and back leaves the app';
+    stage = 'the first tab accepts';
     await first.getByRole('button', { name: ACCEPT }).click();
+    stage = 'the first tab reloads onto the index';
     await expect.poll(() => kept(first), { timeout: 20_000 }).toBe(false);
     await waitForApp(first);
     await first.locator('[data-lesson="31"]').waitFor();
     expect(await first.locator('h1').count()).toBe(1);
+    stage = 'back leaves the app';
     await first.goBack();
     await expect.poll(() => first.url()).not.toContain(host.url);
 

@@ -21,9 +21,17 @@ interface RigOptions {
   /** Held back until `arrive()`, as a slow network. */
   slow?: boolean;
   offline?: boolean;
+  /** False: the rig's own listener is not attached. */
+  listen?: boolean;
 }
 
-function rig({ context = 'works', mp3 = 'maybe', slow = false, offline = false }: RigOptions = {}) {
+function rig({
+  context = 'works',
+  mp3 = 'maybe',
+  slow = false,
+  offline = false,
+  listen = true,
+}: RigOptions = {}) {
   const ctx = new StubContext(RECORDINGS);
   const net = stubFetch(RECORDINGS);
   let arrive = (): void => undefined;
@@ -57,7 +65,7 @@ function rig({ context = 'works', mp3 = 'maybe', slow = false, offline = false }
     },
   });
   const troubles: AudioTrouble[] = [];
-  output.onTrouble((trouble) => troubles.push(trouble));
+  if (listen) output.onTrouble((trouble) => troubles.push(trouble));
   /** Elements that were given a sound to play. */
   const played = () => elements.filter((e) => e.src !== '');
   return { ctx, net, output, played, troubles, arrive };
@@ -204,5 +212,17 @@ describe('troubles the learner is told of', () => {
     await flush();
     await expect(cache.play(options.offline ? '000/h001.mp3' : '000/h099.mp3')).rejects.toThrow();
     expect(troubles).toEqual(expected);
+  });
+
+  it('a trouble before anyone listens is told to the first listener, once', async () => {
+    const { output } = rig({ context: 'refused', mp3: '', listen: false });
+    const cache = output.createCache(PREFIX);
+    await expect(cache.play('000/h099.mp3')).rejects.toThrow();
+    const first: AudioTrouble[] = [];
+    const second: AudioTrouble[] = [];
+    output.onTrouble((t) => first.push(t));
+    output.onTrouble((t) => second.push(t));
+    expect(first).toEqual(['noOutput']);
+    expect(second).toEqual([]);
   });
 });

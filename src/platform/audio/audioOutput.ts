@@ -42,9 +42,14 @@ export function createAudioOutput(options: AudioOutputOptions = {}): AudioOutput
     }
     return chosen;
   };
+  // What the notice's code is still loading for is held for it, not lost: the first touch can
+  // come before it listens.
+  const unheard: AudioTrouble[] = [];
   const report = (error: unknown): void => {
     const trouble = troubleOf(error);
-    if (trouble) for (const listener of [...listeners]) listener(trouble);
+    if (!trouble) return;
+    if (listeners.size === 0) unheard.push(trouble);
+    for (const listener of [...listeners]) listener(trouble);
   };
   return {
     createCache(prefix: string): AudioCache {
@@ -65,6 +70,7 @@ export function createAudioOutput(options: AudioOutputOptions = {}): AudioOutput
     warm: (prefix, paths) => choose().warm(prefix, paths),
     onTrouble(listener) {
       listeners.add(listener);
+      for (const trouble of unheard.splice(0)) listener(trouble);
       return () => {
         listeners.delete(listener);
       };
