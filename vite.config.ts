@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenFonts } from './scripts/firstScreenFonts.ts';
+import { startInPieces } from './scripts/startInPieces.ts';
 import { webStorageKey } from './src/platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
 import { earlyArabicStyleScript } from './src/theme/arabicStyle.ts';
@@ -132,6 +133,8 @@ function notFoundPage(): Plugin {
   };
 }
 
+const pieces = startInPieces(/\/src\/start\.tsx$/);
+
 export default defineConfig({
   base: BASE,
   plugins: [
@@ -149,6 +152,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     notFoundPage(),
     optionalFaceLicence(),
+    pieces.plugin,
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -206,6 +210,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    modulePreload: { resolveDependencies: pieces.resolveDependencies },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   test: {

@@ -27,21 +27,48 @@ const fontsDrawn = () =>
     new Promise((done) => setTimeout(done, FONT_WAIT_MS)),
   ]);
 
-requestAnimationFrame(
-  () =>
-    void fontsDrawn()
-      .then(() => import('./start.tsx'))
-      .then((app) => {
-        app.prefetchRowOf(early);
-        return app.started.then(() => app);
-      })
-      .then((app) => {
-        removeEventListener('click', keep, true);
-        // Its press went down long ago; the background work waits for what it opens all the same.
-        if (early) app.notePress();
-        // The root listens from the moment hydration starts; a click on a part not hydrated yet
-        // makes that part hydrate first.
-        early?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-        early = null;
-      }),
-);
+// The page's first paint with content, as the browser reports it: a frame's own callbacks run
+// before it is shown. A page never shown (opened behind another) goes on after a while.
+const PAINT_WAIT_MS = 1000;
+const painted = () =>
+  new Promise<void>((done) => {
+    const fallback = setTimeout(done, PAINT_WAIT_MS);
+    const go = () => {
+      clearTimeout(fallback);
+      done();
+    };
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      requestAnimationFrame(() => setTimeout(go));
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      go();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+
+// The app's code in three pieces, each evaluated in a task of its own; the first one's download
+// brings all three.
+const nextTask = () => new Promise((done) => setTimeout(done));
+void painted()
+  .then(fontsDrawn)
+  .then(() => import('./boot/renderer.ts'))
+  .then(nextTask)
+  .then(() => import('./boot/styling.ts'))
+  .then(nextTask)
+  .then(() => import('./start.tsx'))
+  .then((app) => {
+    app.prefetchRowOf(early);
+    return app.started.then(() => app);
+  })
+  .then((app) => {
+    removeEventListener('click', keep, true);
+    // Its press went down long ago; the background work waits for what it opens all the same.
+    if (early) app.notePress();
+    // The root listens from the moment hydration starts; a click on a part not hydrated yet
+    // makes that part hydrate first.
+    early?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    early = null;
+  });

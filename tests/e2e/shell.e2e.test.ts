@@ -201,4 +201,46 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("asks for all of the app's code at once, once the built page is painted", async () => {
+    const app = await openApp(browser, {
+      // The renderer, the first piece, is held until the last piece has been asked for: pieces
+      // asked for one after another would never get there.
+      prepare: async (context) => {
+        let release = () => {};
+        const lastAsked = new Promise<void>((done) => (release = done));
+        await context.route(/\/assets\/start-[\w-]+\.js$/, (route) => {
+          release();
+          return route.continue();
+        });
+        await context.route(/\/assets\/renderer-[\w-]+\.js$/, async (route) => {
+          await Promise.race([lastAsked, new Promise((done) => setTimeout(done, 10_000))]);
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    const [paintedAt, asked] = await page.evaluate(
+      () =>
+        [
+          performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => /\/assets\/(renderer|start)-[\w-]+\.js$/.test(e.name))
+            .map((e) => e as PerformanceResourceTiming)
+            .map((e) => ({
+              name: e.name.replace(/.*\/|-[\w-]+\.js$/g, ''),
+              at: e.startTime,
+              end: e.responseEnd,
+            })),
+        ] as const,
+    );
+    const renderer = asked.find((e) => e.name === 'renderer');
+    const start = asked.find((e) => e.name === 'start');
+    expect(renderer && start).toBeTruthy();
+    expect(start!.at).toBeLessThan(renderer!.end);
+    expect(Math.min(renderer!.at, start!.at)).toBeGreaterThanOrEqual(paintedAt);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
