@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenFonts } from './scripts/firstScreenFonts.ts';
+import { hoistStyles } from './scripts/hoistStyles.ts';
 import { startInPieces } from './scripts/startInPieces.ts';
 import { webStorageKey } from './src/platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
@@ -80,8 +81,10 @@ function prerenderFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const markup = await renderFirstScreen();
-        return html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+        const { markup, head } = hoistStyles(await renderFirstScreen());
+        return html
+          .replace('</head>', `${head}</head>`)
+          .replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
       },
     },
   };

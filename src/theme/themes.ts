@@ -87,11 +87,14 @@ function readableShades(theme: Theme, swatch: Swatch, main: Shade, dark: Shade):
   };
 }
 
-/** Adds the readable shades of `swatch` to a theme whose primary is made of it. */
+/**
+ * Adds the readable shades of `swatch` to a theme just made, whose primary is made of it. Set on
+ * it, not merged into a copy: a second `createTheme` would merge the whole theme again, which is
+ * the longest step of the first screen's first render on a slow phone.
+ */
 function withReadable(theme: Theme, swatch: Swatch, main: Shade, dark: Shade): Theme {
-  return createTheme(theme, {
-    palette: { readable: readableShades(theme, swatch, main, dark) },
-  });
+  theme.palette.readable = readableShades(theme, swatch, main, dark);
+  return theme;
 }
 
 const cache = new Map<Swatch, Theme>();
