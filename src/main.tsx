@@ -37,7 +37,10 @@ const painted = () =>
       clearTimeout(fallback);
       done();
     };
-    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    if (
+      typeof PerformanceObserver === 'undefined' ||
+      !PerformanceObserver.supportedEntryTypes?.includes('paint')
+    ) {
       requestAnimationFrame(() => setTimeout(go));
       return;
     }
