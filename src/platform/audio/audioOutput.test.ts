@@ -218,6 +218,7 @@ describe('troubles the learner is told of', () => {
     const { output } = rig({ context: 'refused', mp3: '', listen: false });
     const cache = output.createCache(PREFIX);
     await expect(cache.play('000/h099.mp3')).rejects.toThrow();
+    await expect(cache.play('000/h099.mp3')).rejects.toThrow();
     const first: AudioTrouble[] = [];
     const second: AudioTrouble[] = [];
     output.onTrouble((t) => first.push(t));

@@ -43,12 +43,12 @@ export function createAudioOutput(options: AudioOutputOptions = {}): AudioOutput
     return chosen;
   };
   // What the notice's code is still loading for is held for it, not lost: the first touch can
-  // come before it listens.
-  const unheard: AudioTrouble[] = [];
+  // come before it listens. Each kind once, as the notice tells each once.
+  const unheard = new Set<AudioTrouble>();
   const report = (error: unknown): void => {
     const trouble = troubleOf(error);
     if (!trouble) return;
-    if (listeners.size === 0) unheard.push(trouble);
+    if (listeners.size === 0) unheard.add(trouble);
     for (const listener of [...listeners]) listener(trouble);
   };
   return {
@@ -70,7 +70,9 @@ export function createAudioOutput(options: AudioOutputOptions = {}): AudioOutput
     warm: (prefix, paths) => choose().warm(prefix, paths),
     onTrouble(listener) {
       listeners.add(listener);
-      for (const trouble of unheard.splice(0)) listener(trouble);
+      const held = [...unheard];
+      unheard.clear();
+      for (const trouble of held) listener(trouble);
       return () => {
         listeners.delete(listener);
       };
