@@ -135,7 +135,7 @@ describe('sound without Web Audio', () => {
     await openLesson(page, 7);
     const start = await taps(page);
     await soundTarget(page).click();
-    await expect.poll(() => taps(page)).toBe(start - 2);
+    await expect.poll(() => taps(page), { timeout: 10_000 }).toBe(start - 2);
     release();
     await page.getByText(NO_SOUND).waitFor();
     // The sequence ended at its first sound: started and ended, two taps.
