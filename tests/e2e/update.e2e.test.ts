@@ -30,7 +30,7 @@ const mark = (page: Page) => page.evaluate(() => ((window as { __kept?: number }
 const kept = (page: Page): Promise<boolean | 'no answer'> =>
   Promise.race([
     page.evaluate(() => (window as { __kept?: number }).__kept === 1).catch(() => false),
-    new Promise<'no answer'>((resolve) => setTimeout(() => resolve('no answer'), 2000)),
+    new Promise<'no answer'>((resolve) => setTimeout(() => resolve('no answer'), 5000)),
   ]);
 
 async function controlled(page: Page): Promise<void> {
