@@ -24,47 +24,52 @@ const SoundTroubleNotice = lazyView(
   () => null,
 ).View;
 
-/** Resolves, with the platform it runs on, once the app has taken over the page the build wrote. */
-export const started = createPlatform().then((platform) => {
-  // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
-  platform.ads.initialize().catch(() => undefined);
-  // A reload with a lesson open starts on the index: history entries of that run's pages go.
-  settleHistory(import.meta.env.BASE_URL);
-  installBackButton(platform.back);
+/**
+ * Resolves, with the platform it runs on, once the app has taken over the page the build wrote.
+ * That begins in the task after this code's own evaluation, which is long enough by itself.
+ */
+export const started = new Promise((done) => setTimeout(done))
+  .then(createPlatform)
+  .then((platform) => {
+    // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
+    platform.ads.initialize().catch(() => undefined);
+    // A reload with a lesson open starts on the index: history entries of that run's pages go.
+    settleHistory(import.meta.env.BASE_URL);
+    installBackButton(platform.back);
 
-  const rootElement = document.getElementById('root');
-  if (rootElement) {
-    const app = (
-      <StrictMode>
-        <PlatformContext.Provider value={platform}>
-          <MyApp />
-        </PlatformContext.Provider>
-      </StrictMode>
-    );
-    // A build writes the first screen into the page, which is then hydrated; the dev server's is empty.
-    // Hydrated as a transition, so it yields to the phone between pieces instead of holding it in
-    // one long task; a touch meanwhile makes the part it lands on hydrate first.
-    if (rootElement.firstElementChild) startTransition(() => void hydrateRoot(rootElement, app));
-    else createRoot(rootElement).render(app);
-  }
+    const rootElement = document.getElementById('root');
+    if (rootElement) {
+      const app = (
+        <StrictMode>
+          <PlatformContext.Provider value={platform}>
+            <MyApp />
+          </PlatformContext.Provider>
+        </StrictMode>
+      );
+      // A build writes the first screen into the page, which is then hydrated; the dev server's is empty.
+      // Hydrated as a transition, so it yields to the phone between pieces instead of holding it in
+      // one long task; a touch meanwhile makes the part it lands on hydrate first.
+      if (rootElement.firstElementChild) startTransition(() => void hydrateRoot(rootElement, app));
+      else createRoot(rootElement).render(app);
+    }
 
-  // Notices outside the lesson tree, in a root of their own, so the first screen's markup stays
-  // exactly what the build wrote: why a touch stayed silent, at once; saving for offline use, in
-  // the background (the native app ships every file inside; only the web saves them).
-  const host = document.createElement('div');
-  host.id = 'offline-status';
-  const root = createRoot(document.body.appendChild(host));
-  const notices = (saving: boolean) =>
-    root.render(
-      <Suspense fallback={null}>
-        <SoundTroubleNotice audio={platform.audio} currentPage={topBackEntry} />
-        {saving && <OfflineStatus />}
-      </Suspense>,
-    );
-  notices(false);
-  if (!platform.device.isNative) startSaving = () => notices(true);
-  return platform;
-});
+    // Notices outside the lesson tree, in a root of their own, so the first screen's markup stays
+    // exactly what the build wrote: why a touch stayed silent, at once; saving for offline use, in
+    // the background (the native app ships every file inside; only the web saves them).
+    const host = document.createElement('div');
+    host.id = 'offline-status';
+    const root = createRoot(document.body.appendChild(host));
+    const notices = (saving: boolean) =>
+      root.render(
+        <Suspense fallback={null}>
+          <SoundTroubleNotice audio={platform.audio} currentPage={topBackEntry} />
+          {saving && <OfflineStatus />}
+        </Suspense>,
+      );
+    notices(false);
+    if (!platform.device.isNative) startSaving = () => notices(true);
+    return platform;
+  });
 
 let startSaving: (() => void) | undefined;
 /** Registers the service worker and starts saving every file, the largest download of all. */
