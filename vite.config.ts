@@ -138,6 +138,38 @@ function notFoundPage(): Plugin {
 
 const pieces = startInPieces(/\/src\/start\.tsx$/);
 
+/** Chromium's compile hint, on the first line of every built script. */
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Chromium compiles every function of a script so marked while it streams in, off the main
+ * thread; unmarked, each is compiled on its first call, so a lesson's first open (and the first
+ * render) pays for it on the main thread. Other engines read a comment. Added last, on the first
+ * line, where the engine looks for it; the source map gains the empty line.
+ */
+function compileWhole(): Plugin {
+  return {
+    name: 'compile-whole',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = `${COMPILE_WHOLE}\n${chunk.code}`;
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: BASE,
   plugins: [
@@ -156,6 +188,7 @@ export default defineConfig({
     notFoundPage(),
     optionalFaceLicence(),
     pieces.plugin,
+    compileWhole(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

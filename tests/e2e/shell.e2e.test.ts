@@ -243,4 +243,34 @@ describe('start-up', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it('marks every script it runs to be compiled whole as it arrives', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      if (/\.js$/.test(new URL(response.url()).pathname)) scripts.add(response.url());
+    });
+    await page.reload();
+    await waitForApp(page);
+    await page.locator('[data-lesson="25"] > button').first().click();
+    await expect
+      .poll(() => page.locator('[data-list-grid] [lang="ar"]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const own = [...scripts].filter((url) => url.includes('/assets/'));
+    expect(own.length).toBeGreaterThan(5);
+    const unmarked = await page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map(async (url) => {
+            const text = await fetch(url).then((r) => r.text());
+            return text.split('\n')[0] === '//# allFunctionsCalledOnLoad' ? null : url;
+          }),
+        ).then((found) => found.filter((url) => url !== null)),
+      own,
+    );
+    expect(unmarked).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
