@@ -136,7 +136,7 @@ function notFoundPage(): Plugin {
   };
 }
 
-const pieces = startInPieces(/\/src\/start\.tsx$/);
+const pieces = startInPieces();
 
 /** Chromium's compile hint, on the first line of every built script. */
 export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';

@@ -4,11 +4,12 @@ type OutputBundle = Rolldown.OutputBundle;
 
 /**
  * The app's code is evaluated in pieces, one task each (the renderer, the styling engine, the
- * rest), so that no single long task holds the phone. Each piece is its own dynamic import, and
- * awaiting them one by one would fetch them one by one; so the first one's preload asks for every
- * file of the whole start at once, and the later imports find them already fetched.
+ * rest), so that no single long task holds the phone. Each piece is one of the entry's dynamic
+ * imports, and awaiting them one by one would fetch them one by one, a round trip each on a slow
+ * line; so the first one's preload asks for every file of every piece at once, and the later
+ * imports find them already fetched.
  */
-export function startInPieces(startModule: RegExp): {
+export function startInPieces(): {
   plugin: Plugin;
   resolveDependencies: ResolveModulePreloadDependenciesFn;
 } {
@@ -29,14 +30,15 @@ export function startInPieces(startModule: RegExp): {
         // Before the preload lists are written, which read what this finds.
         order: 'pre',
         handler(_options, bundle) {
-          const start = Object.values(bundle).find(
-            (c) => c.type === 'chunk' && c.facadeModuleId && startModule.test(c.facadeModuleId),
-          );
-          if (!start) this.error('the start module is not in the bundle');
-          whole = [...graphOf(bundle, start.fileName)];
+          const seen = new Set<string>();
           entryFiles.clear();
           for (const c of Object.values(bundle))
-            if (c.type === 'chunk' && c.isEntry) entryFiles.add(c.fileName);
+            if (c.type === 'chunk' && c.isEntry) {
+              entryFiles.add(c.fileName);
+              for (const piece of c.dynamicImports) graphOf(bundle, piece, seen);
+            }
+          if (seen.size === 0) this.error('the entry imports no pieces');
+          whole = [...seen];
         },
       },
     },
