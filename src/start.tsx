@@ -12,6 +12,8 @@ import { rehearse } from './navigation/PageRehearsal.tsx';
 import { lastPressAt } from './navigation/presses.ts';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
 import { loadFullFaces } from './theme/fullFaces.ts';
+import { lightTheme } from './theme/themes.ts';
+import { defaultThemeColor } from './providers/UiProvider.ts';
 import { prepareInk } from './widgets/ink.ts';
 import { appliedArabicFamily } from './theme/arabicStyle.ts';
 
@@ -24,11 +26,17 @@ const SoundTroubleNotice = lazyView(
   () => null,
 ).View;
 
+const nextTask = () => new Promise((done) => setTimeout(done));
+
 /**
  * Resolves, with the platform it runs on, once the app has taken over the page the build wrote.
- * That begins in the task after this code's own evaluation, which is long enough by itself.
+ * That begins in the task after this code's own evaluation, which is long enough by itself. The
+ * first screen's theme is made in a task of its own before it: the shell's first render, which
+ * React cannot split, would otherwise make it, and that is the longest step of that render.
  */
-export const started = new Promise((done) => setTimeout(done))
+export const started = nextTask()
+  .then(() => void lightTheme(defaultThemeColor))
+  .then(nextTask)
   .then(createPlatform)
   .then((platform) => {
     // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.

@@ -42,6 +42,9 @@ export const themeColors = [
 
 export type ThemeColorName = (typeof themeColors)[number][0];
 
+/** The primary of a learner who has chosen none, and of the page the build writes. */
+export const defaultThemeColor: Swatch = pink;
+
 export const homeHintText = [
   'অধ্যয়ন শুরু করতে নিচে থেকে বাছুন। ',
   'উপরে সুর্য বাটন দিয়ে ডার্ক ও লাইট মুড নির্ধারন করুন।  ',
@@ -54,7 +57,7 @@ type Listener = () => void;
 export class UiProvider {
   taps = START_TAPS;
   themeColorName: string = 'pink';
-  themeColor: Swatch = pink;
+  themeColor: Swatch = defaultThemeColor;
   doneList: string[] = [];
   /** The letterform style of every Arabic text, kept between runs beside the dark-mode flag. */
   arabicStyle: ArabicStyle;
