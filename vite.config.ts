@@ -51,10 +51,15 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+interface FirstScreen {
+  readonly markup: string;
+  readonly firstLessonTexts: readonly string[];
+}
+
 /** The first screen (the lesson index) rendered from the current sources through a throwaway SSR loader; once per build. */
-let firstScreenMarkup: Promise<string> | undefined;
-function renderFirstScreen(): Promise<string> {
-  firstScreenMarkup ??= (async () => {
+let firstScreen: Promise<FirstScreen> | undefined;
+function renderFirstScreen(): Promise<FirstScreen> {
+  firstScreen ??= (async () => {
     const loader = await createServer({
       configFile: false,
       logLevel: 'error',
@@ -65,12 +70,15 @@ function renderFirstScreen(): Promise<string> {
     });
     try {
       const entry = await loader.ssrLoadModule('/src/prerender.tsx');
-      return (entry.renderFirstScreen as () => string)();
+      return {
+        markup: (entry.renderFirstScreen as () => string)(),
+        firstLessonTexts: (entry.firstLessonTexts as () => string[])(),
+      };
     } finally {
       await loader.close();
     }
   })();
-  return firstScreenMarkup;
+  return firstScreen;
 }
 
 /** Writes the first screen into the built index.html, so a phone paints the rows before any script runs. */
@@ -81,7 +89,7 @@ function prerenderFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const { markup, head } = hoistStyles(await renderFirstScreen());
+        const { markup, head } = hoistStyles((await renderFirstScreen()).markup);
         return html
           .replace('</head>', `${head}</head>`)
           .replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
@@ -182,7 +190,8 @@ export default defineConfig({
         '@fontsource/noto-sans-bengali/400.css',
       ],
       others: ['@fontsource/noto-sans-bengali/700.css'],
-      markup: renderFirstScreen,
+      markup: () => renderFirstScreen().then((screen) => screen.markup),
+      alsoTexts: () => renderFirstScreen().then((screen) => screen.firstLessonTexts),
     }),
     contentSecurityPolicyMeta(),
     notFoundPage(),

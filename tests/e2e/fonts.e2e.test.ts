@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
+import { alphabet } from '../../src/content/alphabet.ts';
+import { drawnTexts } from './drawnFaces.ts';
 import { baseUrl, launchBrowser, openApp } from './harness.ts';
 
 let browser: Browser;
@@ -112,6 +114,32 @@ describe('first-screen faces', () => {
     );
     expect(names.some((n) => /scheherazade-new-arabic-400-normal-(?!first)/.test(n))).toBe(true);
     expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('lesson 1 opens on a letter and names the subsets draw, before any full face has come', async () => {
+    // A slow line: no full face arrives while the test runs.
+    const app = await openApp(browser, {
+      prepare: (context) =>
+        context.route(/\.woff2$/, (route) =>
+          SUBSET.test(route.request().url()) ? route.continue() : new Promise<void>(() => {}),
+        ),
+    });
+    await app.page.locator('[data-lesson="1"] > button').first().click();
+    const card = app.page.locator('[data-card="singleAlphabetCard"]:not([inert] *)');
+    await card.locator('[data-part="engName"]').waitFor();
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const [first] = alphabet;
+    const wanted = new Set([first!.harf, first!.engName, first!.bnName, first!.arName]);
+    const drawn = await drawnTexts(cdp, (text) => wanted.has(text));
+    expect(new Set(drawn.map((d) => d.text))).toEqual(wanted);
+    for (const { text, fonts } of drawn)
+      expect({ text, fallbacks: fonts.filter((f) => !f.isCustomFont) }).toEqual({
+        text,
+        fallbacks: [],
+      });
     await app.close();
   });
 });
