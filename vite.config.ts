@@ -147,13 +147,14 @@ function notFoundPage(): Plugin {
 const pieces = startInPieces();
 
 /** Chromium's compile hint, on the first line of every built script. */
-export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
 
 /**
  * Chromium compiles every function of a script so marked while it streams in, off the main
  * thread; unmarked, each is compiled on its first call, so a lesson's first open (and the first
  * render) pays for it on the main thread. Other engines read a comment. Added last, on the first
- * line, where the engine looks for it; the source map gains the empty line.
+ * line, where the engine looks for it; the source map gains the empty line. A file's name keeps
+ * the hash of its code without the line, which is the same in every build.
  */
 function compileWhole(): Plugin {
   return {

@@ -132,7 +132,7 @@ describe('first-screen faces', () => {
     await cdp.send('DOM.enable');
     await cdp.send('CSS.enable');
     const [first] = alphabet;
-    const wanted = new Set([first!.harf, first!.engName, first!.bnName, first!.arName]);
+    const wanted = new Set<string>([first!.harf, first!.engName, first!.bnName, first!.arName]);
     const drawn = await drawnTexts(cdp, (text) => wanted.has(text));
     expect(new Set(drawn.map((d) => d.text))).toEqual(wanted);
     for (const { text, fonts } of drawn)
