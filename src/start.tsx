@@ -5,8 +5,11 @@ import { PlatformContext } from './platform/PlatformContext.tsx';
 import type { Platform } from './platform/types.ts';
 import { installBackButton, settleHistory, topBackEntry } from './navigation/backStack.ts';
 import { lazyView } from './navigation/lazyView.tsx';
-import { pagesToRehearse, prefetchLessonPages } from './pageRegistry.tsx';
-export { prefetchRowOf } from './pageRegistry.tsx';
+import {
+  pagesToRehearse,
+  prefetchLessonPages,
+  prefetchRowOf as prefetchRowCode,
+} from './pageRegistry.tsx';
 export { notePress } from './navigation/presses.ts';
 import { rehearse } from './navigation/PageRehearsal.tsx';
 import { lastPressAt } from './navigation/presses.ts';
@@ -78,6 +81,22 @@ export const started = nextTask()
     if (!platform.device.isNative) startSaving = () => notices(true);
     return platform;
   });
+
+/**
+ * A touch on an index row before the app ran: its lesson's code is fetched at once, and where the
+ * lesson speaks its first letter as it opens, that letter is decoded as soon as the sound output
+ * and the card's code are here (nothing played, nothing spent). The background would come to it
+ * only after the lesson has opened, and the letter would then wait for its own download.
+ */
+export function prefetchRowOf(target: Element | null): void {
+  const route = prefetchRowCode(target);
+  if (route?.kind === 'lessonPage' && route.page === 'kixSingleAlphabetPage')
+    void started
+      .then((platform) =>
+        import('./lessons/AlphabetCardModel.ts').then((m) => m.warmOpeningLetter(platform.audio)),
+      )
+      .catch(() => undefined);
+}
 
 let startSaving: (() => void) | undefined;
 /** Registers the service worker and starts saving every file, the largest download of all. */

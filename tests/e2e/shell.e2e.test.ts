@@ -202,6 +202,56 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('for a tap on lesson 1 before the app ran, decodes its opening letter beside its code', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    await page.addInitScript(() => {
+      const seen = window as { starts?: number };
+      seen.starts = 0;
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (...args) {
+        seen.starts = (seen.starts ?? 0) + 1;
+        return start.apply(this, args);
+      };
+    });
+    const held = (pattern: RegExp) => {
+      let release = () => {};
+      const until = new Promise<void>((done) => (release = done));
+      void context.route(pattern, async (route) => {
+        await until;
+        await route.continue();
+      });
+      return release;
+    };
+    const releaseStart = held(/\/assets\/start-[\w-]+\.js$/);
+    // The page's own code stays away until the letter has been asked for.
+    const releasePage = held(/\/assets\/kixSingleAlphabetPage-[\w-]+\.js$/);
+    const letterAsked = page.waitForRequest(/\/assets\/sounds\/000\/h000\.mp3$/, {
+      timeout: 15_000,
+    });
+    await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+    await page.locator('[data-lesson="1"] > button').first().click();
+    releaseStart();
+    await letterAsked;
+    const starts = () => page.evaluate(() => (window as { starts?: number }).starts);
+    expect(await starts()).toBe(0);
+    releasePage();
+    await expect
+      .poll(() => page.locator('h1').allTextContents(), { timeout: 10_000 })
+      .toContain('আরবি বর্ণমালা');
+    await expect.poll(starts, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("asks for all of the app's code at once, once the built page is painted", async () => {
     const app = await openApp(browser, {
       // The renderer, the first piece, is held until the last piece has been asked for: pieces
