@@ -120,6 +120,21 @@ describe('shell and lesson index', () => {
   });
 });
 
+/** A phone without the test harness's spies, for a page opened before the app has run. */
+async function bareContext() {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  return { context, page, errors };
+}
+
 describe('start-up', () => {
   it('wakes the sound output with a muted, silent clip, then makes its one AudioContext', async () => {
     const app = await openApp(browser, {
@@ -146,16 +161,7 @@ describe('start-up', () => {
   });
 
   it('keeps a tap made on the built page before the app has taken it over', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(String(err)));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
+    const { context, page, errors } = await bareContext();
     // The app's code arrives late, as on a slow network.
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
@@ -203,16 +209,7 @@ describe('start-up', () => {
   });
 
   it('for a tap on lesson 1 before the app ran, decodes its opening letter beside its code', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(String(err)));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
+    const { context, page, errors } = await bareContext();
     await page.addInitScript(() => {
       const seen = window as { starts?: number };
       seen.starts = 0;
