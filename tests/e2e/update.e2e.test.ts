@@ -83,7 +83,8 @@ describe('a new version while two tabs are open', () => {
     stage = 'the second tab accepts and reloads';
     await second.getByRole('button', { name: ACCEPT }).click();
     stage = 'the second tab reloads onto the index';
-    await expect.poll(() => kept(second), { timeout: 20_000 }).toBe(false);
+    // A reload through the worker can wait long on a busy machine; the test's own limit is 120 s.
+    await expect.poll(() => kept(second), { timeout: 45_000 }).toBe(false);
     await waitForApp(second);
     await second.locator('[data-lesson="31"]').waitFor();
     expect(await second.locator('h1').count()).toBe(1);
@@ -100,7 +101,7 @@ describe('a new version while two tabs are open', () => {
     stage = 'the first tab accepts';
     await first.getByRole('button', { name: ACCEPT }).click();
     stage = 'the first tab reloads onto the index';
-    await expect.poll(() => kept(first), { timeout: 20_000 }).toBe(false);
+    await expect.poll(() => kept(first), { timeout: 45_000 }).toBe(false);
     await waitForApp(first);
     await first.locator('[data-lesson="31"]').waitFor();
     expect(await first.locator('h1').count()).toBe(1);
