@@ -252,10 +252,16 @@ async function main() {
         `\`<audio>\`: ${ms(q50)} / ${ms(q95)}`,
         `\`<audio>\` ÷ app ${times(q50 / o50)} / ${times(q95 / o95)}`,
       );
+      const dispatch = pick(tap.app, 'dispatchMs');
+      const ownPart = tap.app.map((x) => x.own - x.dispatchMs);
       row(
-        "… of which the browser's input pipeline (event timestamp → listener runs): median",
-        ms(median(pick(tap.app, 'dispatchMs'))),
-        `\`<audio>\` page: ${ms(median(pick(tap.ref, 'dispatchMs')))}`,
+        "… of which the browser's input pipeline (event timestamp → listener runs): median / p95",
+        `${ms(median(dispatch))} / ${ms(quantile(dispatch, 0.95))}`,
+        `\`<audio>\` page: ${ms(median(pick(tap.ref, 'dispatchMs')))} / ${ms(quantile(pick(tap.ref, 'dispatchMs'), 0.95))}`,
+      );
+      row(
+        "… and the app's own part (listener runs → first audible sample leaves the player): median / p95",
+        `${ms(median(ownPart))} / ${ms(quantile(ownPart, 0.95))}`,
       );
       row(
         '… the click the browser sends after that release, which the app no longer waits for: median, from the release reaching the page to the click reaching it',
