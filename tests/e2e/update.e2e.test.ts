@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFailed, onTestFinished } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,6 +44,8 @@ describe('a new version while two tabs are open', () => {
     // The test's own time limit names no step; this does.
     let stage = 'both tabs open, controlled by the worker';
     onTestFailed(() => console.info(`update test stopped at: ${stage}`));
+    // A second attempt starts from the version the build published.
+    onTestFinished(() => host.override('/sw.js', null));
     const app = await openApp(browser, { serviceWorkers: 'allow', host: host.url });
     const first = app.page;
     await first.waitForFunction(
@@ -109,7 +111,6 @@ describe('a new version while two tabs are open', () => {
     await first.goBack();
     await expect.poll(() => first.url()).not.toContain(host.url);
 
-    host.override('/sw.js', null);
     expect(app.errors).toEqual([]);
     expect(secondErrors).toEqual([]);
     await app.close();
