@@ -28,8 +28,22 @@ interface Drawn {
   faces: string[];
 }
 
-/** Every Arabic text on the page with the faces that drew its glyphs. */
+/**
+ * Every Arabic text on the page with the faces that drew its glyphs. The page may replace a text's
+ * element while the walk goes on (a lesson still settling after it opened), so a node gone
+ * before it was asked about starts the walk again.
+ */
 async function arabicFaces(page: Page): Promise<Drawn[]> {
+  for (let walk = 1; ; walk++) {
+    try {
+      return await walkArabicFaces(page);
+    } catch (error) {
+      if (walk >= 3 || !String(error).includes('Could not find node')) throw error;
+    }
+  }
+}
+
+async function walkArabicFaces(page: Page): Promise<Drawn[]> {
   await page.evaluate(() => document.fonts.ready);
   const cdp = await page.context().newCDPSession(page);
   try {
