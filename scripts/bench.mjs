@@ -253,11 +253,12 @@ async function main() {
         `\`<audio>\` ÷ app ${times(q50 / o50)} / ${times(q95 / o95)}`,
       );
       const dispatch = pick(tap.app, 'dispatchMs');
+      const refDispatch = pick(tap.ref, 'dispatchMs');
       const ownPart = tap.app.map((x) => x.own - x.dispatchMs);
       row(
         "… of which the browser's input pipeline (event timestamp → listener runs): median / p95",
         `${ms(median(dispatch))} / ${ms(quantile(dispatch, 0.95))}`,
-        `\`<audio>\` page: ${ms(median(pick(tap.ref, 'dispatchMs')))} / ${ms(quantile(pick(tap.ref, 'dispatchMs'), 0.95))}`,
+        `\`<audio>\` page: ${ms(median(refDispatch))} / ${ms(quantile(refDispatch, 0.95))}`,
       );
       row(
         "… and the app's own part (listener runs → first audible sample leaves the player): median / p95",

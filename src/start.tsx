@@ -82,6 +82,10 @@ export const started = nextTask()
     return platform;
   });
 
+/** Lesson 1's first letter decoded into the shared pool: nothing played, nothing spent. */
+const warmOpeningLetter = (platform: Platform) =>
+  import('./lessons/AlphabetCardModel.ts').then((m) => m.warmOpeningLetter(platform.audio));
+
 /**
  * A touch on an index row before the app ran: its lesson's code is fetched at once, and where the
  * lesson speaks its first letter as it opens, that letter is decoded as soon as the sound output
@@ -91,11 +95,7 @@ export const started = nextTask()
 export function prefetchRowOf(target: Element | null): void {
   const route = prefetchRowCode(target);
   if (route?.kind === 'lessonPage' && route.page === 'kixSingleAlphabetPage')
-    void started
-      .then((platform) =>
-        import('./lessons/AlphabetCardModel.ts').then((m) => m.warmOpeningLetter(platform.audio)),
-      )
-      .catch(() => undefined);
+    void started.then(warmOpeningLetter).catch(() => undefined);
 }
 
 let startSaving: (() => void) | undefined;
@@ -146,7 +146,7 @@ const loaded = new Promise<void>((done) => {
 // Each page is rehearsed in a slot of its own, so a press waits for one page at most.
 const rehearsals = (platform: Platform) =>
   inBackground([
-    () => import('./lessons/AlphabetCardModel.ts').then((m) => m.warmOpeningLetter(platform.audio)),
+    () => warmOpeningLetter(platform),
     () => prepareInk(appliedArabicFamily()),
     ...pagesToRehearse().map((page) => () => rehearse(page)),
     prefetchTabs,
