@@ -136,6 +136,17 @@ const audioSpy = (rate: number) => `(() => {
   };
 })();`;
 
+/** Answers to requests for files matching `pattern` wait until the returned release is called. */
+export async function holdRequests(context: BrowserContext, pattern: RegExp): Promise<() => void> {
+  let release = () => {};
+  const until = new Promise<void>((done) => (release = done));
+  await context.route(pattern, async (route) => {
+    await until;
+    await route.continue();
+  });
+  return release;
+}
+
 /**
  * Waits until the app has taken over the page the build wrote (its second root, mounted right
  * after hydration starts; touches from then on reach the app).

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
-import { baseUrl, launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
+import {
+  baseUrl,
+  holdRequests,
+  launchBrowser,
+  openApp,
+  type AppPage,
+  waitForApp,
+} from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -163,12 +170,7 @@ describe('start-up', () => {
   it('keeps a tap made on the built page before the app has taken it over', async () => {
     const { context, page, errors } = await bareContext();
     // The app's code arrives late, as on a slow network.
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    await context.route(/\/assets\/start-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(context, /\/assets\/start-[\w-]+\.js$/);
     // The moment the kept tap is handed on: the app's click, not the browser's.
     await page.addInitScript(() => {
       addEventListener(
@@ -219,18 +221,9 @@ describe('start-up', () => {
         return start.apply(this, args);
       };
     });
-    const held = (pattern: RegExp) => {
-      let release = () => {};
-      const until = new Promise<void>((done) => (release = done));
-      void context.route(pattern, async (route) => {
-        await until;
-        await route.continue();
-      });
-      return release;
-    };
-    const releaseStart = held(/\/assets\/start-[\w-]+\.js$/);
+    const releaseStart = await holdRequests(context, /\/assets\/start-[\w-]+\.js$/);
     // The page's own code stays away until the letter has been asked for.
-    const releasePage = held(/\/assets\/kixSingleAlphabetPage-[\w-]+\.js$/);
+    const releasePage = await holdRequests(context, /\/assets\/kixSingleAlphabetPage-[\w-]+\.js$/);
     const letterAsked = page.waitForRequest(/\/assets\/sounds\/000\/h000\.mp3$/, {
       timeout: 15_000,
     });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
-import { launchBrowser, openApp, type AppPage } from './harness.ts';
+import { holdRequests, launchBrowser, openApp, type AppPage } from './harness.ts';
 
 /**
  * Browsers where Web Audio is missing, refuses a context, or gives one that never runs: the app
@@ -122,14 +122,11 @@ describe('sound without Web Audio', () => {
   it('where nothing can play: a calm notice once, the taps spent as ever, lessons go on', async () => {
     // The notice's own code arrives only after the first touch: what it tells is not lost.
     let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
     const app = await openApp(browser, {
       initScript: NOTHING_PLAYS,
-      prepare: (context) =>
-        context.route(/\/assets\/SoundTroubleNotice-[\w-]+\.js$/, async (route) => {
-          await held;
-          await route.continue();
-        }),
+      prepare: async (context) => {
+        release = await holdRequests(context, /\/assets\/SoundTroubleNotice-[\w-]+\.js$/);
+      },
     });
     const { page } = app;
     await openLesson(page, 7);
