@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstScreenFonts } from './scripts/firstScreenFonts.ts';
+import { FULL_FACES_MODULE, firstScreenFonts } from './scripts/firstScreenFonts.ts';
 import { hoistStyles } from './scripts/hoistStyles.ts';
 import { startInPieces } from './scripts/startInPieces.ts';
 import { webStorageKey } from './src/platform/prefs/earlyRead.ts';
@@ -53,10 +53,24 @@ function contentSecurityPolicyMeta(): Plugin {
 
 interface FirstScreen {
   readonly markup: string;
-  readonly firstLessonTexts: readonly string[];
+  readonly firstLesson: {
+    readonly markup: string;
+    readonly lessonNumber: number;
+    readonly sound: string;
+  };
 }
 
-/** The first screen (the lesson index) rendered from the current sources through a throwaway SSR loader; once per build. */
+/** Drawing at build time loads no face: the list of faces the app loads later is empty there. */
+const noFullFaces: Plugin = {
+  name: 'no-full-faces',
+  resolveId: (id) => (id === FULL_FACES_MODULE ? `\0${id}` : undefined),
+  load: (id) => (id === `\0${FULL_FACES_MODULE}` ? 'export default [];' : undefined),
+};
+
+/**
+ * The first screen (the lesson index) and lesson 1's page, rendered from the current sources
+ * through a throwaway SSR loader; once per build.
+ */
 let firstScreen: Promise<FirstScreen> | undefined;
 function renderFirstScreen(): Promise<FirstScreen> {
   firstScreen ??= (async () => {
@@ -66,13 +80,13 @@ function renderFirstScreen(): Promise<FirstScreen> {
       appType: 'custom',
       optimizeDeps: { noDiscovery: true, include: [] },
       server: { middlewareMode: true, hmr: false, ws: false },
-      plugins: [react()],
+      plugins: [react(), noFullFaces],
     });
     try {
       const entry = await loader.ssrLoadModule('/src/prerender.tsx');
       return {
         markup: (entry.renderFirstScreen as () => string)(),
-        firstLessonTexts: (entry.firstLessonTexts as () => string[])(),
+        firstLesson: (entry.renderFirstLesson as () => FirstScreen['firstLesson'])(),
       };
     } finally {
       await loader.close();
@@ -81,7 +95,14 @@ function renderFirstScreen(): Promise<FirstScreen> {
   return firstScreen;
 }
 
-/** Writes the first screen into the built index.html, so a phone paints the rows before any script runs. */
+const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * Writes the first screen into the built index.html, so a phone paints the rows before any script
+ * runs, its rules in the head as one sheet; and lesson 1's page beside it in a template, with
+ * the rules the index lacks, which the page's first script shows when row 1 is touched before
+ * the app has arrived. The rows' first paint waits for none of it.
+ */
 function prerenderFirstScreen(): Plugin {
   return {
     name: 'prerender-first-screen',
@@ -89,10 +110,16 @@ function prerenderFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const { markup, head } = hoistStyles((await renderFirstScreen()).markup);
+        const { markup: index, firstLesson } = await renderFirstScreen();
+        const { markup, head, names } = hoistStyles(index);
+        const lesson = hoistStyles(firstLesson.markup, names);
+        const template =
+          `<template id="first-lesson" data-row="${firstLesson.lessonNumber}"` +
+          ` data-sound="${escapeAttribute(BASE + firstLesson.sound)}">` +
+          `${lesson.head}${lesson.markup}</template>`;
         return html
           .replace('</head>', `${head}</head>`)
-          .replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+          .replace('<div id="root"></div>', `<div id="root">${markup}</div>${template}`);
       },
     },
   };
@@ -191,8 +218,9 @@ export default defineConfig({
         '@fontsource/noto-sans-bengali/400.css',
       ],
       others: ['@fontsource/noto-sans-bengali/700.css'],
-      markup: () => renderFirstScreen().then((screen) => screen.markup),
-      alsoTexts: () => renderFirstScreen().then((screen) => screen.firstLessonTexts),
+      // Lesson 1's page too: a first tap draws it at once, not in a fallback face until the full
+      // faces have arrived.
+      markup: () => renderFirstScreen().then((screen) => screen.markup + screen.firstLesson.markup),
     }),
     contentSecurityPolicyMeta(),
     notFoundPage(),

@@ -231,8 +231,6 @@ export interface FirstScreenFontsOptions {
   readonly others?: readonly string[];
   /** The first screen's markup, as the build writes it into the page. */
   readonly markup: () => Promise<string>;
-  /** Texts a first tap most likely shows next, whose glyphs the subsets hold as well. */
-  readonly alsoTexts?: () => Promise<readonly string[]>;
 }
 
 /**
@@ -261,7 +259,7 @@ export function firstScreenFonts(options: FirstScreenFontsOptions): Plugin {
         return parseFaces(await readFile(file, 'utf8'), file);
       };
       for (const sheet of options.others ?? []) all.push(...(await facesOf(sheet)));
-      const texts = [...textsOf(await options.markup()), ...((await options.alsoTexts?.()) ?? [])];
+      const texts = textsOf(await options.markup());
       for (const sheet of options.stylesheets) {
         for (const face of await facesOf(sheet)) {
           all.push(face);

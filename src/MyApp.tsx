@@ -61,12 +61,19 @@ export const appRoutes: RouteResolver = {
   },
 };
 
-/** A root view: its own shared state and page stack; opened at start and again from the pager. */
-export function MyApp() {
+/**
+ * A root view: its own shared state and page stack; opened at start and again from the pager.
+ * `tapsSpent`: taps the page the build wrote spent before the app ran (lesson 1 opened early).
+ */
+export function MyApp({ tapsSpent = 0 }: { tapsSpent?: number }) {
   const platform = usePlatform();
   // The letterform style is known before the first frame where the platform can read it at once.
   const [ui] = useState(
-    () => new UiProvider({ arabicStyle: new KixHafeziPreference(platform.prefs).peekStyle() }),
+    () =>
+      new UiProvider({
+        arabicStyle: new KixHafeziPreference(platform.prefs).peekStyle(),
+        spent: tapsSpent,
+      }),
   );
   return (
     <UiProviderScope value={ui}>

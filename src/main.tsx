@@ -1,6 +1,7 @@
 // The full faces, declared in the first stylesheet behind the first-screen subsets the build writes
 // into the page: they load only for text those lack, until the app has put its own copies ahead.
 import './fonts.ts';
+import { fetchOpeningSound, takeOver, takesClick } from './boot/firstLesson.ts';
 import { peekStoredBool } from './platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE, styleOf } from './preferences/KixHafeziPreference.ts';
 import { applyArabicStyle } from './theme/arabicStyle.ts';
@@ -11,10 +12,10 @@ import { applyArabicStyle } from './theme/arabicStyle.ts';
 applyArabicStyle(styleOf(peekStoredBool(HAFEZI_STYLE)));
 
 // A touch on the built page before the app has taken it over is kept and handed on once it has,
-// so a quick learner's first tap is not lost.
+// so a quick learner's first tap is not lost; lesson 1's row opens the lesson's copy at once.
 let early: Element | null = null;
 const keep = (event: Event) => {
-  if (event.target instanceof Element) early = event.target;
+  if (event.target instanceof Element && !takesClick(event.target)) early = event.target;
 };
 addEventListener('click', keep, true);
 
@@ -55,7 +56,34 @@ const painted = () =>
 // The app's code in three pieces, each evaluated in a task of its own; the first one's download
 // brings all three.
 const nextTask = () => new Promise((done) => setTimeout(done));
+
+/**
+ * The first page layer the app pushes into its root, once it is drawn (two frames on); null if
+ * none comes, so the copy of lesson 1 never stays over the index.
+ */
+const PAGE_WAIT_MS = 15_000;
+const pageShown = () =>
+  new Promise<Element | null>((done) => {
+    const root = document.getElementById('root');
+    const find = () => root?.querySelector('[data-page-layer]:not([data-page-layer="root"])');
+    const observer = new MutationObserver(() => seen());
+    const fallback = setTimeout(() => {
+      observer.disconnect();
+      done(null);
+    }, PAGE_WAIT_MS);
+    function seen() {
+      const page = find();
+      if (!page) return;
+      observer.disconnect();
+      clearTimeout(fallback);
+      requestAnimationFrame(() => requestAnimationFrame(() => done(page)));
+    }
+    if (root) observer.observe(root, { childList: true, subtree: true });
+    seen();
+  });
+
 void painted()
+  .then(() => fetchOpeningSound())
   .then(fontsDrawn)
   .then(() => import('./boot/renderer.ts'))
   .then(nextTask)
@@ -63,13 +91,22 @@ void painted()
   .then(nextTask)
   .then(() => import('./start.tsx'))
   .then((app) => {
-    app.prefetchRowOf(early);
-    return app.started.then(() => app);
+    const lesson = takeOver();
+    app.adoptEarlyLesson(lesson);
+    app.prefetchRowOf(lesson.row ?? early);
+    return app.started.then(() => ({ app, lesson }));
   })
-  .then((app) => {
+  .then(async ({ app, lesson }) => {
     removeEventListener('click', keep, true);
     // Its press went down long ago; the background work waits for what it opens all the same.
-    if (early) app.notePress();
+    if (early || lesson.row) app.notePress();
+    if (lesson.row) {
+      const settle = await app.openLessonOverCopy(lesson.row);
+      const page = await pageShown();
+      settle();
+      lesson.finish(page);
+      return;
+    }
     // The root listens from the moment hydration starts; a click on a part not hydrated yet
     // makes that part hydrate first.
     early?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));

@@ -1,10 +1,11 @@
 import { startTransition, StrictMode, Suspense } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { createPlatform, prepareAudio, wakeAudio } from './platform/index.ts';
+import { adoptAudioContext, createPlatform, prepareAudio, wakeAudio } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import type { Platform } from './platform/types.ts';
 import { installBackButton, settleHistory, topBackEntry } from './navigation/backStack.ts';
 import { lazyView } from './navigation/lazyView.tsx';
+import { showNextPageAtOnce } from './navigation/PageStack.tsx';
 import {
   pagesToRehearse,
   prefetchLessonPages,
@@ -31,6 +32,36 @@ const SoundTroubleNotice = lazyView(
 
 const nextTask = () => new Promise((done) => setTimeout(done));
 
+let tapsSpentEarly = 0;
+
+/**
+ * What the page the build wrote did before the app ran (lesson 1 opened there): the taps it
+ * spent and the sound output it started. Called before the app takes over the page.
+ */
+export function adoptEarlyLesson(early: {
+  readonly spent: number;
+  readonly context: AudioContext | null;
+}): void {
+  tapsSpentEarly = early.spent;
+  if (early.context) adoptAudioContext(early.context);
+}
+
+/**
+ * Opens lesson 1 through its row, as a tap would, over the copy the page the build wrote shows
+ * of it: without the slide, and with its first letter (heard already, its tap spent) neither
+ * sounded nor spent again. Resolves with the undoing of both, for once the page is up.
+ */
+export async function openLessonOverCopy(row: Element): Promise<() => void> {
+  const card = await import('./lessons/AlphabetCardModel.ts');
+  card.noteOpeningHeard(true);
+  showNextPageAtOnce(true);
+  row.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  return () => {
+    card.noteOpeningHeard(false);
+    showNextPageAtOnce(false);
+  };
+}
+
 /**
  * Resolves, with the platform it runs on, once the app has taken over the page the build wrote.
  * That begins in the task after this code's own evaluation, which is long enough by itself. The
@@ -53,7 +84,7 @@ export const started = nextTask()
       const app = (
         <StrictMode>
           <PlatformContext.Provider value={platform}>
-            <MyApp />
+            <MyApp tapsSpent={tapsSpentEarly} />
           </PlatformContext.Provider>
         </StrictMode>
       );

@@ -17,6 +17,17 @@ export function warmOpeningLetter(audio: Pick<AudioService, 'warm'>): void {
   if (first) audio.warm(LETTER_FOLDER, [first.soundFile]);
 }
 
+let openingHeard = false;
+
+/**
+ * The page the build wrote has opened the card, sounded its first letter and spent its tap before
+ * the app ran: the next card to open takes that over instead of doing it again. Cleared with
+ * false once the app's page is up, so no later open is silent.
+ */
+export function noteOpeningHeard(heard: boolean): void {
+  openingHeard = heard;
+}
+
 /** The alphabet card: every letter that comes on screen is heard once and costs one tap. */
 export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
   arName = '';
@@ -36,7 +47,9 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
     // One cache for the card's whole life, made when it starts.
     this.cache = this.deps.audio.createCache(LETTER_FOLDER);
     this.rewardAd.start();
-    this.fullRender();
+    const heard = openingHeard;
+    openingHeard = false;
+    this.fullRender(heard);
   }
 
   protected closed(): void {

@@ -37,7 +37,11 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
   /** What the render does with the row's sounds: play it, or preload it for a touch. */
   protected abstract renderSounds(): void;
 
-  protected fullRender(): void {
+  /**
+   * `heard`: the row is on screen and was heard, its tap spent, before the app ran (the page the
+   * build wrote opened the card): it is drawn, and neither sounds nor spends again.
+   */
+  protected fullRender(heard = false): void {
     if (!this.isOpen) return;
     const rows = this.rows();
     const index = wrapHarfIndex(this.harfIndex, rows.length);
@@ -48,9 +52,9 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
     this.bnName = row.bnName;
     this.harf = row.harf;
     this.fill(row);
-    this.renderSounds();
+    if (!heard) this.renderSounds();
     log.debug(' hello ' + index);
-    this.deps.ui.reduceTaps();
+    if (!heard) this.deps.ui.reduceTaps();
     this.changed();
   }
 }

@@ -25,6 +25,8 @@ interface Entry {
   readonly element: ReactNode;
   readonly open: boolean;
   readonly back: BackEntry;
+  /** Shown without its slide: the page is on screen already (the page the build wrote). */
+  readonly atOnce: boolean;
 }
 
 export interface PageStackApi {
@@ -103,6 +105,15 @@ export function useBackEntry(open: boolean, onBack: () => void): () => void {
 }
 
 let nextId = 1;
+let nextAtOnce = false;
+
+/**
+ * The next page pushed, in any stack, appears without its slide: it takes over a copy of itself
+ * that is on screen already. Cleared with false, so no later page skips its slide.
+ */
+export function showNextPageAtOnce(atOnce: boolean): void {
+  nextAtOnce = atOnce;
+}
 
 /**
  * A stack of full-screen pages over `root`. Lower pages stay mounted with their state (scroll
@@ -148,7 +159,9 @@ export function PageStack({ root }: { root: ReactNode }) {
       const back = pushBackEntry(() => leave(id), owner);
       // What asks from a page (or a shell) that is leaving opens nothing.
       if (!back) return;
-      update((list) => [...list, { id, element, open: true, back }]);
+      const atOnce = nextAtOnce;
+      nextAtOnce = false;
+      update((list) => [...list, { id, element, open: true, back, atOnce }]);
     },
     [leave, update],
   );
@@ -187,7 +200,7 @@ export function PageStack({ root }: { root: ReactNode }) {
               key={entry.id}
               direction="left"
               in={entry.open}
-              appear
+              appear={!entry.atOnce}
               mountOnEnter
               unmountOnExit
               timeout={220}

@@ -4,6 +4,7 @@ import { createWebAdClient, readStandInOptions } from './ads/webStandIn.ts';
 import { createAudioOutput } from './audio/audioOutput.ts';
 import { wakeOutput } from './audio/outputWake.ts';
 import { installAudioUnlock, sharedAudioContext } from './audio/webAudio.ts';
+export { adoptAudioContext } from './audio/webAudio.ts';
 import { createNativeBack, createWebBack } from './back/back.ts';
 import { createDevice, nativePlatformName, platformFromNavigator } from './device/device.ts';
 import { createWebLauncher } from './launcher/webLauncher.ts';

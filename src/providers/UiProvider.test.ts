@@ -86,6 +86,14 @@ describe('UiProvider', () => {
     expect(seen).toEqual([0, -1, 0, -1, -1]);
   });
 
+  it.each([
+    [0, 30],
+    [2, 28],
+    [31, 0],
+  ])('starts with %i taps spent before the app ran as %i', (spent, taps) => {
+    expect(new UiProvider({ spent }).taps).toBe(taps);
+  });
+
   it('keeps the fixed home texts', () => {
     const ui = new UiProvider();
     expect(ui.appTitle).toBe('Velmora');

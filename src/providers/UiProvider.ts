@@ -71,9 +71,13 @@ export class UiProvider {
   version = 0;
   private readonly listeners = new Set<Listener>();
 
-  /** Starts with the style stored, where it could be read before the first frame. */
-  constructor(initial: { readonly arabicStyle?: ArabicStyle } = {}) {
+  /**
+   * Starts with the style stored, where it could be read before the first frame, and less the
+   * taps spent before the app ran.
+   */
+  constructor(initial: { readonly arabicStyle?: ArabicStyle; readonly spent?: number } = {}) {
     this.arabicStyle = initial.arabicStyle ?? 'naskh';
+    for (let i = 0; i < (initial.spent ?? 0); i++) this.taps = afterSpendingOne(this.taps);
   }
 
   subscribe = (listener: Listener): (() => void) => {

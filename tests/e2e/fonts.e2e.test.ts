@@ -117,29 +117,44 @@ describe('first-screen faces', () => {
     await app.close();
   });
 
-  it('lesson 1 opens on a letter and names the subsets draw, before any full face has come', async () => {
-    // A slow line: no full face arrives while the test runs.
-    const app = await openApp(browser, {
-      prepare: (context) =>
-        context.route(/\.woff2$/, (route) =>
-          SUBSET.test(route.request().url()) ? route.continue() : new Promise<void>(() => {}),
-        ),
-    });
-    await app.page.locator('[data-lesson="1"] > button').first().click();
-    const card = app.page.locator('[data-card="singleAlphabetCard"]:not([inert] *)');
-    await card.locator('[data-part="engName"]').waitFor();
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const [first] = alphabet;
-    const wanted = new Set<string>([first!.harf, first!.engName, first!.bnName, first!.arName]);
-    const drawn = await drawnTexts(cdp, (text) => wanted.has(text));
-    expect(new Set(drawn.map((d) => d.text))).toEqual(wanted);
-    for (const { text, fonts } of drawn)
-      expect({ text, fallbacks: fonts.filter((f) => !f.isCustomFont) }).toEqual({
-        text,
-        fallbacks: [],
+  it.each([
+    ['in the app', false],
+    ['in its copy, before the app has come', true],
+  ])(
+    'lesson 1 opens on a letter and names the subsets draw, before any full face has come, %s',
+    async (_where, early) => {
+      // A slow line: no full face arrives while the test runs, nor the app's code where it is early.
+      const app = await openApp(browser, {
+        early,
+        prepare: (context) =>
+          context.route(/\.(woff2|js)$/, (route) => {
+            const url = route.request().url();
+            const held = url.endsWith('.js')
+              ? early && /\/assets\/start-[\w-]+\.js$/.test(url)
+              : !SUBSET.test(url);
+            return held ? new Promise<void>(() => {}) : route.continue();
+          }),
       });
-    await app.close();
-  });
+      await app.page.locator('[data-lesson="1"] > button').first().click();
+      const card = app.page.locator(
+        early
+          ? '[data-card="singleAlphabetCard"]:not(#root *)'
+          : '[data-card="singleAlphabetCard"]:not([inert] *)',
+      );
+      await card.locator('[data-part="engName"]').waitFor();
+      const cdp = await app.context.newCDPSession(app.page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const [first] = alphabet;
+      const wanted = new Set<string>([first!.harf, first!.engName, first!.bnName, first!.arName]);
+      const drawn = await drawnTexts(cdp, (text) => wanted.has(text));
+      expect(new Set(drawn.map((d) => d.text))).toEqual(wanted);
+      for (const { text, fonts } of drawn)
+        expect({ text, fallbacks: fonts.filter((f) => !f.isCustomFont) }).toEqual({
+          text,
+          fallbacks: [],
+        });
+      await app.close();
+    },
+  );
 });

@@ -74,6 +74,8 @@ export interface OpenOptions {
   hasTouch?: boolean;
   /** Runs on the new context before the app is loaded, e.g. to hold back a file. */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Returns once the built page is parsed, before the app has taken it over. */
+  early?: boolean;
 }
 
 /**
@@ -174,8 +176,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     if (msg.type() === 'debug') debugLines.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto((options.host ?? baseUrl()) + (options.path ?? ''));
-  if (!options.path) await waitForApp(page);
+  await page.goto((options.host ?? baseUrl()) + (options.path ?? ''), {
+    waitUntil: options.early ? 'domcontentloaded' : 'load',
+  });
+  if (!options.path && !options.early) await waitForApp(page);
   const plays = () =>
     page.evaluate(() => (window as unknown as { __plays: Play[] }).__plays.slice());
   return {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
+import { describeProblem, measureInk } from './ink.ts';
 import {
   baseUrl,
   holdRequests,
@@ -183,12 +184,13 @@ describe('start-up', () => {
     });
     const fullBengaliFace = /noto-sans-bengali-bengali-400-normal-(?!first)[\w-]+\.woff2$/;
     await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-    await page.locator('[data-lesson="1"] > button').first().click();
-    expect(await page.locator('header h1').allTextContents()).toEqual(['সূচীপত্র']);
+    // Lesson 1's row is another story (its copy opens at once): another lesson's row.
+    await page.locator('[data-lesson="3"] > button').first().click();
+    expect(await page.locator('h1').allTextContents()).toEqual(['সূচীপত্র']);
     release();
-    await expect
-      .poll(() => page.locator('h1').allTextContents(), { timeout: 10_000 })
-      .toContain('আরবি বর্ণমালা');
+    await page.locator('[data-page-layer]:not([data-page-layer="root"])').waitFor({
+      timeout: 10_000,
+    });
     // The press went down before the app ran, but the background work still gives way to what
     // it opens, as it does after any press: its first font fetch comes after the pause. The
     // gap is NaN, which keeps the wait going, until both moments are known.
@@ -206,38 +208,6 @@ describe('start-up', () => {
       )
       .then((handle) => handle.jsonValue());
     expect(gap).toBeGreaterThanOrEqual(1400);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
-  it('for a tap on lesson 1 before the app ran, decodes its opening letter beside its code', async () => {
-    const { context, page, errors } = await bareContext();
-    await page.addInitScript(() => {
-      const seen = window as { starts?: number };
-      seen.starts = 0;
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (...args) {
-        seen.starts = (seen.starts ?? 0) + 1;
-        return start.apply(this, args);
-      };
-    });
-    const releaseStart = await holdRequests(context, /\/assets\/start-[\w-]+\.js$/);
-    // The page's own code stays away until the letter has been asked for.
-    const releasePage = await holdRequests(context, /\/assets\/kixSingleAlphabetPage-[\w-]+\.js$/);
-    const letterAsked = page.waitForRequest(/\/assets\/sounds\/000\/h000\.mp3$/, {
-      timeout: 15_000,
-    });
-    await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-    await page.locator('[data-lesson="1"] > button').first().click();
-    releaseStart();
-    await letterAsked;
-    const starts = () => page.evaluate(() => (window as { starts?: number }).starts);
-    expect(await starts()).toBe(0);
-    releasePage();
-    await expect
-      .poll(() => page.locator('h1').allTextContents(), { timeout: 10_000 })
-      .toContain('আরবি বর্ণমালা');
-    await expect.poll(starts, { timeout: 10_000 }).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -310,6 +280,125 @@ describe('start-up', () => {
       own,
     );
     expect(unmarked).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('lesson 1 opened before the app has come', () => {
+  const APP_CODE = /\/assets\/start-[\w-]+\.js$/;
+  /** The copy the built page shows, outside the app's root; and the app's own card. */
+  const COPY = '[data-card="singleAlphabetCard"]:not(#root *)';
+  const APP_CARD = '#root [data-card="singleAlphabetCard"]:not([inert] *)';
+
+  /** The built page with the app's code held back until `release`, and its contexts counted. */
+  async function heldApp() {
+    let release = () => {};
+    const app = await openApp(browser, {
+      early: true,
+      prepare: async (context) => {
+        release = await holdRequests(context, APP_CODE);
+      },
+      initScript: `(() => {
+        window.__contexts = 0;
+        const Made = window.AudioContext;
+        window.AudioContext = class extends Made {
+          constructor(...options) { super(...options); window.__contexts += 1; }
+        };
+      })()`,
+    });
+    return { app, release };
+  }
+  const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
+  /** The counter, as lesson 2's page (which spends nothing as it opens) shows it. */
+  async function tapsLeft(app: AppPage) {
+    await app.page.locator('[data-lesson="2"] > button').first().click();
+    return app.page.getByRole('status', { name: 'বাকি ট্যাপ' }).last().textContent();
+  }
+
+  it('shows it at once and speaks its first letter; the app takes it over, sounding and spending nothing more', async () => {
+    const { app, release } = await heldApp();
+    const { page } = app;
+    await page.locator('[data-lesson="1"] > button').first().click();
+    await page.locator(COPY).waitFor();
+    expect(await page.locator(`${COPY} [data-part="harf"]`).textContent()).toBe('ا');
+    await app.waitForPlays(1);
+    expect(await files(app)).toEqual(['000/h000.mp3']);
+    // Still the page the build wrote: the app has not run.
+    expect(await page.locator('#offline-status').count()).toBe(0);
+    // Behind it the index takes no touch.
+    expect(await page.locator('#root').getAttribute('inert')).toBe('');
+
+    release();
+    await page.locator(APP_CARD).waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.locator(COPY).count()).toBe(0);
+    await app.quiet();
+    expect(await files(app)).toEqual(['000/h000.mp3']);
+    await page.getByRole('button', { name: 'পরের বর্ণ' }).click();
+    await expect.poll(() => files(app)).toEqual(['000/h000.mp3', '000/h001.mp3']);
+    // The app goes on with the context the copy made.
+    expect(await page.evaluate(() => (window as { __contexts?: number }).__contexts)).toBe(1);
+    await page.getByRole('button', { name: 'ফিরে যান' }).click();
+    await page.locator('#root [data-page-layer]:not([data-page-layer="root"])').waitFor({
+      state: 'detached',
+    });
+    expect(await tapsLeft(app)).toBe('28');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    ['a step', 'পরের বর্ণ', 'ب', ['000/h000.mp3', '000/h001.mp3'], '28'],
+    ['back', 'ফিরে যান', null, ['000/h000.mp3'], '29'],
+  ] as const)(
+    'a press of %s on the copy is made by the app once it has come',
+    async (_name, control, letter, played, taps) => {
+      const { app, release } = await heldApp();
+      const { page } = app;
+      await page.locator('[data-lesson="1"] > button').first().click();
+      await page.locator(COPY).waitFor();
+      await app.waitForPlays(1);
+      await page.getByRole('button', { name: control }).click();
+      if (!letter) {
+        // Back is answered at once: the index is there again, and takes touches.
+        await page.locator(COPY).waitFor({ state: 'detached' });
+        expect(await page.locator('#root').getAttribute('inert')).toBeNull();
+      }
+      release();
+      await page.locator('#offline-status').waitFor({ state: 'attached', timeout: 15_000 });
+      if (letter)
+        await expect
+          .poll(() => page.locator(`${APP_CARD} [data-part="harf"]`).textContent())
+          .toBe(letter);
+      else await expect.poll(() => page.locator(APP_CARD).count()).toBe(0);
+      await app.quiet();
+      expect(await files(app)).toEqual(played);
+      if (letter) await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      expect(await tapsLeft(app)).toBe(taps);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+
+  it.each([
+    { width: 360, height: 640 },
+    { width: 640, height: 360 },
+    { width: 800, height: 1280 },
+  ])('draws the copy with no mark cut at $width × $height', async (viewport) => {
+    let release = () => {};
+    const app = await openApp(browser, {
+      early: true,
+      viewport,
+      prepare: async (context) => {
+        release = await holdRequests(context, APP_CODE);
+      },
+    });
+    await app.page.locator('[data-lesson="1"] > button').first().click();
+    await app.page.locator(COPY).waitFor();
+    const { texts, problems } = await measureInk(app.page);
+    expect(texts.map((t) => t.text).sort()).toEqual(['আরবি বর্ণমালা', 'আলিফ', 'ا', 'الف'].sort());
+    expect(problems.map(describeProblem)).toEqual([]);
+    release();
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -54,6 +54,14 @@ export function sharedAudioContext(): AudioContext {
   return processContext;
 }
 
+/**
+ * Takes a context the page the build wrote made (to sound lesson 1 before the app ran) as the
+ * process's one context; one made already, or a failure to make one, stands.
+ */
+export function adoptAudioContext(ctx: AudioContext): void {
+  if (contextFailure === null) processContext ??= ctx;
+}
+
 function resumeQuietly(ctx: AudioContext): void {
   // Resuming may be refused outside a gesture; the next gesture tries again.
   if (ctx.state !== 'running') ctx.resume().catch(() => undefined);

@@ -1,0 +1,146 @@
+// Lesson 1, the lesson a new learner opens first, as the build wrote it into the page beside the
+// index: on a slow line a tap on its row shows it and speaks its first letter at once, long before
+// the app's code has arrived; the app then takes it over as it stands. Kept small and free of
+// the app's modules: it runs before any of them.
+
+const TEMPLATE_ID = 'first-lesson';
+// Just beneath the app's pages, which cover it as they take over.
+const LAYER_STYLE = 'position:fixed;inset:0;z-index:1199;background:#fff';
+
+/** What the app takes over from the page, once it has arrived. */
+export interface EarlyLesson {
+  /** Taps spent here: one for each open of the lesson. */
+  readonly spent: number;
+  /** The row that opened the lesson, where its copy is on screen as the app arrives; else null. */
+  readonly row: Element | null;
+  /** The context the letter was played through, for the app to go on with. */
+  readonly context: AudioContext | null;
+  /**
+   * Once the app's page is up: takes the copy away and hands on the last press made on it (the
+   * same control of the app's page), so a quick learner's step is not lost.
+   */
+  finish(page: Element | null): void;
+}
+
+const template = (): HTMLTemplateElement | null => {
+  const found = document.getElementById(TEMPLATE_ID);
+  return found instanceof HTMLTemplateElement ? found : null;
+};
+
+let over = false;
+let layer: HTMLElement | null = null;
+let openedBy: Element | null = null;
+let pressed: number | null = null;
+let spent = 0;
+let context: AudioContext | null = null;
+let recording: Promise<ArrayBuffer> | undefined;
+let decoded: Promise<AudioBuffer> | undefined;
+
+/**
+ * Fetches the letter's recording (a couple of kilobytes) as soon as the index is painted, so a
+ * tap on row 1 has it at hand; nothing is decoded or played until then.
+ */
+export function fetchOpeningSound(): void {
+  const url = template()?.dataset.sound;
+  if (over || recording || !url) return;
+  recording = fetch(url).then((res) => {
+    if (!res.ok) throw new Error(`no recording at ${url}`);
+    return res.arrayBuffer();
+  });
+  // A failed fetch is tried again by the tap; the app reports a letter that stays silent.
+  recording.catch(() => {
+    recording = undefined;
+  });
+}
+
+function play(): void {
+  try {
+    // In the tap itself, which lets a phone start the sound output.
+    context ??= new AudioContext({ latencyHint: 'interactive' });
+    if (context.state !== 'running') context.resume().catch(() => undefined);
+  } catch {
+    return;
+  }
+  const ctx = context;
+  fetchOpeningSound();
+  decoded ??= (recording ?? Promise.reject(new Error('no recording')))
+    .then((bytes) => ctx.decodeAudioData(bytes))
+    .catch((error: unknown) => {
+      decoded = undefined;
+      throw error;
+    });
+  void decoded
+    .then((buffer) => {
+      const source = ctx.createBufferSource();
+      source.buffer = buffer;
+      source.connect(ctx.destination);
+      source.start();
+    })
+    .catch(() => undefined);
+}
+
+function onLayerClick(event: Event): void {
+  const shown = layer;
+  const button = event.target instanceof Element ? event.target.closest('button') : null;
+  if (!shown || !button) return;
+  const index = Array.from(shown.querySelectorAll('button')).indexOf(button);
+  if (index < 0) return;
+  pressed = index;
+  // The first control is the page's back button: the copy goes at once. Before the app is here
+  // that is all; once it is taking over, its own page is closed with the same press.
+  if (index === 0) close();
+}
+
+function open(row: Element, page: HTMLTemplateElement): void {
+  const shown = document.createElement('div');
+  shown.style.cssText = LAYER_STYLE;
+  shown.append(page.content.cloneNode(true));
+  shown.addEventListener('click', onLayerClick);
+  document.body.append(shown);
+  layer = shown;
+  openedBy = row;
+  pressed = null;
+  // Behind the lesson, the index takes no touch and is not read out.
+  document.getElementById('root')?.setAttribute('inert', '');
+  spent += 1;
+  play();
+}
+
+function close(): void {
+  layer?.remove();
+  layer = null;
+  if (!over) openedBy = null;
+  document.getElementById('root')?.removeAttribute('inert');
+}
+
+/**
+ * A click on the page before the app has taken over: true where it is this lesson's (on its
+ * copy, or the row that opens it), false where it is the index's to keep.
+ */
+export function takesClick(target: Element): boolean {
+  if (layer?.contains(target)) return true;
+  const page = template();
+  const button = target.closest('button');
+  if (over || layer || !page || !button?.matches(`[data-lesson="${page.dataset.row}"] > button`))
+    return false;
+  open(button, page);
+  return true;
+}
+
+/** The app is here: nothing opens any more, and what was done is handed to it. */
+export function takeOver(): EarlyLesson {
+  over = true;
+  return {
+    spent,
+    row: openedBy,
+    context,
+    finish(page) {
+      close();
+      const kept = pressed;
+      pressed = null;
+      if (kept === null || !page) return;
+      const control = page.querySelectorAll('button')[kept];
+      control?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    },
+  };
+}
