@@ -4,7 +4,9 @@ import { readFile } from 'node:fs/promises';
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { FULL_FACES_MODULE, firstScreenFonts } from './scripts/firstScreenFonts.ts';
+import { createRequire } from 'node:module';
+import { FULL_FACES_MODULE, firstScreenFonts, parseFaces } from './scripts/firstScreenFonts.ts';
+import { letterInkOf } from './scripts/letterInk.ts';
 import { hoistStyles } from './scripts/hoistStyles.ts';
 import { startInPieces } from './scripts/startInPieces.ts';
 import { webStorageKey } from './src/platform/prefs/earlyRead.ts';
@@ -57,6 +59,8 @@ interface FirstScreen {
     readonly markup: string;
     readonly lessonNumber: number;
     readonly sound: string;
+    readonly letters: readonly string[];
+    readonly maxPx: number;
   };
 }
 
@@ -97,6 +101,20 @@ function renderFirstScreen(): Promise<FirstScreen> {
 
 const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+/** The stylesheet of the face the first screen draws its Arabic in (the default style). */
+const ARABIC_FACES = '@fontsource/scheherazade-new/arabic-400.css';
+
+/**
+ * Where the alphabet's ink lies in that face, so the copy of lesson 1 sizes its letter as the
+ * card will, before any script could measure it on a canvas.
+ */
+async function letterFitOf(letters: readonly string[], maxPx: number): Promise<string> {
+  const sheet = createRequire(import.meta.url).resolve(ARABIC_FACES);
+  const [face] = parseFaces(await readFile(sheet, 'utf8'), sheet);
+  if (!face) throw new Error(`no face in ${ARABIC_FACES}`);
+  return JSON.stringify({ ...(await letterInkOf(face.file, letters)), maxPx });
+}
+
 /**
  * Writes the first screen into the built index.html, so a phone paints the rows before any script
  * runs, its rules in the head as one sheet; and lesson 1's page beside it in a template, with
@@ -113,9 +131,11 @@ function prerenderFirstScreen(): Plugin {
         const { markup: index, firstLesson } = await renderFirstScreen();
         const { markup, head, names } = hoistStyles(index);
         const lesson = hoistStyles(firstLesson.markup, names);
+        const fit = await letterFitOf(firstLesson.letters, firstLesson.maxPx);
         const template =
           `<template id="first-lesson" data-row="${firstLesson.lessonNumber}"` +
-          ` data-sound="${escapeAttribute(BASE + firstLesson.sound)}">` +
+          ` data-sound="${escapeAttribute(BASE + firstLesson.sound)}"` +
+          ` data-fit="${escapeAttribute(fit)}">` +
           `${lesson.head}${lesson.markup}</template>`;
         return html
           .replace('</head>', `${head}</head>`)
@@ -213,10 +233,7 @@ export default defineConfig({
     prerenderFirstScreen(),
     // The faces the first screen draws; another face (one chosen later) loads only when used.
     firstScreenFonts({
-      stylesheets: [
-        '@fontsource/scheherazade-new/arabic-400.css',
-        '@fontsource/noto-sans-bengali/400.css',
-      ],
+      stylesheets: [ARABIC_FACES, '@fontsource/noto-sans-bengali/400.css'],
       others: ['@fontsource/noto-sans-bengali/700.css'],
       // Lesson 1's page too: a first tap draws it at once, not in a fallback face until the full
       // faces have arrived.

@@ -2,6 +2,8 @@
 // index: on a slow line a tap on its row shows it and speaks its first letter at once, long before
 // the app's code has arrived; the app then takes it over as it stands. Kept small and free of
 // the app's modules: it runs before any of them.
+import { appliedArabicFamily, arabicFontFamily } from '../theme/arabicStyle.ts';
+import { contentBox, fitLetter, type LetterInk } from '../widgets/letterFit.ts';
 
 const TEMPLATE_ID = 'first-lesson';
 // Just beneath the app's pages, which cover it as they take over.
@@ -79,6 +81,27 @@ function play(): void {
     .catch(() => undefined);
 }
 
+/**
+ * The letter sized and placed as the card will size it once the app runs, from where the build
+ * read the alphabet's ink in the default face; in the other style its CSS size stands until then.
+ */
+function fit(shown: HTMLElement, page: HTMLTemplateElement): void {
+  if (appliedArabicFamily() !== arabicFontFamily('naskh')) return;
+  let ink: (LetterInk & { readonly maxPx: number }) | undefined;
+  try {
+    ink = JSON.parse(page.dataset.fit ?? '') as LetterInk & { readonly maxPx: number };
+  } catch {
+    return;
+  }
+  const area = shown.querySelector('[data-part="letter"]');
+  const letter = shown.querySelector('[data-part="harf"]');
+  if (!(area instanceof HTMLElement) || !(letter instanceof HTMLElement)) return;
+  const made = fitLetter(ink, contentBox(area), ink.maxPx);
+  if (!made) return;
+  letter.style.fontSize = `${made.fontSize}px`;
+  letter.style.transform = `translateY(${made.shift}px)`;
+}
+
 function onLayerClick(event: Event): void {
   const shown = layer;
   const button = event.target instanceof Element ? event.target.closest('button') : null;
@@ -97,6 +120,7 @@ function open(row: Element, page: HTMLTemplateElement): void {
   shown.append(page.content.cloneNode(true));
   shown.addEventListener('click', onLayerClick);
   document.body.append(shown);
+  fit(shown, page);
   layer = shown;
   openedBy = row;
   pressed = null;

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import { alphabet } from '../content/alphabet.ts';
 import { AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
 import { RewardReload } from '../widgets/RewardReload.tsx';
@@ -11,10 +10,8 @@ import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { SHORT, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
+import { ALPHABET_LETTER_PX, ALPHABET_LETTERS } from './alphabetLetter.ts';
 
-const LETTER_PX = 300;
-/** Sized for the whole alphabet, so the letter keeps its size from row to row. */
-const LETTERS = alphabet.map((row) => row.harf);
 /** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
 const FALLBACK_SIZE = 'min(300px, 40vh, 70vw)';
 
@@ -23,8 +20,7 @@ export function SingleAlphabetCard() {
   const deps = useLessonDeps();
   const card = useCardModel(() => new AlphabetCardModel(deps));
   const area = useRef<HTMLDivElement>(null);
-  // 300 where there is room; smaller where the ink of the deepest tail would not fit.
-  const fit = useLetterFit(area, LETTERS, useArabicFontFamily(), LETTER_PX);
+  const fit = useLetterFit(area, ALPHABET_LETTERS, useArabicFontFamily(), ALPHABET_LETTER_PX);
 
   return (
     <Box data-card="singleAlphabetCard" sx={letterCardSx}>

@@ -384,22 +384,37 @@ describe('lesson 1 opened before the app has come', () => {
     { width: 360, height: 640 },
     { width: 640, height: 360 },
     { width: 800, height: 1280 },
-  ])('draws the copy with no mark cut at $width × $height', async (viewport) => {
-    let release = () => {};
-    const app = await openApp(browser, {
-      early: true,
-      viewport,
-      prepare: async (context) => {
-        release = await holdRequests(context, APP_CODE);
-      },
-    });
-    await app.page.locator('[data-lesson="1"] > button').first().click();
-    await app.page.locator(COPY).waitFor();
-    const { texts, problems } = await measureInk(app.page);
-    expect(texts.map((t) => t.text).sort()).toEqual(['আরবি বর্ণমালা', 'আলিফ', 'ا', 'الف'].sort());
-    expect(problems.map(describeProblem)).toEqual([]);
-    release();
-    expect(app.errors).toEqual([]);
-    await app.close();
-  });
+  ])(
+    'draws the copy with no mark cut at $width × $height, its letter where the app then draws it',
+    async (viewport) => {
+      let release = () => {};
+      const app = await openApp(browser, {
+        early: true,
+        viewport,
+        prepare: async (context) => {
+          release = await holdRequests(context, APP_CODE);
+        },
+      });
+      await app.page.locator('[data-lesson="1"] > button').first().click();
+      await app.page.locator(COPY).waitFor();
+      const { texts, problems } = await measureInk(app.page);
+      expect(texts.map((t) => t.text).sort()).toEqual(['আরবি বর্ণমালা', 'আলিফ', 'ا', 'الف'].sort());
+      expect(problems.map(describeProblem)).toEqual([]);
+      const letter = (card: string) =>
+        app.page.locator(`${card} [data-part="harf"]`).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { size: Number.parseFloat(getComputedStyle(el).fontSize), top: r.top };
+        });
+      const copied = await letter(COPY);
+      release();
+      await app.page.locator(APP_CARD).waitFor({ timeout: 15_000 });
+      const drawn = await letter(APP_CARD);
+      // The copy's size comes from the font file's outlines, the card's from a canvas: a pixel or
+      // two apart, not a jump.
+      expect(Math.abs(copied.size - drawn.size)).toBeLessThanOrEqual(2);
+      expect(Math.abs(copied.top - drawn.top)).toBeLessThanOrEqual(5);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 });
