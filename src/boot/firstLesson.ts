@@ -31,6 +31,7 @@ const template = (): HTMLTemplateElement | null => {
 
 let over = false;
 let layer: HTMLElement | null = null;
+let refit: (() => void) | null = null;
 let openedBy: Element | null = null;
 let pressed: number | null = null;
 let spent = 0;
@@ -61,6 +62,9 @@ function play(): void {
     context ??= new AudioContext({ latencyHint: 'interactive' });
     if (context.state !== 'running') context.resume().catch(() => undefined);
   } catch {
+    // No Web Audio here: an audio element plays it, as the app's own fallback would.
+    const url = template()?.dataset.sound;
+    if (url) new Audio(url).play().catch(() => undefined);
     return;
   }
   const ctx = context;
@@ -120,7 +124,10 @@ function open(row: Element, page: HTMLTemplateElement): void {
   shown.append(page.content.cloneNode(true));
   shown.addEventListener('click', onLayerClick);
   document.body.append(shown);
-  fit(shown, page);
+  // Again when the phone turns: a letter sized for the other way round would be cut.
+  refit = () => fit(shown, page);
+  refit();
+  addEventListener('resize', refit);
   layer = shown;
   openedBy = row;
   pressed = null;
@@ -131,6 +138,8 @@ function open(row: Element, page: HTMLTemplateElement): void {
 }
 
 function close(): void {
+  if (refit) removeEventListener('resize', refit);
+  refit = null;
   layer?.remove();
   layer = null;
   if (!over) openedBy = null;

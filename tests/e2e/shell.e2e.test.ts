@@ -417,4 +417,35 @@ describe('lesson 1 opened before the app has come', () => {
       await app.close();
     },
   );
+
+  it('with no Web Audio, the copy plays its letter through an audio element', async () => {
+    const app = await openApp(browser, {
+      early: true,
+      initScript: 'delete window.AudioContext; delete window.webkitAudioContext;',
+      prepare: (context) => holdRequests(context, APP_CODE),
+    });
+    await app.page.locator('[data-lesson="1"] > button').first().click();
+    await app.page.locator(COPY).waitFor();
+    await app.waitForPlays(1);
+    expect((await app.plays()).map(({ file, via }) => ({ file, via }))).toEqual([
+      { file: '000/h000.mp3', via: 'element' },
+    ]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("fits the copy's letter again when the phone turns", async () => {
+    const app = await openApp(browser, {
+      early: true,
+      prepare: (context) => holdRequests(context, APP_CODE),
+    });
+    await app.page.locator('[data-lesson="1"] > button').first().click();
+    await app.page.locator(COPY).waitFor();
+    await app.page.setViewportSize({ width: 640, height: 360 });
+    const { texts, problems } = await measureInk(app.page);
+    expect(texts.some((t) => t.text === 'ا')).toBe(true);
+    expect(problems.map(describeProblem)).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
