@@ -80,6 +80,22 @@ describe('the back order and the history', () => {
     expect(openPageCount()).toBe(1);
   });
 
+  it('keeps a page opened while a back is still on its way through the history', async () => {
+    const { closed, open } = opener();
+    open('lesson');
+    const index = depth() - 1;
+    expect(goBack()).toBe(true);
+    // A touch on the index at once, before the browser has answered the back.
+    open('list');
+    await settle();
+    expect(closed).toEqual(['lesson']);
+    expect([openPageCount(), depth()]).toEqual([1, index + 1]);
+    history.back();
+    await settle();
+    expect(closed).toEqual(['lesson', 'list']);
+    expect([openPageCount(), depth()]).toEqual([0, index]);
+  });
+
   it('after a reload with pages open, walks back to the app entry and writes new pages after', async () => {
     history.pushState({ velmoraDepth: 1 }, '');
     history.pushState({ velmoraDepth: 2 }, '');

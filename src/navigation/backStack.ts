@@ -47,7 +47,10 @@ function traverse(delta: number): void {
 }
 
 function writeHistory(): void {
-  if (settlingTo !== null) return;
+  // A traversal on its way lands relative to the entry current when it runs: an entry written
+  // now would be the one it leaves, and the page just opened would close. It is written once the
+  // browser has answered.
+  if (settlingTo !== null || traversals > 0) return;
   for (const [index, entry] of entries.entries()) {
     if (entry.inHistory) continue;
     history.pushState({ [STATE_KEY]: index + 1 }, '');

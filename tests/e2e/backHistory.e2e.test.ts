@@ -102,15 +102,24 @@ describe('a reward that lands on a page sliding out', () => {
 });
 
 describe('a page sliding out after back', () => {
-  /** A cell of lesson 25's list with, under its centre on the index, a row that opens a list. */
+  /**
+   * A cell of lesson 25's list with, under its centre on the index, the button of a row that
+   * opens a list (not its done mark). The index is read once the lesson is open: opening it
+   * scrolled row 25 into sight.
+   */
   async function cellOverListRow(page: Page) {
+    await openRow(page, 25);
+    const within = (b: DOMRect, x: number, y: number) =>
+      b.left <= x && x <= b.right && b.top <= y && y <= b.bottom;
     const rows = await page.locator('[data-lesson]').evaluateAll((els) =>
       els.map((el) => ({
         n: Number(el.getAttribute('data-lesson')),
-        box: el.getBoundingClientRect().toJSON() as DOMRect,
+        box: el.querySelector(':scope > button')?.getBoundingClientRect().toJSON() as DOMRect,
+        marks: [...el.querySelectorAll('button[aria-pressed]')].map(
+          (m) => m.getBoundingClientRect().toJSON() as DOMRect,
+        ),
       })),
     );
-    await openRow(page, 25);
     const cells = page.locator('[data-list-grid] button');
     await cells.first().waitFor();
     for (let i = 0; i < (await cells.count()); i++) {
@@ -119,7 +128,7 @@ describe('a page sliding out after back', () => {
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
       const row = rows.find(
-        (r) => r.box.left <= x && x <= r.box.right && r.box.top <= y && y <= r.box.bottom,
+        (r) => r.box && within(r.box, x, y) && !r.marks.some((m) => within(m, x, y)),
       );
       const lesson = lessons.find((l) => l.lessonNumber === row?.n);
       if (row && row.n !== 25 && lesson && routes[lesson.lessonKey].kind !== 'lessonPage')
