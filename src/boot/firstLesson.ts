@@ -1,7 +1,8 @@
 // Lesson 1, the lesson a new learner opens first, as the build wrote it into the page beside the
 // index: on a slow line a tap on its row shows it and speaks its first letter at once, long before
-// the app's code has arrived; the app then takes it over as it stands. Kept small and free of
-// the app's modules: it runs before any of them.
+// the app's code has arrived; the app then takes it over as it stands. Kept small, since it
+// comes with the page's first script: beyond the letterform style that script reads anyway, it
+// takes only the formula the card fits its letter by.
 import { appliedArabicFamily, arabicFontFamily } from '../theme/arabicStyle.ts';
 import { contentBox, fitLetter, type LetterInk } from '../widgets/letterFit.ts';
 
@@ -50,7 +51,7 @@ export function fetchOpeningSound(): void {
     if (!res.ok) throw new Error(`no recording at ${url}`);
     return res.arrayBuffer();
   });
-  // A failed fetch is tried again by the tap; the app reports a letter that stays silent.
+  // A failed fetch is tried again by the tap.
   recording.catch(() => {
     recording = undefined;
   });
