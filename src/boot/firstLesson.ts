@@ -33,7 +33,6 @@ const template = (): HTMLTemplateElement | null => {
 let over = false;
 let layer: HTMLElement | null = null;
 let refit: (() => void) | null = null;
-let openedBy: Element | null = null;
 let pressed: number | null = null;
 let spent = 0;
 let context: AudioContext | null = null;
@@ -86,18 +85,25 @@ function play(): void {
     .catch(() => undefined);
 }
 
+const rowOf = (page: HTMLTemplateElement) => `[data-lesson="${page.dataset.row}"] > button`;
+
+type Ink = LetterInk & { readonly maxPx: number };
+
 /**
- * The letter sized and placed as the card will size it once the app runs, from where the build
- * read the alphabet's ink in the default face; in the other style its CSS size stands until then.
+ * Where the build read the alphabet's ink, in the default face; null in the other style, whose
+ * letter keeps its CSS size until the app runs.
  */
-function fit(shown: HTMLElement, page: HTMLTemplateElement): void {
-  if (appliedArabicFamily() !== arabicFontFamily('naskh')) return;
-  let ink: (LetterInk & { readonly maxPx: number }) | undefined;
+function inkOf(page: HTMLTemplateElement): Ink | null {
+  if (appliedArabicFamily() !== arabicFontFamily('naskh')) return null;
   try {
-    ink = JSON.parse(page.dataset.fit ?? '') as LetterInk & { readonly maxPx: number };
+    return JSON.parse(page.dataset.fit ?? '') as Ink;
   } catch {
-    return;
+    return null;
   }
+}
+
+/** The letter sized and placed as the card will size it once the app runs. */
+function fit(shown: HTMLElement, ink: Ink): void {
   const area = shown.querySelector('[data-part="letter"]');
   const letter = shown.querySelector('[data-part="harf"]');
   if (!(area instanceof HTMLElement) || !(letter instanceof HTMLElement)) return;
@@ -119,18 +125,20 @@ function onLayerClick(event: Event): void {
   if (index === 0) close();
 }
 
-function open(row: Element, page: HTMLTemplateElement): void {
+function open(page: HTMLTemplateElement): void {
   const shown = document.createElement('div');
   shown.style.cssText = LAYER_STYLE;
   shown.append(page.content.cloneNode(true));
   shown.addEventListener('click', onLayerClick);
   document.body.append(shown);
-  // Again when the phone turns: a letter sized for the other way round would be cut.
-  refit = () => fit(shown, page);
-  refit();
-  addEventListener('resize', refit);
+  const ink = inkOf(page);
+  if (ink) {
+    // Again when the phone turns: a letter sized for the other way round would be cut.
+    refit = () => fit(shown, ink);
+    refit();
+    addEventListener('resize', refit);
+  }
   layer = shown;
-  openedBy = row;
   pressed = null;
   // Behind the lesson, the index takes no touch and is not read out.
   document.getElementById('root')?.setAttribute('inert', '');
@@ -143,7 +151,6 @@ function close(): void {
   refit = null;
   layer?.remove();
   layer = null;
-  if (!over) openedBy = null;
   document.getElementById('root')?.removeAttribute('inert');
 }
 
@@ -155,18 +162,18 @@ export function takesClick(target: Element): boolean {
   if (layer?.contains(target)) return true;
   const page = template();
   const button = target.closest('button');
-  if (over || layer || !page || !button?.matches(`[data-lesson="${page.dataset.row}"] > button`))
-    return false;
-  open(button, page);
+  if (over || layer || !page || !button?.matches(rowOf(page))) return false;
+  open(page);
   return true;
 }
 
 /** The app is here: nothing opens any more, and what was done is handed to it. */
 export function takeOver(): EarlyLesson {
   over = true;
+  const page = template();
   return {
     spent,
-    row: openedBy,
+    row: layer && page ? document.querySelector(rowOf(page)) : null,
     context,
     finish(page) {
       close();
