@@ -8,6 +8,7 @@ import {
   launchBrowser,
   openApp,
   type AppPage,
+  type OpenOptions,
   waitForApp,
 } from './harness.ts';
 
@@ -291,22 +292,30 @@ describe('lesson 1 opened before the app has come', () => {
   const COPY = '[data-card="singleAlphabetCard"]:not(#root *)';
   const APP_CARD = '#root [data-card="singleAlphabetCard"]:not([inert] *)';
 
-  /** The built page with the app's code held back until `release`, and its contexts counted. */
-  async function heldApp() {
+  const COUNT_CONTEXTS = `(() => {
+    window.__contexts = 0;
+    const Made = window.AudioContext;
+    window.AudioContext = class extends Made {
+      constructor(...options) { super(...options); window.__contexts += 1; }
+    };
+  })()`;
+
+  /**
+   * The built page with the app's code held back until `release`, row 1 tapped and its copy up;
+   * the page's AudioContexts counted unless `initScript` says otherwise.
+   */
+  async function copyOpened(options: Pick<OpenOptions, 'viewport' | 'initScript'> = {}) {
     let release = () => {};
     const app = await openApp(browser, {
       early: true,
+      viewport: options.viewport,
       prepare: async (context) => {
         release = await holdRequests(context, APP_CODE);
       },
-      initScript: `(() => {
-        window.__contexts = 0;
-        const Made = window.AudioContext;
-        window.AudioContext = class extends Made {
-          constructor(...options) { super(...options); window.__contexts += 1; }
-        };
-      })()`,
+      initScript: options.initScript ?? COUNT_CONTEXTS,
     });
+    await app.page.locator('[data-lesson="1"] > button').first().click();
+    await app.page.locator(COPY).waitFor();
     return { app, release };
   }
   const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
@@ -317,10 +326,8 @@ describe('lesson 1 opened before the app has come', () => {
   }
 
   it('shows it at once and speaks its first letter; the app takes it over, sounding and spending nothing more', async () => {
-    const { app, release } = await heldApp();
+    const { app, release } = await copyOpened();
     const { page } = app;
-    await page.locator('[data-lesson="1"] > button').first().click();
-    await page.locator(COPY).waitFor();
     expect(await page.locator(`${COPY} [data-part="harf"]`).textContent()).toBe('ا');
     await app.waitForPlays(1);
     expect(await files(app)).toEqual(['000/h000.mp3']);
@@ -353,10 +360,8 @@ describe('lesson 1 opened before the app has come', () => {
   ] as const)(
     'a press of %s on the copy is made by the app once it has come',
     async (_name, control, letter, played, taps) => {
-      const { app, release } = await heldApp();
+      const { app, release } = await copyOpened();
       const { page } = app;
-      await page.locator('[data-lesson="1"] > button').first().click();
-      await page.locator(COPY).waitFor();
       await app.waitForPlays(1);
       await page.getByRole('button', { name: control }).click();
       if (!letter) {
@@ -387,16 +392,7 @@ describe('lesson 1 opened before the app has come', () => {
   ])(
     'draws the copy with no mark cut at $width × $height, its letter where the app then draws it',
     async (viewport) => {
-      let release = () => {};
-      const app = await openApp(browser, {
-        early: true,
-        viewport,
-        prepare: async (context) => {
-          release = await holdRequests(context, APP_CODE);
-        },
-      });
-      await app.page.locator('[data-lesson="1"] > button').first().click();
-      await app.page.locator(COPY).waitFor();
+      const { app, release } = await copyOpened({ viewport });
       const { texts, problems } = await measureInk(app.page);
       expect(texts.map((t) => t.text).sort()).toEqual(['আরবি বর্ণমালা', 'আলিফ', 'ا', 'الف'].sort());
       expect(problems.map(describeProblem)).toEqual([]);
@@ -419,13 +415,9 @@ describe('lesson 1 opened before the app has come', () => {
   );
 
   it('with no Web Audio, the copy plays its letter through an audio element', async () => {
-    const app = await openApp(browser, {
-      early: true,
+    const { app } = await copyOpened({
       initScript: 'delete window.AudioContext; delete window.webkitAudioContext;',
-      prepare: (context) => holdRequests(context, APP_CODE),
     });
-    await app.page.locator('[data-lesson="1"] > button').first().click();
-    await app.page.locator(COPY).waitFor();
     await app.waitForPlays(1);
     expect((await app.plays()).map(({ file, via }) => ({ file, via }))).toEqual([
       { file: '000/h000.mp3', via: 'element' },
@@ -435,12 +427,7 @@ describe('lesson 1 opened before the app has come', () => {
   });
 
   it("fits the copy's letter again when the phone turns", async () => {
-    const app = await openApp(browser, {
-      early: true,
-      prepare: (context) => holdRequests(context, APP_CODE),
-    });
-    await app.page.locator('[data-lesson="1"] > button').first().click();
-    await app.page.locator(COPY).waitFor();
+    const { app } = await copyOpened();
     await app.page.setViewportSize({ width: 640, height: 360 });
     const { texts, problems } = await measureInk(app.page);
     expect(texts.some((t) => t.text === 'ا')).toBe(true);
