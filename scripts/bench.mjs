@@ -252,21 +252,46 @@ async function main() {
         `\`<audio>\`: ${ms(q50)} / ${ms(q95)}`,
         `\`<audio>\` ÷ app ${times(q50 / o50)} / ${times(q95 / o95)}`,
       );
-      const dispatch = pick(tap.app, 'dispatchMs');
-      const refDispatch = pick(tap.ref, 'dispatchMs');
-      const ownPart = tap.app.map((x) => x.own - x.dispatchMs);
+      // Samples whose release was found in the input trace.
+      const traced = (list) => list.filter((x) => Number.isFinite(x.queueMs));
+      const [appT, refT] = [traced(tap.app), traced(tap.ref)];
+      const both = (list, f) => {
+        const v = list.map(f);
+        return v.length ? `${ms(median(v))} / ${ms(quantile(v, 0.95))}` : 'n/a';
+      };
       row(
-        "… of which the browser's input pipeline (event timestamp → listener runs): median / p95",
-        `${ms(median(dispatch))} / ${ms(quantile(dispatch, 0.95))}`,
-        `\`<audio>\` page: ${ms(median(refDispatch))} / ${ms(quantile(refDispatch, 0.95))}`,
+        "… of which DevTools' touch queue (the release's timestamp → Chromium's input router takes it; a wait of the harness that a phone's touch does not have): median / p95",
+        both(appT, (x) => x.queueMs),
+        `\`<audio>\` page: ${both(refT, (x) => x.queueMs)}`,
+        `${appT.length} of ${tap.app.length} releases traced`,
+      );
+      row(
+        '… the browser (input router → the first listener on the page runs): median / p95',
+        both(appT, (x) => x.dispatchMs - x.queueMs),
+        `\`<audio>\` page: ${both(refT, (x) => x.dispatchMs - x.queueMs)}`,
       );
       row(
         "… and the app's own part (listener runs → first audible sample leaves the player): median / p95",
-        `${ms(median(ownPart))} / ${ms(quantile(ownPart, 0.95))}`,
+        both(tap.app, (x) => x.own - x.dispatchMs),
       );
       row(
         '… the click the browser sends after that release, which the app no longer waits for: median, from the release reaching the page to the click reaching it',
         ms(median(pick(tap.app, 'clickAfterMs'))),
+      );
+      const fromRouter = (list) => list.map((x) => x.own - x.queueMs);
+      const [f50, f95, g50, g95] = [
+        median(fromRouter(appT)),
+        quantile(fromRouter(appT), 0.95),
+        median(fromRouter(refT)),
+        quantile(fromRouter(refT), 0.95),
+      ];
+      row(
+        "Tap-to-sound without the output latency and without DevTools' queue (the input router takes the release → first audible sample leaves the player): median / p95",
+        appT.length ? `${ms(f50)} / ${ms(f95)}` : 'n/a',
+        refT.length ? `\`<audio>\`: ${ms(g50)} / ${ms(g95)}` : '',
+        appT.length && refT.length
+          ? `\`<audio>\` ÷ app ${times(g50 / f50)} / ${times(g95 / f95)}`
+          : '',
       );
     }
 

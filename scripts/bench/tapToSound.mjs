@@ -4,6 +4,7 @@ import { arabicTargets, openLesson, refillIfEmpty, tapsLeft } from './appDriver.
 import { audioProbe, quickAds } from './pageScripts.mjs';
 import { phoneContext, watchErrors } from './browser.mjs';
 import { tap as touch } from './touch.mjs';
+import { queueOf, traceReleases } from './inputTrace.mjs';
 
 export const WORD_LIST_ROW = 25;
 /** Sequences play this much faster, so that one touch's sounds are over before the next touch. */
@@ -53,6 +54,7 @@ const appSample = (page) =>
       latencyMs: first.latencyMs,
       dispatchMs: t0.at - t0.t,
       event: t0.type,
+      t0: t0.t,
       url: first.url,
     };
   });
@@ -97,21 +99,24 @@ export async function measureApp(browser, baseUrl, touches) {
 
   const samples = [];
   const events = new Map();
-  for (let i = 0; i < touches; i++) {
-    if ((await tapsLeft(page)) === 0) targets = (await targetsNow()).slice(0, 6);
-    const target = targets[i % targets.length];
-    await clearProbe(page);
-    await touch(cdp, target.x, target.y);
-    await page.waitForFunction(() => window.__bench.starts.length > 0, null, {
-      timeout: 10_000,
-      polling: 30,
-    });
-    await waitQuiet(page);
-    const sample = await appSample(page);
-    if (!sample) continue;
-    samples.push(sample);
-    events.set(sample.event, (events.get(sample.event) ?? 0) + 1);
-  }
+  const { releases } = await traceReleases(browser, page, async () => {
+    for (let i = 0; i < touches; i++) {
+      if ((await tapsLeft(page)) === 0) targets = (await targetsNow()).slice(0, 6);
+      const target = targets[i % targets.length];
+      await clearProbe(page);
+      await touch(cdp, target.x, target.y);
+      await page.waitForFunction(() => window.__bench.starts.length > 0, null, {
+        timeout: 10_000,
+        polling: 30,
+      });
+      await waitQuiet(page);
+      const sample = await appSample(page);
+      if (!sample) continue;
+      samples.push(sample);
+      events.set(sample.event, (events.get(sample.event) ?? 0) + 1);
+    }
+  });
+  for (const s of samples) s.queueMs = queueOf(releases, s.t0);
   await context.close();
   return { samples, files: [...new Set(files)], events: [...events.keys()], errors };
 }
@@ -164,34 +169,38 @@ export async function measureReference(browser, baseUrl, touches) {
     }),
   );
   const samples = [];
-  for (let i = 0; i < touches + buttons.length; i++) {
-    const b = buttons[i % buttons.length];
-    await page.evaluate(() => {
-      window.__bench.inputs.length = 0;
-      window.__ref.played.length = 0;
-    });
-    await touch(cdp, b.x, b.y);
-    await page.waitForFunction(() => window.__ref.played.length > 0, null, {
-      timeout: 10_000,
-      polling: 30,
-    });
-    const ms = await page.evaluate(() => {
-      const p = window.__ref.played[0];
-      const t0 = window.__bench.inputs.filter((e) => e.t <= p.t).at(-1);
-      if (!t0) return null;
-      const own = p.t - t0.t + p.leadMs;
-      return {
-        own,
-        ms: own + p.latencyMs,
-        latencyMs: p.latencyMs,
-        dispatchMs: t0.at - t0.t,
-        event: t0.type,
-      };
-    });
-    // The first round only warms each element, as the app's first touches do.
-    if (i >= buttons.length && ms !== null) samples.push(ms);
-    await new Promise((done) => setTimeout(done, 100));
-  }
+  const { releases } = await traceReleases(browser, page, async () => {
+    for (let i = 0; i < touches + buttons.length; i++) {
+      const b = buttons[i % buttons.length];
+      await page.evaluate(() => {
+        window.__bench.inputs.length = 0;
+        window.__ref.played.length = 0;
+      });
+      await touch(cdp, b.x, b.y);
+      await page.waitForFunction(() => window.__ref.played.length > 0, null, {
+        timeout: 10_000,
+        polling: 30,
+      });
+      const ms = await page.evaluate(() => {
+        const p = window.__ref.played[0];
+        const t0 = window.__bench.inputs.filter((e) => e.t <= p.t).at(-1);
+        if (!t0) return null;
+        const own = p.t - t0.t + p.leadMs;
+        return {
+          own,
+          ms: own + p.latencyMs,
+          latencyMs: p.latencyMs,
+          dispatchMs: t0.at - t0.t,
+          event: t0.type,
+          t0: t0.t,
+        };
+      });
+      // The first round only warms each element, as the app's first touches do.
+      if (i >= buttons.length && ms !== null) samples.push(ms);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  });
+  for (const s of samples) s.queueMs = queueOf(releases, s.t0);
   await context.close();
   return { samples, errors };
 }
