@@ -101,7 +101,7 @@ void painted()
     // Its press went down long ago; the background work waits for what it opens all the same.
     if (early || lesson.row) app.notePress();
     if (lesson.row) {
-      const settle = await app.openLessonOverCopy(lesson.row);
+      const settle = await app.openLessonOverCopy(lesson.row, lesson.heard);
       const page = await pageShown();
       settle();
       lesson.finish(page);

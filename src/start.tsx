@@ -48,16 +48,17 @@ export function adoptEarlyLesson(early: {
 
 /**
  * Opens lesson 1 through its row, as a tap would, over the copy the page the build wrote shows
- * of it: without the slide, and with its first letter (heard already, its tap spent) neither
- * sounded nor spent again. Resolves with the undoing of both, for once the page is up.
+ * of it: without the slide, and with its first letter (its tap spent) not spent again, nor
+ * sounded again unless the copy could not sound it. Resolves with the undoing of both, for once
+ * the page is up.
  */
-export async function openLessonOverCopy(row: Element): Promise<() => void> {
+export async function openLessonOverCopy(row: Element, heard: boolean): Promise<() => void> {
   const card = await import('./lessons/AlphabetCardModel.ts');
-  card.noteOpeningHeard(true);
+  card.noteOpeningTaken({ heard });
   showNextPageAtOnce(true);
   row.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   return () => {
-    card.noteOpeningHeard(false);
+    card.noteOpeningTaken(undefined);
     showNextPageAtOnce(false);
   };
 }

@@ -18,6 +18,8 @@ export interface EarlyLesson {
   readonly row: Element | null;
   /** The context the letter was played through, for the app to go on with. */
   readonly context: AudioContext | null;
+  /** False once the letter could not be sounded here (no recording came): the app sounds it. */
+  readonly heard: boolean;
   /**
    * Once the app's page is up: takes the copy away and hands on the last press made on it (the
    * same control of the app's page), so a quick learner's step is not lost.
@@ -35,6 +37,7 @@ let layer: HTMLElement | null = null;
 let refit: (() => void) | null = null;
 let pressed: number | null = null;
 let spent = 0;
+let failed = false;
 let context: AudioContext | null = null;
 let recording: Promise<ArrayBuffer> | undefined;
 let decoded: Promise<AudioBuffer> | undefined;
@@ -64,7 +67,11 @@ function play(): void {
   } catch {
     // No Web Audio here: an audio element plays it, as the app's own fallback would.
     const url = template()?.dataset.sound;
-    if (url) new Audio(url).play().catch(() => undefined);
+    if (!url) failed = true;
+    else
+      new Audio(url).play().catch(() => {
+        failed = true;
+      });
     return;
   }
   const ctx = context;
@@ -82,7 +89,9 @@ function play(): void {
       source.connect(ctx.destination);
       source.start();
     })
-    .catch(() => undefined);
+    .catch(() => {
+      failed = true;
+    });
 }
 
 const rowOf = (page: HTMLTemplateElement) => `[data-lesson="${page.dataset.row}"] > button`;
@@ -143,6 +152,7 @@ function open(page: HTMLTemplateElement): void {
   // Behind the lesson, the index takes no touch and is not read out.
   document.getElementById('root')?.setAttribute('inert', '');
   spent += 1;
+  failed = false;
   play();
 }
 
@@ -175,6 +185,9 @@ export function takeOver(): EarlyLesson {
     spent,
     row: layer && page ? document.querySelector(rowOf(page)) : null,
     context,
+    get heard() {
+      return !failed;
+    },
     finish(page) {
       close();
       const kept = pressed;

@@ -4,7 +4,7 @@ import type { AdEvent, AudioCache, AudioService } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
 import { SOUND_FOLDER, type LessonDeps } from './deps.ts';
 import { RewardedVideo } from './RewardedVideo.ts';
-import { SteppingCardModel } from './SteppingCardModel.ts';
+import { SteppingCardModel, type OpeningTaken } from './SteppingCardModel.ts';
 
 const LETTER_FOLDER = SOUND_FOLDER + ALPHABET_SOUND_FOLDER;
 
@@ -17,15 +17,15 @@ export function warmOpeningLetter(audio: Pick<AudioService, 'warm'>): void {
   if (first) audio.warm(LETTER_FOLDER, [first.soundFile]);
 }
 
-let openingHeard = false;
+let openingTaken: OpeningTaken | undefined;
 
 /**
- * The page the build wrote has opened the card, sounded its first letter and spent its tap before
- * the app ran: the next card to open takes that over instead of doing it again. Cleared with
- * false once the app's page is up, so no later open is silent.
+ * The page the build wrote has opened the card and spent its tap before the app ran, and sounded
+ * its first letter unless that failed: the next card to open takes that over instead of doing it
+ * again. Cleared with undefined once the app's page is up, so no later open is silent.
  */
-export function noteOpeningHeard(heard: boolean): void {
-  openingHeard = heard;
+export function noteOpeningTaken(taken: OpeningTaken | undefined): void {
+  openingTaken = taken;
 }
 
 /** The alphabet card: every letter that comes on screen is heard once and costs one tap. */
@@ -47,9 +47,9 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
     // One cache for the card's whole life, made when it starts.
     this.cache = this.deps.audio.createCache(LETTER_FOLDER);
     this.rewardAd.start();
-    const heard = openingHeard;
-    openingHeard = false;
-    this.fullRender(heard);
+    const taken = openingTaken;
+    openingTaken = undefined;
+    this.fullRender(taken);
   }
 
   protected closed(): void {

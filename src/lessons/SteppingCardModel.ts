@@ -2,6 +2,11 @@ import { log } from '../platform/log.ts';
 import { CardModel } from './CardModel.ts';
 import { wrapHarfIndex, type LessonDeps } from './deps.ts';
 
+/** An opening the page the build wrote made before the app ran: its tap spent, its sound heard or not. */
+export interface OpeningTaken {
+  readonly heard: boolean;
+}
+
 /** What every stepping card shows of its row. */
 export interface CardRow {
   readonly harf: string;
@@ -38,10 +43,10 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
   protected abstract renderSounds(): void;
 
   /**
-   * `heard`: the row is on screen and was heard, its tap spent, before the app ran (the page the
-   * build wrote opened the card): it is drawn, and neither sounds nor spends again.
+   * `taken`: the page the build wrote opened the card before the app ran, its row on screen and
+   * its tap spent: it is drawn and not spent again, and sounds only if it was not heard there.
    */
-  protected fullRender(heard = false): void {
+  protected fullRender(taken?: OpeningTaken): void {
     if (!this.isOpen) return;
     const rows = this.rows();
     const index = wrapHarfIndex(this.harfIndex, rows.length);
@@ -52,9 +57,9 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
     this.bnName = row.bnName;
     this.harf = row.harf;
     this.fill(row);
-    if (!heard) this.renderSounds();
+    if (!taken?.heard) this.renderSounds();
     log.debug(' hello ' + index);
-    if (!heard) this.deps.ui.reduceTaps();
+    if (!taken) this.deps.ui.reduceTaps();
     this.changed();
   }
 }

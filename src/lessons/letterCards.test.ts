@@ -6,7 +6,7 @@ import { log } from '../platform/log.ts';
 import type { PlatformName } from '../platform/types.ts';
 import { UiProvider } from '../providers/UiProvider.ts';
 import { settings } from '../settings.ts';
-import { AlphabetCardModel, noteOpeningHeard } from './AlphabetCardModel.ts';
+import { AlphabetCardModel, noteOpeningTaken } from './AlphabetCardModel.ts';
 import { RupshomuhaCardModel, type FormPosition } from './RupshomuhaCardModel.ts';
 
 type Kind = 'alphabet' | 'forms';
@@ -182,21 +182,27 @@ describe('alphabet card', () => {
     expect(audio.playedPaths()).toEqual(['h000.mp3', 'h001.mp3', 'h000.mp3']);
   });
 
-  it('takes over an opening the built page made: letter 0 drawn, not sounded or spent again, once only', () => {
-    noteOpeningHeard(true);
-    const { card, ui, audio, lines } = open('alphabet');
-    expect(card).toMatchObject({ harfIndex: 0, harf: 'ا', arName: 'الف' });
-    expect([ui.taps, audio.playedPaths(), lines()]).toEqual([30, [], [' hello 0']]);
-    card.step(true);
-    expect([ui.taps, audio.playedPaths()]).toEqual([29, ['h001.mp3']]);
-    // The next card opens as any card does.
-    const next = open('alphabet');
-    expect([next.ui.taps, next.audio.playedPaths()]).toEqual([29, ['h000.mp3']]);
-  });
+  it.each([
+    { heard: true, played: [] },
+    { heard: false, played: ['h000.mp3'] },
+  ])(
+    'takes over an opening the built page made (heard there: $heard): letter 0 drawn, its tap not spent again, once only',
+    ({ heard, played }) => {
+      noteOpeningTaken({ heard });
+      const { card, ui, audio, lines } = open('alphabet');
+      expect(card).toMatchObject({ harfIndex: 0, harf: 'ا', arName: 'الف' });
+      expect([ui.taps, audio.playedPaths(), lines()]).toEqual([30, played, [' hello 0']]);
+      card.step(true);
+      expect([ui.taps, audio.playedPaths()]).toEqual([29, [...played, 'h001.mp3']]);
+      // The next card opens as any card does.
+      const next = open('alphabet');
+      expect([next.ui.taps, next.audio.playedPaths()]).toEqual([29, ['h000.mp3']]);
+    },
+  );
 
   it('opens as usual once the takeover was called off', () => {
-    noteOpeningHeard(true);
-    noteOpeningHeard(false);
+    noteOpeningTaken({ heard: true });
+    noteOpeningTaken(undefined);
     const { ui, audio } = open('alphabet');
     expect([ui.taps, audio.playedPaths()]).toEqual([29, ['h000.mp3']]);
   });

@@ -21,6 +21,7 @@ afterAll(async () => {
 });
 
 const PINK_500 = 'rgb(233, 30, 99)';
+const NOT_SAVED_TEXT = 'এই পাঠের শব্দ এখনো অফলাইনের জন্য সংরক্ষণ হয়নি। ইন্টারনেট সংযোগ পেলে শোনা যাবে।';
 const GREEN = 'rgb(0, 128, 0)';
 const RED = 'rgb(255, 0, 0)';
 
@@ -304,12 +305,15 @@ describe('lesson 1 opened before the app has come', () => {
    * The built page with the app's code held back until `release`, row 1 tapped and its copy up;
    * the page's AudioContexts counted unless `initScript` says otherwise.
    */
-  async function copyOpened(options: Pick<OpenOptions, 'viewport' | 'initScript'> = {}) {
+  async function copyOpened(
+    options: Pick<OpenOptions, 'viewport' | 'initScript' | 'prepare'> = {},
+  ) {
     let release = () => {};
     const app = await openApp(browser, {
       early: true,
       viewport: options.viewport,
       prepare: async (context) => {
+        await options.prepare?.(context);
         release = await holdRequests(context, APP_CODE);
       },
       initScript: options.initScript ?? COUNT_CONTEXTS,
@@ -410,6 +414,40 @@ describe('lesson 1 opened before the app has come', () => {
       expect(Math.abs(copied.size - drawn.size)).toBeLessThanOrEqual(2);
       expect(Math.abs(copied.top - drawn.top)).toBeLessThanOrEqual(5);
       expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+
+  it.each([
+    { network: 'back', played: ['000/h000.mp3'], notice: 0 },
+    { network: 'still gone', played: [], notice: 1 },
+  ])(
+    'a letter the copy could not sound for want of a network is sounded by the app (network $network), its tap spent once',
+    async ({ network, played, notice }) => {
+      const LETTER = '**/assets/sounds/000/h000.mp3';
+      let refused = 0;
+      const { app, release } = await copyOpened({
+        prepare: (context) =>
+          context.route(LETTER, (route) => {
+            refused += 1;
+            return route.abort('internetdisconnected');
+          }),
+      });
+      const { page, context } = app;
+      await expect.poll(() => refused).toBeGreaterThan(0);
+      await page.waitForTimeout(300);
+      expect(await app.plays()).toEqual([]);
+      if (network === 'back') await context.unroute(LETTER);
+      release();
+      await page.locator(APP_CARD).waitFor({ timeout: 15_000 });
+      await expect
+        .poll(() => page.getByText(NOT_SAVED_TEXT).count(), { timeout: 5000 })
+        .toBe(notice);
+      await app.quiet();
+      expect(await files(app)).toEqual(played);
+      await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      expect(await tapsLeft(app)).toBe('29');
+      expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
       await app.close();
     },
   );
