@@ -3,10 +3,13 @@
 // the app's code has arrived; the app then takes it over as it stands. Kept small, since it
 // comes with the page's first script: beyond the letterform style that script reads anyway, it
 // takes only the formula the card fits its letter by.
+import { depthState, historyDepth } from '../navigation/historyDepth.ts';
 import { appliedArabicFamily, arabicFontFamily } from '../theme/arabicStyle.ts';
 import { contentBox, fitLetter, type LetterInk } from '../widgets/letterFit.ts';
 
 const TEMPLATE_ID = 'first-lesson';
+/** Beside its depth, marks the history entry the copy wrote. */
+const COPY_KEY = 'velmoraFirstLesson';
 // Just beneath the app's pages, which cover it as they take over.
 const LAYER_STYLE = 'position:fixed;inset:0;z-index:1199;background:#fff';
 
@@ -130,8 +133,29 @@ function onLayerClick(event: Event): void {
   if (index < 0) return;
   pressed = index;
   // The first control is the page's back button: the copy goes at once. Before the app is here
-  // that is all; once it is taking over, its own page is closed with the same press.
+  // that is all (its history entry stays, for the app to walk back over: a back of the history
+  // now could land after the app has read it); once the app is taking over, its own page is
+  // closed with the same press.
   if (index === 0) close();
+}
+
+const isCopyEntry = (state: unknown) =>
+  typeof state === 'object' && state !== null && COPY_KEY in state;
+
+/**
+ * The lesson takes a history entry as the app's page would, so the phone's back closes it
+ * rather than leaving the app. One entry however often it opens: a reopen over it (or forward
+ * into it) uses it again. The app, once here, walks back over it as over any entry it finds.
+ */
+function enterHistory(): void {
+  if (isCopyEntry(history.state)) return;
+  const state = { ...depthState(historyDepth(history.state) + 1), [COPY_KEY]: true };
+  history.pushState(state, '');
+  addEventListener('popstate', onPopState);
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (!over && !isCopyEntry(event.state)) close();
 }
 
 function open(page: HTMLTemplateElement): void {
@@ -154,6 +178,7 @@ function open(page: HTMLTemplateElement): void {
   spent += 1;
   failed = false;
   play();
+  enterHistory();
 }
 
 function close(): void {
@@ -180,6 +205,8 @@ export function takesClick(target: Element): boolean {
 /** The app is here: nothing opens any more, and what was done is handed to it. */
 export function takeOver(): EarlyLesson {
   over = true;
+  // From here the app answers the history.
+  removeEventListener('popstate', onPopState);
   const page = template();
   return {
     spent,

@@ -1,4 +1,5 @@
 import type { BackButton } from '../platform/types.ts';
+import { depthState, historyDepth } from './historyDepth.ts';
 
 /**
  * One process-wide order of open pages and dialogs across every shell, kept one to one with the
@@ -20,23 +21,12 @@ interface Entry extends BackEntry {
   inHistory: boolean;
 }
 
-/** Marks the app's history entries with their depth: 0 the app's own, n the n-th open page. */
-const STATE_KEY = 'velmoraDepth';
-
 const entries: Entry[] = [];
 let listening = false;
 /** history.go() calls whose popstate has not arrived yet. */
 let traversals = 0;
 /** While the history left by an earlier run is walked back: the address the app's entry gets. */
 let settlingTo: string | null = null;
-
-function depthOf(state: unknown): number {
-  const depth =
-    typeof state === 'object' && state !== null
-      ? (state as Record<string, unknown>)[STATE_KEY]
-      : undefined;
-  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
-}
 
 const written = (): number => entries.filter((e) => e.inHistory).length;
 
@@ -53,7 +43,7 @@ function writeHistory(): void {
   if (settlingTo !== null || traversals > 0) return;
   for (const [index, entry] of entries.entries()) {
     if (entry.inHistory) continue;
-    history.pushState({ [STATE_KEY]: index + 1 }, '');
+    history.pushState(depthState(index + 1), '');
     entry.inHistory = true;
   }
 }
@@ -94,10 +84,10 @@ function onPopState(event: PopStateEvent): void {
     if (traversals > 0) return;
   }
   if (settlingTo !== null) {
-    history.replaceState({ [STATE_KEY]: 0 }, '', settlingTo);
+    history.replaceState(depthState(0), '', settlingTo);
     settlingTo = null;
   }
-  reconcile(depthOf(event.state));
+  reconcile(historyDepth(event.state));
 }
 
 function ensureListening(): void {
@@ -114,9 +104,9 @@ function ensureListening(): void {
  */
 export function settleHistory(root: string): void {
   ensureListening();
-  const depth = depthOf(history.state);
+  const depth = historyDepth(history.state);
   if (depth === 0) {
-    history.replaceState({ [STATE_KEY]: 0 }, '', root);
+    history.replaceState(depthState(0), '', root);
     return;
   }
   settlingTo = root;

@@ -452,6 +452,40 @@ describe('lesson 1 opened before the app has come', () => {
     },
   );
 
+  it.each(['before', 'after'] as const)(
+    "the phone's back closes lesson 1 %s the app has taken it over, and stays in the app",
+    async (when) => {
+      const { app, release } = await copyOpened();
+      const { page } = app;
+      const address = page.url();
+      await app.waitForPlays(1);
+      const lessonPage = page.locator('#root [data-page-layer]:not([data-page-layer="root"])');
+      if (when === 'after') {
+        release();
+        await page.locator(APP_CARD).waitFor({ timeout: 15_000 });
+        await expect.poll(() => page.locator(COPY).count()).toBe(0);
+      }
+      await page.goBack();
+      if (when === 'before') {
+        await page.locator(COPY).waitFor({ state: 'detached' });
+        expect(await page.locator('#root').getAttribute('inert')).toBeNull();
+        release();
+        await page.locator('#offline-status').waitFor({ state: 'attached', timeout: 15_000 });
+      }
+      await lessonPage.waitFor({ state: 'detached' });
+      expect(page.url()).toBe(address);
+      await app.quiet();
+      expect(await files(app)).toEqual(['000/h000.mp3']);
+      expect(await tapsLeft(app)).toBe('29');
+      // The history holds one entry per open page still: back closes lesson 2, not the app.
+      await page.goBack();
+      await lessonPage.waitFor({ state: 'detached' });
+      expect(page.url()).toBe(address);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+
   it('with no Web Audio, the copy plays its letter through an audio element', async () => {
     const { app } = await copyOpened({
       initScript: 'delete window.AudioContext; delete window.webkitAudioContext;',
