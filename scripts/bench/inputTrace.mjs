@@ -11,7 +11,12 @@ const CLOCK_MARK = 'bench:clock';
  * {t, routerAt}, in the page's clock (performance.now()), t being the event's timeStamp.
  */
 export async function traceReleases(browser, page, fn) {
-  await browser.startTracing(page, { categories: ['latencyInfo', 'blink.user_timing'] });
+  try {
+    await browser.startTracing(page, { categories: ['latencyInfo', 'blink.user_timing'] });
+  } catch {
+    // Without a trace the figures from the event's timestamp still stand; the split is n/a.
+    return { result: await fn(), releases: [] };
+  }
   let result;
   try {
     // Trace times are the browser's monotonic clock; a user timing mark ties the page's to it.
