@@ -102,15 +102,7 @@ export async function measureApp(browser, baseUrl, touches) {
   const { releases } = await traceReleases(browser, page, async () => {
     for (let i = 0; i < touches; i++) {
       if ((await tapsLeft(page)) === 0) targets = (await targetsNow()).slice(0, 6);
-      const target = targets[i % targets.length];
-      await clearProbe(page);
-      await touch(cdp, target.x, target.y);
-      await page.waitForFunction(() => window.__bench.starts.length > 0, null, {
-        timeout: 10_000,
-        polling: 30,
-      });
-      await waitQuiet(page);
-      const sample = await appSample(page);
+      const sample = await touchSample(page, cdp, targets[i % targets.length]);
       if (!sample) continue;
       samples.push(sample);
       events.set(sample.event, (events.get(sample.event) ?? 0) + 1);
