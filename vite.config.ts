@@ -10,6 +10,7 @@ import { letterInkOf } from './scripts/letterInk.ts';
 import { hoistStyles } from './scripts/hoistStyles.ts';
 import { startInPieces } from './scripts/startInPieces.ts';
 import { webStorageKey } from './src/platform/prefs/earlyRead.ts';
+import { ALPHABET_LETTER_PX, ALPHABET_LETTERS } from './src/cards/alphabetLetter.ts';
 import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
 import { earlyArabicStyleScript } from './src/theme/arabicStyle.ts';
 
@@ -59,8 +60,6 @@ interface FirstScreen {
     readonly markup: string;
     readonly lessonNumber: number;
     readonly sound: string;
-    readonly letters: readonly string[];
-    readonly maxPx: number;
   };
 }
 
@@ -105,14 +104,15 @@ const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(
 const ARABIC_FACES = '@fontsource/scheherazade-new/arabic-400.css';
 
 /**
- * Where the alphabet's ink lies in that face, so the copy of lesson 1 sizes its letter as the
- * card will, before any script could measure it on a canvas.
+ * Where the alphabet's ink lies in that face, and the card's largest size, so the copy of lesson
+ * 1 sizes its letter as the card will, before any script could measure it on a canvas.
  */
-async function letterFitOf(letters: readonly string[], maxPx: number): Promise<string> {
+async function letterFitOf(): Promise<string> {
   const sheet = createRequire(import.meta.url).resolve(ARABIC_FACES);
   const [face] = parseFaces(await readFile(sheet, 'utf8'), sheet);
   if (!face) throw new Error(`no face in ${ARABIC_FACES}`);
-  return JSON.stringify({ ...(await letterInkOf(face.file, letters)), maxPx });
+  const ink = await letterInkOf(face.file, ALPHABET_LETTERS);
+  return JSON.stringify({ ...ink, maxPx: ALPHABET_LETTER_PX });
 }
 
 /**
@@ -131,7 +131,7 @@ function prerenderFirstScreen(): Plugin {
         const { markup: index, firstLesson } = await renderFirstScreen();
         const { markup, head, names } = hoistStyles(index);
         const lesson = hoistStyles(firstLesson.markup, names);
-        const fit = await letterFitOf(firstLesson.letters, firstLesson.maxPx);
+        const fit = await letterFitOf();
         const template =
           `<template id="first-lesson" data-row="${firstLesson.lessonNumber}"` +
           ` data-sound="${escapeAttribute(BASE + firstLesson.sound)}"` +

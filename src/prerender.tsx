@@ -13,7 +13,6 @@ import { kixSingleAlphabetPage as AlphabetPage } from './pages/kixSingleAlphabet
 import { defaultThemeColor, UiProvider } from './providers/UiProvider.ts';
 import { UiProviderScope } from './providers/uiProviderContext.tsx';
 import { lightTheme } from './theme/themes.ts';
-import { ALPHABET_LETTER_PX, ALPHABET_LETTERS } from './cards/alphabetLetter.ts';
 
 /**
  * The first screen (the lesson index, light theme) rendered at build time, so a phone paints the
@@ -39,9 +38,6 @@ export interface FirstLesson {
   readonly lessonNumber: number;
   /** The recording it speaks as it opens, from the app's root. */
   readonly sound: string;
-  /** What its letter is sized for: every letter of the alphabet, up to this size. */
-  readonly letters: readonly string[];
-  readonly maxPx: number;
 }
 
 export function renderFirstLesson(): FirstLesson {
@@ -68,7 +64,5 @@ export function renderFirstLesson(): FirstLesson {
     markup: markup.replace(' data-page-layer="root"', ''),
     lessonNumber: lesson.lessonNumber,
     sound: SOUND_FOLDER + ALPHABET_SOUND_FOLDER + first.soundFile,
-    letters: ALPHABET_LETTERS,
-    maxPx: ALPHABET_LETTER_PX,
   };
 }
