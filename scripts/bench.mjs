@@ -226,72 +226,55 @@ async function main() {
     });
     if (tap.failed) row('Tap-to-sound, lesson 25 word cells', `n/a (${tap.failed})`);
     else {
-      const pick = (list, key) => list.map((x) => x[key]);
-      const [a50, a95, r50, r95] = [
-        median(pick(tap.app, 'ms')),
-        quantile(pick(tap.app, 'ms'), 0.95),
-        median(pick(tap.ref, 'ms')),
-        quantile(pick(tap.ref, 'ms'), 0.95),
-      ];
-      const [o50, o95, q50, q95] = [
-        median(pick(tap.app, 'own')),
-        quantile(pick(tap.app, 'own'), 0.95),
-        median(pick(tap.ref, 'own')),
-        quantile(pick(tap.ref, 'own'), 0.95),
-      ];
-      const latency = median(pick(tap.app, 'latencyMs'));
-      row(
-        `Tap-to-sound, ${tap.app.length} touches of lesson 25 word cells, ${tap.events.join('/')} → first audible sample heard (incl. output latency ${ms(latency)}): median / p95`,
-        `${ms(a50)} / ${ms(a95)}`,
-        `\`<audio>\`, same files, own page: ${ms(r50)} / ${ms(r95)}`,
-        `\`<audio>\` ÷ app ${times(r50 / a50)} / ${times(r95 / a95)}`,
-      );
-      row(
-        'Tap-to-sound without the output latency (event → first audible sample leaves the player): median / p95',
-        `${ms(o50)} / ${ms(o95)}`,
-        `\`<audio>\`: ${ms(q50)} / ${ms(q95)}`,
-        `\`<audio>\` ÷ app ${times(q50 / o50)} / ${times(q95 / o95)}`,
-      );
-      // Samples whose release was found in the input trace.
-      const traced = (list) => list.filter((x) => Number.isFinite(x.queueMs));
-      const [appT, refT] = [traced(tap.app), traced(tap.ref)];
-      const both = (list, f) => {
-        const v = list.map(f);
-        return v.length ? `${ms(median(v))} / ${ms(quantile(v, 0.95))}` : 'n/a';
+      // Median and p95 of one figure of each sample; a sample without it (NaN) is left out.
+      const spread = (list, figure) => {
+        const values = list.map(figure);
+        return [median(values), quantile(values, 0.95)];
       };
+      const both = ([m, p]) => `${ms(m)} / ${ms(p)}`;
+      const ratio = ([am, ap], [rm, rp]) =>
+        `\`<audio>\` ÷ app ${times(rm / am)} / ${times(rp / ap)}`;
+      /** One figure of the app's samples against the same of the `<audio>` page's. */
+      const againstAudio = (label, reference, figure) => {
+        const app = spread(tap.app, figure);
+        const ref = spread(tap.ref, figure);
+        row(label, both(app), `${reference}${both(ref)}`, ratio(app, ref));
+      };
+      const latency = median(tap.app.map((x) => x.latencyMs));
+      againstAudio(
+        `Tap-to-sound, ${tap.app.length} touches of lesson 25 word cells, ${tap.events.join('/')} → first audible sample heard (incl. output latency ${ms(latency)}): median / p95`,
+        '`<audio>`, same files, own page: ',
+        (x) => x.ms,
+      );
+      againstAudio(
+        'Tap-to-sound without the output latency (event → first audible sample leaves the player): median / p95',
+        '`<audio>`: ',
+        (x) => x.own,
+      );
+      const traced = tap.app.filter((x) => Number.isFinite(x.queueMs)).length;
       row(
         "… of which DevTools' touch queue (the release's timestamp → Chromium's input router takes it; a wait of the harness that a phone's touch does not have): median / p95",
-        both(appT, (x) => x.queueMs),
-        `\`<audio>\` page: ${both(refT, (x) => x.queueMs)}`,
-        `${appT.length} of ${tap.app.length} releases traced`,
+        both(spread(tap.app, (x) => x.queueMs)),
+        `\`<audio>\` page: ${both(spread(tap.ref, (x) => x.queueMs))}`,
+        `${traced} of ${tap.app.length} releases traced`,
       );
       row(
         '… the browser (input router → the first listener on the page runs): median / p95',
-        both(appT, (x) => x.dispatchMs - x.queueMs),
-        `\`<audio>\` page: ${both(refT, (x) => x.dispatchMs - x.queueMs)}`,
+        both(spread(tap.app, (x) => x.dispatchMs - x.queueMs)),
+        `\`<audio>\` page: ${both(spread(tap.ref, (x) => x.dispatchMs - x.queueMs))}`,
       );
       row(
         "… and the app's own part (listener runs → first audible sample leaves the player): median / p95",
-        both(tap.app, (x) => x.own - x.dispatchMs),
+        both(spread(tap.app, (x) => x.own - x.dispatchMs)),
       );
       row(
         '… the click the browser sends after that release, which the app no longer waits for: median, from the release reaching the page to the click reaching it',
-        ms(median(pick(tap.app, 'clickAfterMs'))),
+        ms(median(tap.app.map((x) => x.clickAfterMs))),
       );
-      const fromRouter = (list) => list.map((x) => x.own - x.queueMs);
-      const [f50, f95, g50, g95] = [
-        median(fromRouter(appT)),
-        quantile(fromRouter(appT), 0.95),
-        median(fromRouter(refT)),
-        quantile(fromRouter(refT), 0.95),
-      ];
-      row(
+      againstAudio(
         "Tap-to-sound without the output latency and without DevTools' queue (the input router takes the release → first audible sample leaves the player): median / p95",
-        appT.length ? `${ms(f50)} / ${ms(f95)}` : 'n/a',
-        refT.length ? `\`<audio>\`: ${ms(g50)} / ${ms(g95)}` : '',
-        appT.length && refT.length
-          ? `\`<audio>\` ÷ app ${times(g50 / f50)} / ${times(g95 / f95)}`
-          : '',
+        '`<audio>`: ',
+        (x) => x.own - x.queueMs,
       );
     }
 

@@ -89,17 +89,13 @@ export async function measureApp(browser, baseUrl, touches) {
 
   const files = [];
   for (const target of targets) {
-    await clearProbe(page);
-    await touch(cdp, target.x, target.y);
-    await page.waitForFunction(() => window.__bench.starts.length > 0, null, { timeout: 10_000 });
-    await waitQuiet(page);
-    const sample = await appSample(page);
+    const sample = await touchSample(page, cdp, target);
     if (sample) files.push(sample.url);
   }
 
   const samples = [];
   const events = new Map();
-  const { releases } = await traceReleases(browser, page, async () => {
+  const releases = await traceReleases(browser, page, async () => {
     for (let i = 0; i < touches; i++) {
       if ((await tapsLeft(page)) === 0) targets = (await targetsNow()).slice(0, 6);
       const sample = await touchSample(page, cdp, targets[i % targets.length]);
@@ -161,7 +157,7 @@ export async function measureReference(browser, baseUrl, touches) {
     }),
   );
   const samples = [];
-  const { releases } = await traceReleases(browser, page, async () => {
+  const releases = await traceReleases(browser, page, async () => {
     for (let i = 0; i < touches + buttons.length; i++) {
       const b = buttons[i % buttons.length];
       await page.evaluate(() => {
