@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
+import { appErrors, baseUrl, launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
 import { startStaticHost, type StaticHost } from './staticHost.ts';
 import { wordLists, wordSoundPaths } from '../../src/content/wordLists.ts';
 
@@ -92,7 +92,7 @@ describe.each([
       const wrong = requests.filter((r) => r.status >= 400 || r.path.startsWith('/' + path));
       expect(wrong).toEqual([]);
       // The browser's own line for the page's 404 status; every other request is checked above.
-      expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(appErrors(app)).toEqual([]);
       await app.close();
     },
   );
@@ -125,7 +125,7 @@ describe('under the service worker', () => {
     await page.locator('[data-list-grid] button').first().click();
     expect((await app.waitForPlays(1))[0]?.file).toBe(FIRST_PART);
     // The browser's lines for the saving that the cut interrupted.
-    expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(appErrors(app)).toEqual([]);
     await app.close();
   });
 });

@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page, Route } from 'playwright-core';
 import { LATE_START_MS } from '../../src/platform/audio/types.ts';
-import { launchBrowser, openApp, type AppPage, type OpenOptions, waitForApp } from './harness.ts';
+import {
+  appErrors,
+  launchBrowser,
+  openApp,
+  type AppPage,
+  type OpenOptions,
+  waitForApp,
+} from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,13 +27,6 @@ const BACK = 'ফিরে যান';
 
 const standIn = (options: object) =>
   `localStorage.setItem('velmora.adStandIn', ${JSON.stringify(JSON.stringify(options))})`;
-
-/**
- * Errors the app caused. Chromium itself logs "Failed to load resource" for every request that
- * a test breaks on purpose; that line is the browser's, not the app's.
- */
-const appErrors = (app: AppPage) =>
-  app.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
 const counter = (page: Page) => page.getByRole('status', { name: 'বাকি ট্যাপ' });

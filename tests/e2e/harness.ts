@@ -138,6 +138,17 @@ const audioSpy = (rate: number) => `(() => {
   };
 })();`;
 
+/**
+ * Errors the app caused. Chromium itself logs "Failed to load resource" for every request that
+ * a test breaks on purpose; that line is the browser's, not the app's.
+ */
+export const appErrors = (app: Pick<AppPage, 'errors'>): string[] =>
+  app.errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+/** The notice for a lesson whose recordings are not saved, with no network to fetch them. */
+export const NOT_SAVED_TEXT =
+  'এই পাঠের শব্দ এখনো অফলাইনের জন্য সংরক্ষণ হয়নি। ইন্টারনেট সংযোগ পেলে শোনা যাবে।';
+
 /** Answers to requests for files matching `pattern` wait until the returned release is called. */
 export async function holdRequests(context: BrowserContext, pattern: RegExp): Promise<() => void> {
   let release = () => {};

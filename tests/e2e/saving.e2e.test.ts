@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { lessons } from '../../src/content/lessons.ts';
 import { wordLists, wordSoundPaths } from '../../src/content/wordLists.ts';
 import { routes } from '../../src/lessons/routing.ts';
-import { launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
+import { appErrors, launchBrowser, NOT_SAVED_TEXT, openApp, waitForApp } from './harness.ts';
 
 /**
  * Saving the recordings for offline use, when the network goes halfway and when the browser
@@ -23,7 +23,6 @@ afterAll(async () => {
 const RECORDINGS_CACHE = 'velmora-recordings-v1';
 const PAUSED = 'ইন্টারনেট সংযোগ নেই: সংযোগ ফিরলে সংরক্ষণ আবার চলবে';
 const NO_SPACE = 'ফোনে যথেষ্ট জায়গা নেই: অফলাইনের জন্য সব শব্দ সংরক্ষণ করা যায়নি';
-const NOT_SAVED_TEXT = 'এই পাঠের শব্দ এখনো অফলাইনের জন্য সংরক্ষণ হয়নি। ইন্টারনেট সংযোগ পেলে শোনা যাবে।';
 const SOUNDS = resolve(import.meta.dirname, '../../public/assets/sounds');
 const RECORDING_COUNT = readdirSync(SOUNDS, { recursive: true, withFileTypes: true }).filter(
   (e) => e.isFile() && e.name.endsWith('.mp3'),
@@ -99,9 +98,6 @@ const stripContrastOverWhite = (page: Page) =>
     ].sort((x, y) => y - x);
     return (hi! + 0.05) / (lo! + 0.05);
   });
-
-const appErrors = (app: AppPage) =>
-  app.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 describe('saving the recordings for offline use', () => {
   it('cut off halfway: says it waits for the network, through a reload, and finishes once it is back', async () => {

@@ -3,9 +3,11 @@ import type { Browser } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
 import { describeProblem, measureInk } from './ink.ts';
 import {
+  appErrors,
   baseUrl,
   holdRequests,
   launchBrowser,
+  NOT_SAVED_TEXT,
   openApp,
   type AppPage,
   type OpenOptions,
@@ -21,7 +23,6 @@ afterAll(async () => {
 });
 
 const PINK_500 = 'rgb(233, 30, 99)';
-const NOT_SAVED_TEXT = 'এই পাঠের শব্দ এখনো অফলাইনের জন্য সংরক্ষণ হয়নি। ইন্টারনেট সংযোগ পেলে শোনা যাবে।';
 const GREEN = 'rgb(0, 128, 0)';
 const RED = 'rgb(255, 0, 0)';
 
@@ -292,6 +293,8 @@ describe('lesson 1 opened before the app has come', () => {
   /** The copy the built page shows, outside the app's root; and the app's own card. */
   const COPY = '[data-card="singleAlphabetCard"]:not(#root *)';
   const APP_CARD = '#root [data-card="singleAlphabetCard"]:not([inert] *)';
+  /** A lesson page of the app's, over its index. */
+  const LESSON_PAGE = '#root [data-page-layer]:not([data-page-layer="root"])';
 
   const COUNT_CONTEXTS = `(() => {
     window.__contexts = 0;
@@ -350,7 +353,7 @@ describe('lesson 1 opened before the app has come', () => {
     // The app goes on with the context the copy made.
     expect(await page.evaluate(() => (window as { __contexts?: number }).__contexts)).toBe(1);
     await page.getByRole('button', { name: 'ফিরে যান' }).click();
-    await page.locator('#root [data-page-layer]:not([data-page-layer="root"])').waitFor({
+    await page.locator(LESSON_PAGE).waitFor({
       state: 'detached',
     });
     expect(await tapsLeft(app)).toBe('28');
@@ -447,7 +450,7 @@ describe('lesson 1 opened before the app has come', () => {
       expect(await files(app)).toEqual(played);
       await page.getByRole('button', { name: 'ফিরে যান' }).click();
       expect(await tapsLeft(app)).toBe('29');
-      expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(appErrors(app)).toEqual([]);
       await app.close();
     },
   );
@@ -459,7 +462,7 @@ describe('lesson 1 opened before the app has come', () => {
       const { page } = app;
       const address = page.url();
       await app.waitForPlays(1);
-      const lessonPage = page.locator('#root [data-page-layer]:not([data-page-layer="root"])');
+      const lessonPage = page.locator(LESSON_PAGE);
       if (when === 'after') {
         release();
         await page.locator(APP_CARD).waitFor({ timeout: 15_000 });
