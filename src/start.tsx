@@ -12,13 +12,13 @@ import {
   prefetchRowOf as prefetchRowCode,
 } from './pageRegistry.tsx';
 export { notePress } from './navigation/presses.ts';
-import { rehearse } from './navigation/PageRehearsal.tsx';
+import { rehearse, rehearseFirstTouch } from './navigation/PageRehearsal.tsx';
 import { lastPressAt } from './navigation/presses.ts';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
 import { loadFullFaces } from './theme/fullFaces.ts';
 import { lightTheme } from './theme/themes.ts';
 import { defaultThemeColor } from './providers/UiProvider.ts';
-import { prepareInk } from './widgets/ink.ts';
+import { measureInk } from './widgets/ink.ts';
 import { appliedArabicFamily } from './theme/arabicStyle.ts';
 
 const OfflineStatus = lazyView(
@@ -176,14 +176,25 @@ const loaded = new Promise<void>((done) => {
   else window.addEventListener('load', () => done(), { once: true });
 });
 // Each page is rehearsed in a slot of its own, so a press waits for one page at most.
-const rehearsals = (platform: Platform) =>
-  inBackground([
+const rehearsals = (platform: Platform) => {
+  const pages = pagesToRehearse();
+  return inBackground([
     () => warmOpeningLetter(platform),
-    () => prepareInk(appliedArabicFamily()),
-    ...pagesToRehearse().map((page) => () => rehearse(page)),
+    // A face's first measure on a canvas, and each text's first, cost many times a later one:
+    // the alphabet card's letters, the first a learner opens, are measured here, not as it opens.
+    () =>
+      import('./cards/alphabetLetter.ts').then((m) => {
+        measureInk(m.ALPHABET_LETTERS, appliedArabicFamily());
+      }),
+    rehearseFirstTouch,
+    ...pages.map((page) => () => rehearse(page)),
+    // A style written after a page's rehearsal has the browser match that page's styles afresh
+    // at its open: the first page, the one a learner opens first, is drawn again after them all.
+    ...pages.slice(0, 1).map((page) => () => rehearse(page)),
     prefetchTabs,
     startOfflineSaving,
   ]);
+};
 // The sound output is what the next touch needs first, and waking it holds up nothing: at once,
 // in a task of its own.
 void started.then(() => setTimeout(() => void wakeAudio()));

@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { kixSingleAlphabetPage as AlphabetPage } from '../pages/kixSingleAlphabetPage.tsx';
 import { ShowAllMemberHaterogeniusPageContent as WordListPage } from '../pages/ShowAllMemberHaterogeniusPageContent.tsx';
 import { log } from '../platform/log.ts';
 import { renderApp, renderInApp } from '../testing/renderInApp.tsx';
-import { rehearse } from './PageRehearsal.tsx';
+import { rehearse, rehearseFirstTouch } from './PageRehearsal.tsx';
 
 afterEach(cleanup);
 
 /** Runs a rehearsal through to its end (React draws it while the test waits). */
-async function runRehearsal(page: ReactNode) {
+async function runRehearsal(page: ReactNode | 'first touch') {
   let ended = false;
-  void rehearse(page).then(() => (ended = true));
+  void (page === 'first touch' ? rehearseFirstTouch() : rehearse(page)).then(() => (ended = true));
   for (let i = 0; i < 200 && !ended; i++)
     await act(() => new Promise((done) => setTimeout(done, 20)));
   expect(ended).toBe(true);
@@ -55,6 +55,23 @@ describe('a rehearsal', () => {
       expect([...styleRules()].filter((rule) => !rehearsed.has(rule))).toEqual([]);
     },
   );
+
+  it("of a first touch writes the ripple's styles, and leaves nothing in the page", async () => {
+    const app = renderApp();
+    const body = document.body.innerHTML;
+    await runRehearsal('first touch');
+    const rehearsed = styleRules();
+    expect(document.body.innerHTML).toBe(body);
+    expect(app.audio.calls).toEqual([]);
+
+    // A finger on a row: its ripple finds its styles written.
+    const row = document.querySelector('[data-lesson="1"] > button');
+    if (!row) throw new Error('no row 1');
+    fireEvent.touchStart(row, { touches: [{ clientX: 5, clientY: 5 }] });
+    fireEvent.touchEnd(row, { touches: [] });
+    await waitFor(() => expect(row.querySelector('.MuiTouchRipple-ripple')).not.toBeNull());
+    expect([...styleRules()].filter((rule) => !rehearsed.has(rule))).toEqual([]);
+  });
 
   it.each([
     ['is laid out once, inert, hidden and out of sight, and taken away in the same task', false],

@@ -3,15 +3,24 @@ import {
   Component,
   useEffect,
   useInsertionEffect,
+  useLayoutEffect,
+  useRef,
   useState,
+  type ComponentType,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { createPortal } from 'react-dom';
+import Box from '@mui/material/Box';
+import MuiTouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
 import type { Platform } from '../platform/types.ts';
 import { PlatformContext, usePlatform } from '../platform/PlatformContext.tsx';
 import { UiProvider } from '../providers/UiProvider.ts';
 import { UiProviderScope } from '../providers/uiProviderContext.tsx';
-import { PageStack } from './PageStack.tsx';
+import { PAGE_LAYER_SX, PageStack } from './PageStack.tsx';
 import { lastPressAt } from './presses.ts';
 import { RouteScope, type RouteResolver } from './useOpenRoute.tsx';
 
@@ -23,14 +32,39 @@ import { RouteScope, type RouteResolver } from './useOpenRoute.tsx';
  * with shared state and services of its own all the same, so that nothing it reads is real.
  */
 
-type Stage = (page: ReactNode) => Promise<void>;
+/** A page to draw hidden, or the ripple of a first touch. */
+type Piece = { readonly page: ReactNode } | 'ripple';
+type Stage = (piece: Piece) => Promise<void>;
 let stage: Stage | undefined;
 let rehearsals = 0;
 const REHEARSAL_LIMIT_MS = 5000;
 
 /** Draws `page` once out of sight; resolves once it has been drawn and dropped (or could not be). */
 export function rehearse(page: ReactNode): Promise<void> {
-  return stage ? stage(page) : Promise.resolve();
+  return stage ? stage({ page }) : Promise.resolve();
+}
+
+/**
+ * The first touch of any button writes its ripple's styles, and a style written while a page
+ * opens has the browser match every style of that page afresh. A ripple started here, out of the
+ * document, writes them beforehand. It runs its own effects only: it opens, plays and spends
+ * nothing.
+ */
+export function rehearseFirstTouch(): Promise<void> {
+  return stage ? stage('ripple') : Promise.resolve();
+}
+
+// Declared as its render function, though what it exports is the component that forwards a ref.
+const TouchRipple = MuiTouchRipple as unknown as ComponentType<
+  TouchRippleProps & { ref: Ref<TouchRippleActions> }
+>;
+
+function Ripple({ onDrawn }: { onDrawn: () => void }) {
+  const ripple = useRef<TouchRippleActions>(null);
+  useLayoutEffect(() => {
+    ripple.current?.start(undefined, { center: true }, onDrawn);
+  }, [onDrawn]);
+  return <TouchRipple ref={ripple} />;
 }
 
 const silentAudio: Platform['audio'] = {
@@ -87,7 +121,8 @@ function Scope({ children }: { children: ReactNode }) {
     <PlatformContext.Provider value={own.platform}>
       <UiProviderScope value={own.ui}>
         <RouteScope routes={noRoutes}>
-          <PageStack root={children} />
+          {/* In the layer a pushed page is drawn in, whose styles its open needs too. */}
+          <PageStack root={<Box sx={PAGE_LAYER_SX}>{children}</Box>} />
         </RouteScope>
       </UiProviderScope>
     </PlatformContext.Provider>
@@ -96,7 +131,7 @@ function Scope({ children }: { children: ReactNode }) {
 
 interface Rehearsal {
   readonly id: number;
-  readonly page: ReactNode;
+  readonly piece: Piece;
   readonly drawn: () => void;
 }
 
@@ -144,7 +179,7 @@ export function PageRehearsal() {
     // A second shell (the one the pager ends in) leaves it to the first.
     if (stage || !host) return;
     let pending: (() => void) | undefined;
-    const mine: Stage = (page) =>
+    const mine: Stage = (piece) =>
       new Promise<void>((done) => {
         pending?.();
         const begun = performance.now();
@@ -155,7 +190,8 @@ export function PageRehearsal() {
           pending = undefined;
           // After the commit that wrote it, never from inside it; a press meanwhile comes first.
           setTimeout(() => {
-            if (drawn && stage === mine && lastPressAt() < begun) layOut(host);
+            if (piece !== 'ripple' && drawn && stage === mine && lastPressAt() < begun)
+              layOut(host);
             setCurrent((shown) => (shown?.id === id ? null : shown));
             done();
           });
@@ -164,7 +200,7 @@ export function PageRehearsal() {
         pending = () => end(false);
         // A page that waits on something that never comes is given up, so the queue goes on.
         setTimeout(() => end(false), REHEARSAL_LIMIT_MS);
-        setCurrent({ id, page, drawn: () => end(true) });
+        setCurrent({ id, piece, drawn: () => end(true) });
       });
     stage = mine;
     return () => {
@@ -174,12 +210,19 @@ export function PageRehearsal() {
   }, [host]);
 
   if (!host || !current) return null;
+  if (current.piece === 'ripple')
+    return createPortal(
+      <Contained key={current.id}>
+        <Ripple onDrawn={current.drawn} />
+      </Contained>,
+      host,
+    );
   // The boundary sits inside the hidden tree: one above it would never hear of the failure, as a
   // hidden tree that throws is left uncommitted until shown.
   return createPortal(
     <Activity key={current.id} mode="hidden">
       <Contained>
-        <Scope>{current.page}</Scope>
+        <Scope>{current.piece.page}</Scope>
       </Contained>
       <Drawn onDrawn={current.drawn} />
     </Activity>,

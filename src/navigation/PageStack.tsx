@@ -104,6 +104,14 @@ export function useBackEntry(open: boolean, onBack: () => void): () => void {
   }, []);
 }
 
+/** A pushed page's layer: over the whole screen and what lies beneath it. */
+export const PAGE_LAYER_SX = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1200,
+  bgcolor: 'background.default',
+} as const;
+
 let nextId = 1;
 let nextAtOnce = false;
 
@@ -210,7 +218,7 @@ export function PageStack({ root }: { root: ReactNode }) {
                 data-page-layer={entry.id}
                 inert={inert}
                 aria-hidden={inert || undefined}
-                sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'background.default' }}
+                sx={PAGE_LAYER_SX}
               >
                 <PageEntryContext.Provider value={entry.back}>
                   <Box sx={{ height: '100%' }}>{entry.element}</Box>

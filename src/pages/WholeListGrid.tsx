@@ -107,12 +107,12 @@ export function WholeListGrid({
       <Box
         ref={grid}
         dir="rtl"
-        sx={{
-          display: 'grid',
+        sx={{ display: 'grid', gap: `${GRID_GAP}px`, p: `${GRID_PAD}px` }}
+        // Measured for each list: as classes they would write a style as a list opens, which has
+        // the browser match the page's styles afresh.
+        style={{
           gridTemplateColumns: `repeat(${shown}, minmax(0, 1fr))`,
           gridAutoRows: geometry ? `${geometry.rowHeight}px` : undefined,
-          gap: `${GRID_GAP}px`,
-          p: `${GRID_PAD}px`,
         }}
       >
         {cells.map((cell, i) => (

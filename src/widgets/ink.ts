@@ -66,14 +66,6 @@ export function measureInk(texts: readonly string[], fontFamily: string): InkMea
   return { texts: ink, face };
 }
 
-/**
- * Measures one letter the way a card does: a face's first measurement on a canvas costs many
- * times a later one, and is better paid in idle time than in the first card's opening.
- */
-export function prepareInk(fontFamily: string): void {
-  measureInk(['ب'], fontFamily);
-}
-
 /** Half the width a text's ink needs around the centre of its advance box (text centred). */
 export function halfWidth(ink: Ink): number {
   const centre = ink.advance / 2;

@@ -111,3 +111,46 @@ describe('a touch plays on release, once', () => {
     await app.close();
   });
 });
+
+// Each style rule written into the page, once the app is up.
+const ruleLog = `window.__rules = []; const insert = CSSStyleSheet.prototype.insertRule;
+CSSStyleSheet.prototype.insertRule = function (rule, index) { window.__rules.push(rule); return insert.call(this, rule, index); };`;
+const rules = (app: AppPage) =>
+  app.page.evaluate(() => (window as unknown as { __rules: string[] }).__rules.length);
+
+describe("a lesson's first open by a touch", () => {
+  // A style written while a page opens has the browser match all its styles afresh.
+  it.each([1, 25])(
+    'writes no style once the app has drawn its pages in the background (lesson %i)',
+    async (lessonNumber) => {
+      const app = await openApp(browser, { hasTouch: true, initScript: ruleLog });
+      // The background is done once nothing has been written for a while.
+      let last = -1;
+      await expect
+        .poll(
+          async () => {
+            const now = await rules(app);
+            const same = now === last;
+            last = now;
+            return same;
+          },
+          { interval: 1500, timeout: 30_000 },
+        )
+        .toBe(true);
+      const row = app.page.locator(`[data-lesson="${lessonNumber}"] > button`).first();
+      await row.scrollIntoViewIfNeeded();
+      const box = await row.boundingBox();
+      if (!box) throw new Error('the row has no box');
+      const cdp = await app.context.newCDPSession(app.page);
+      await tap(cdp, { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 30) });
+      await app.page
+        .locator('[data-card] [data-part="harf"], [data-list-grid] [lang="ar"]')
+        .first()
+        .waitFor();
+      await pause(800);
+      expect(await rules(app)).toBe(last);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+});
