@@ -47,21 +47,25 @@ async function tap(cdp: CDPSession, at: { x: number; y: number }) {
   await touch(cdp, 'touchEnd', []);
 }
 
-/** Waits until no new sound has started for a while. */
-async function quiet(app: AppPage) {
+/** Waits until `count` reads the same twice, `interval` ms apart; resolves with what it read. */
+async function steady(count: () => Promise<number>, interval: number, timeout = 15_000) {
   let last = -1;
   await expect
     .poll(
       async () => {
-        const now = (await app.plays()).length;
+        const now = await count();
         const same = now === last;
         last = now;
         return same;
       },
-      { interval: 400, timeout: 15_000 },
+      { interval, timeout },
     )
     .toBe(true);
+  return last;
 }
+
+/** Waits until no new sound has started for a while. */
+const quiet = (app: AppPage) => steady(async () => (await app.plays()).length, 400);
 
 describe('a touch plays on release, once', () => {
   it('a scroll gesture over the cells plays nothing and spends nothing', async () => {
@@ -125,18 +129,7 @@ describe("a lesson's first open by a touch", () => {
     async (lessonNumber) => {
       const app = await openApp(browser, { hasTouch: true, initScript: ruleLog });
       // The background is done once nothing has been written for a while.
-      let last = -1;
-      await expect
-        .poll(
-          async () => {
-            const now = await rules(app);
-            const same = now === last;
-            last = now;
-            return same;
-          },
-          { interval: 1500, timeout: 30_000 },
-        )
-        .toBe(true);
+      const written = await steady(() => rules(app), 1500, 30_000);
       const row = app.page.locator(`[data-lesson="${lessonNumber}"] > button`).first();
       await row.scrollIntoViewIfNeeded();
       const box = await row.boundingBox();
@@ -148,7 +141,7 @@ describe("a lesson's first open by a touch", () => {
         .first()
         .waitFor();
       await pause(800);
-      expect(await rules(app)).toBe(last);
+      expect(await rules(app)).toBe(written);
       expect(app.errors).toEqual([]);
       await app.close();
     },
