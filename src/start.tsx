@@ -183,7 +183,7 @@ const rehearsals = (platform: Platform) => {
     // A face's first measure on a canvas, and each text's first, cost many times a later one:
     // the alphabet card's letters, the first a learner opens, are measured here, not as it opens.
     () =>
-      import('./cards/alphabetLetter.ts').then((m) => {
+      import('./lessons/AlphabetCardModel.ts').then((m) => {
         measureInk(m.ALPHABET_LETTERS, appliedArabicFamily());
       }),
     rehearseFirstTouch,

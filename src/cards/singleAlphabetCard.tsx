@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import { AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
+import { ALPHABET_LETTERS, AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
 import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
@@ -10,7 +10,7 @@ import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { SHORT, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
-import { ALPHABET_LETTER_PX, ALPHABET_LETTERS } from './alphabetLetter.ts';
+import { ALPHABET_LETTER_PX } from './alphabetLetter.ts';
 
 /** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
 const FALLBACK_SIZE = 'min(300px, 40vh, 70vw)';

@@ -8,6 +8,9 @@ import { SteppingCardModel, type OpeningTaken } from './SteppingCardModel.ts';
 
 const LETTER_FOLDER = SOUND_FOLDER + ALPHABET_SOUND_FOLDER;
 
+/** Every letter the card shows, in order. */
+export const ALPHABET_LETTERS: readonly string[] = alphabet.map((row) => row.harf);
+
 /**
  * The letter the card sounds as it opens, decoded ahead of time into the shared pool (nothing
  * played, nothing spent): the first lesson a learner opens then speaks at once.
