@@ -177,9 +177,16 @@ describe('a recording that cannot be had', () => {
     await page.locator('[data-part="letter"]').click();
     await page.getByText(PLAYING).waitFor();
     // Then the sequence ends there, as for a file that cannot be had: the card takes touches again.
-    await page.waitForTimeout(LATE_START_MS + 300);
-    await page.locator('[data-part="letter"]').click();
-    await app.waitForPlays(2);
+    // Late is counted from the end of the announcement before it, which a test cannot see.
+    await expect
+      .poll(
+        async () => {
+          await page.locator('[data-part="letter"]').click();
+          return (await app.plays()).length;
+        },
+        { interval: 400, timeout: LATE_START_MS + 10_000 },
+      )
+      .toBe(2);
     expect(await files(app)).toEqual(['b000/b003.mp3', 'b000/b000.mp3']);
     await page.getByRole('button', { name: NEXT }).click();
     await expect.poll(() => page.locator('[data-part="harf"]').first().textContent()).toBe('ت');
