@@ -14,44 +14,71 @@ import { ALPHABET_LETTER_PX } from './src/cards/alphabetLetter.ts';
 import { ALPHABET_LETTERS } from './src/lessons/AlphabetCardModel.ts';
 import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
 import { earlyArabicStyleScript } from './src/theme/arabicStyle.ts';
+import { entryLoaderScript } from './src/boot/entryLoader.ts';
 
 const earlyScript = earlyArabicStyleScript(webStorageKey(HAFEZI_STYLE));
-const earlyScriptHash = `'sha256-${createHash('sha256').update(earlyScript).digest('base64')}'`;
+const hashOf = (script: string) =>
+  `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 /**
  * The production page's Content-Security-Policy: scripts, styles, fonts, media and connections
  * from the app's own origin. Styles also allow inline, since the styling engine writes its rules
  * into <style> elements at run time. The dev server needs inline scripts, so only builds get it.
  */
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  // The one inline script is the page's first, allowed by its hash alone.
-  `script-src 'self' ${earlyScriptHash}`,
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "media-src 'self' blob:",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+const contentSecurityPolicy = (inlineScripts: readonly string[]) =>
+  [
+    "default-src 'self'",
+    // The page's own inline scripts, each allowed by its hash alone.
+    `script-src 'self' ${inlineScripts.map(hashOf).join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "media-src 'self' blob:",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
 
-function contentSecurityPolicyMeta(): Plugin {
+/** The module script the build writes for the entry. */
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
+
+/**
+ * The page's first scripts and its policy: the early read of the letterform style, then the
+ * loader that asks for the entry's module script once the first screen is drawn, in place of the
+ * build's own tag for it. Both come before the stylesheets, which they would wait for.
+ */
+function firstScripts(): Plugin {
   return {
-    name: 'content-security-policy',
+    name: 'first-scripts',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-        injectTo: 'head-prepend',
+    transformIndexHtml: {
+      // Once the build has written the entry's tag.
+      order: 'post',
+      handler(html) {
+        const entries = [...html.matchAll(ENTRY_SCRIPT)];
+        if (entries.length !== 1)
+          throw new Error(`the page has ${entries.length} entry scripts, not 1`);
+        const loader = entryLoaderScript(entries[0]![1]!);
+        return {
+          html: html.replace(ENTRY_SCRIPT, ''),
+          tags: [
+            {
+              tag: 'meta',
+              attrs: {
+                'http-equiv': 'Content-Security-Policy',
+                content: contentSecurityPolicy([earlyScript, loader]),
+              },
+              injectTo: 'head-prepend',
+            },
+            { tag: 'script', children: earlyScript, injectTo: 'head-prepend' },
+            { tag: 'script', children: loader, injectTo: 'head-prepend' },
+          ],
+        };
       },
-      // Right after the policy that allows it and before the stylesheets, which it would wait for.
-      { tag: 'script', children: earlyScript, injectTo: 'head-prepend' },
-    ],
+    },
   };
 }
 
@@ -240,7 +267,7 @@ export default defineConfig({
       // faces have arrived.
       markup: () => renderFirstScreen().then((screen) => screen.markup + screen.firstLesson.markup),
     }),
-    contentSecurityPolicyMeta(),
+    firstScripts(),
     notFoundPage(),
     optionalFaceLicence(),
     pieces.plugin,

@@ -1,6 +1,7 @@
 // The full faces, declared in the first stylesheet behind the first-screen subsets the build writes
 // into the page: they load only for text those lack, until the app has put its own copies ahead.
 import './fonts.ts';
+import { FONT_WAIT_MS, PAINT_WAIT_MS, takeKeptClick } from './boot/entryLoader.ts';
 import { fetchOpeningSound, takeOver, takesClick } from './boot/firstLesson.ts';
 import { peekStoredBool } from './platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE, styleOf } from './preferences/KixHafeziPreference.ts';
@@ -13,15 +14,17 @@ applyArabicStyle(styleOf(peekStoredBool(HAFEZI_STYLE)));
 
 // A touch on the built page before the app has taken it over is kept and handed on once it has,
 // so a quick learner's first tap is not lost; lesson 1's row opens the lesson's copy at once.
+// The built page's loader kept the last one made before this script ran.
 let early: Element | null = null;
-const keep = (event: Event) => {
-  if (event.target instanceof Element && !takesClick(event.target)) early = event.target;
+const keep = (target: Element | null) => {
+  if (target && !takesClick(target)) early = target;
 };
-addEventListener('click', keep, true);
+const keepClick = (event: Event) => keep(event.target instanceof Element ? event.target : null);
+keep(takeKeptClick());
+addEventListener('click', keepClick, true);
 
 // That page is painted first, in the first-screen faces; only then is the app's code fetched, so
-// it never shares the line with them. A face that stalls holds the app back no longer than this.
-const FONT_WAIT_MS = 3000;
+// it never shares the line with them. On the built page its loader has waited for both already.
 const fontsDrawn = () =>
   Promise.race([
     'fonts' in document ? document.fonts.ready : Promise.resolve(),
@@ -30,7 +33,6 @@ const fontsDrawn = () =>
 
 // The page's first paint with content, as the browser reports it: a frame's own callbacks run
 // before it is shown. A page never shown (opened behind another) goes on after a while.
-const PAINT_WAIT_MS = 1000;
 const painted = () =>
   new Promise<void>((done) => {
     const fallback = setTimeout(done, PAINT_WAIT_MS);
@@ -97,7 +99,7 @@ void painted()
     return app.started.then(() => ({ app, lesson }));
   })
   .then(async ({ app, lesson }) => {
-    removeEventListener('click', keep, true);
+    removeEventListener('click', keepClick, true);
     // Its press went down long ago; the background work waits for what it opens all the same.
     if (early || lesson.row) app.notePress();
     if (lesson.row) {

@@ -5,14 +5,15 @@ export type ArabicStyle = 'naskh' | 'hafezi';
 
 const NASKH_FONT = '"Scheherazade New", serif';
 const HAFEZI_FONT = `"${HAFEZI_FAMILY}", ${NASKH_FONT}`;
-const PROPERTY = '--arabic-font';
+/** The root's custom property that holds the style's font-family; unset in the default style. */
+export const ARABIC_FONT_PROPERTY = '--arabic-font';
 
 /**
  * The font-family of every Arabic text. The choice is a custom property on the page's root, so it
  * applies everywhere at once and the markup (the built first screen included) is the same in both
  * styles. Not for a canvas, which cannot read the property: measure in `useArabicFontFamily()`.
  */
-export const arabicFont = `var(${PROPERTY}, ${NASKH_FONT})`;
+export const arabicFont = `var(${ARABIC_FONT_PROPERTY}, ${NASKH_FONT})`;
 
 /** The family that style draws in, for canvas measurement, which cannot read the custom property. */
 export function arabicFontFamily(style: ArabicStyle): string {
@@ -21,7 +22,7 @@ export function arabicFontFamily(style: ArabicStyle): string {
 
 /** The family the page draws its Arabic in now, for a canvas measurement outside any view. */
 export function appliedArabicFamily(root: HTMLElement = document.documentElement): string {
-  return root.style.getPropertyValue(PROPERTY).trim() || NASKH_FONT;
+  return root.style.getPropertyValue(ARABIC_FONT_PROPERTY).trim() || NASKH_FONT;
 }
 
 /**
@@ -31,7 +32,7 @@ export function appliedArabicFamily(root: HTMLElement = document.documentElement
  */
 export function earlyArabicStyleScript(storageKey: string): string {
   const key = JSON.stringify(storageKey);
-  const set = `document.documentElement.style.setProperty(${JSON.stringify(PROPERTY)},${JSON.stringify(HAFEZI_FONT)})`;
+  const set = `document.documentElement.style.setProperty(${JSON.stringify(ARABIC_FONT_PROPERTY)},${JSON.stringify(HAFEZI_FONT)})`;
   return `try{if(localStorage.getItem(${key})==="true")${set}}catch(e){}`;
 }
 
@@ -39,9 +40,9 @@ export function earlyArabicStyleScript(storageKey: string): string {
 export function applyArabicStyle(style: ArabicStyle, root: HTMLElement = document.documentElement) {
   if (style === 'hafezi') {
     void loadHafeziFace();
-    root.style.setProperty(PROPERTY, HAFEZI_FONT);
+    root.style.setProperty(ARABIC_FONT_PROPERTY, HAFEZI_FONT);
   } else {
-    root.style.removeProperty(PROPERTY);
+    root.style.removeProperty(ARABIC_FONT_PROPERTY);
   }
 }
 

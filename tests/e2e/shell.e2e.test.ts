@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
 import { describeProblem, measureInk } from './ink.ts';
 import {
@@ -213,6 +213,78 @@ describe('start-up', () => {
     expect(gap).toBeGreaterThanOrEqual(1400);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it("asks for the page's own script only once the rows are drawn in their faces, or at once when pressed", async () => {
+    const FIRST_FACES = /-first-[\w-]+\.woff2$/;
+    const ENTRY = /\/assets\/index-[\w-]+\.js$/;
+    const asked = (page: Page) =>
+      page.evaluate(
+        (entry) =>
+          performance.getEntriesByType('resource').some((e) => new RegExp(entry).test(e.name)),
+        ENTRY.source,
+      );
+    const painted = (page: Page) =>
+      page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+
+    // Left alone: the faces first, then the script.
+    {
+      const { context, page, errors } = await bareContext();
+      const release = await holdRequests(context, FIRST_FACES);
+      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      await painted(page);
+      await page.waitForTimeout(500);
+      expect(await asked(page)).toBe(false);
+      release();
+      await waitForApp(page);
+      const [facesEnd, entryStart] = await page.evaluate(
+        ([faces, entry]) => {
+          const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          return [
+            Math.max(
+              ...all.filter((e) => new RegExp(faces).test(e.name)).map((e) => e.responseEnd),
+            ),
+            all.find((e) => new RegExp(entry).test(e.name))?.startTime ?? NaN,
+          ];
+        },
+        [FIRST_FACES.source, ENTRY.source],
+      );
+      expect(entryStart).toBeGreaterThanOrEqual(facesEnd);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+
+    // A tap while the faces are still coming: the script is asked for at once, and the tap is
+    // handed on to the app.
+    {
+      const { context, page, errors } = await bareContext();
+      const release = await holdRequests(context, FIRST_FACES);
+      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      await painted(page);
+      await page.locator('[data-lesson="3"] > button').first().click();
+      await expect.poll(() => asked(page)).toBe(true);
+      release();
+      await page.locator('[data-page-layer]:not([data-page-layer="root"])').waitFor({
+        timeout: 10_000,
+      });
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+
+    // The South Asian style chosen: its face comes only with the script, which comes at once.
+    {
+      const { context, page, errors } = await bareContext();
+      await context.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.HAFEZISTYLE', 'true'),
+      );
+      const release = await holdRequests(context, FIRST_FACES);
+      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      await expect.poll(() => asked(page)).toBe(true);
+      release();
+      await waitForApp(page);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
   });
 
   it("asks for all of the app's code at once, once the built page is painted", async () => {
