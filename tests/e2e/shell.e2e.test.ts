@@ -238,7 +238,7 @@ describe('start-up', () => {
       release();
       await waitForApp(page);
       const [facesEnd, entryStart] = await page.evaluate(
-        ([faces, entry]) => {
+        ({ faces, entry }) => {
           const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
           return [
             Math.max(
@@ -247,7 +247,7 @@ describe('start-up', () => {
             all.find((e) => new RegExp(entry).test(e.name))?.startTime ?? NaN,
           ];
         },
-        [FIRST_FACES.source, ENTRY.source],
+        { faces: FIRST_FACES.source, entry: ENTRY.source },
       );
       expect(entryStart).toBeGreaterThanOrEqual(facesEnd);
       expect(errors).toEqual([]);
