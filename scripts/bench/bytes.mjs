@@ -10,7 +10,10 @@ async function filesUnder(dir) {
 
 const sizeOf = async (file) => (await stat(file)).size;
 
-/** What index.html itself loads before the first paint: its scripts, module preloads and stylesheets. */
+/**
+ * What index.html itself loads: its scripts, module preloads and stylesheets, and the script its
+ * inline loader adds once the first screen is drawn.
+ */
 export function initialAssets(indexHtml) {
   const out = [];
   for (const m of indexHtml.matchAll(/<(script|link)\b[^>]*>/g)) {
@@ -20,6 +23,8 @@ export function initialAssets(indexHtml) {
     if (!ref) continue;
     if (m[1] === 'script' || rel === 'modulepreload' || rel === 'stylesheet') out.push(ref);
   }
+  for (const m of indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g))
+    for (const added of m[1].matchAll(/\.src="([^"]+\.js)"/g)) out.push(added[1]);
   return [...new Set(out)];
 }
 
