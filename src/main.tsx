@@ -1,7 +1,7 @@
 // The full faces, declared in the first stylesheet behind the first-screen subsets the build writes
 // into the page: they load only for text those lack, until the app has put its own copies ahead.
 import './fonts.ts';
-import { FONT_WAIT_MS, PAINT_WAIT_MS, takeKeptClick } from './boot/entryLoader.ts';
+import { FONT_WAIT_MS, takeOverLoader } from './boot/entryLoader.ts';
 import { fetchOpeningSound, takeOver, takesClick } from './boot/firstLesson.ts';
 import { peekStoredBool } from './platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE, styleOf } from './preferences/KixHafeziPreference.ts';
@@ -15,45 +15,23 @@ applyArabicStyle(styleOf(peekStoredBool(HAFEZI_STYLE)));
 // A touch on the built page before the app has taken it over is kept and handed on once it has,
 // so a quick learner's first tap is not lost; lesson 1's row opens the lesson's copy at once.
 // The built page's loader kept the last one made before this script ran.
+const loader = takeOverLoader();
 let early: Element | null = null;
 const keep = (target: Element | null) => {
   if (target && !takesClick(target)) early = target;
 };
 const keepClick = (event: Event) => keep(event.target instanceof Element ? event.target : null);
-keep(takeKeptClick());
+keep(loader.click);
 addEventListener('click', keepClick, true);
 
 // That page is painted first, in the first-screen faces; only then is the app's code fetched, so
-// it never shares the line with them. On the built page its loader has waited for both already.
+// it never shares the line with them. The loader waits for that; this waits for a face started
+// since (the South Asian style's, above).
 const fontsDrawn = () =>
   Promise.race([
     'fonts' in document ? document.fonts.ready : Promise.resolve(),
     new Promise((done) => setTimeout(done, FONT_WAIT_MS)),
   ]);
-
-// The page's first paint with content, as the browser reports it: a frame's own callbacks run
-// before it is shown. A page never shown (opened behind another) goes on after a while.
-const painted = () =>
-  new Promise<void>((done) => {
-    const fallback = setTimeout(done, PAINT_WAIT_MS);
-    const go = () => {
-      clearTimeout(fallback);
-      done();
-    };
-    if (
-      typeof PerformanceObserver === 'undefined' ||
-      !PerformanceObserver.supportedEntryTypes?.includes('paint')
-    ) {
-      requestAnimationFrame(() => setTimeout(go));
-      return;
-    }
-    const observer = new PerformanceObserver((list) => {
-      if (!list.getEntriesByName('first-contentful-paint').length) return;
-      observer.disconnect();
-      go();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  });
 
 // The app's code in three pieces, each evaluated in a task of its own; the first one's download
 // brings all three.
@@ -84,7 +62,7 @@ const pageShown = () =>
     seen();
   });
 
-void painted()
+void loader.drawn
   .then(() => fetchOpeningSound())
   .then(fontsDrawn)
   .then(() => import('./boot/renderer.ts'))

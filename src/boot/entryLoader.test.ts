@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entryLoaderScript, FONT_WAIT_MS, PAINT_WAIT_MS, takeKeptClick } from './entryLoader.ts';
+import { entryLoaderScript, FONT_WAIT_MS, PAINT_WAIT_MS, takeOverLoader } from './entryLoader.ts';
 
 const SRC = '/assets/index-test.js';
 const added = () =>
@@ -18,7 +18,7 @@ describe('the page loader', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
-    takeKeptClick();
+    takeOverLoader();
     delete (document as { fonts?: unknown }).fonts;
     document.head.innerHTML = '';
     document.body.innerHTML = '';
@@ -46,7 +46,7 @@ describe('the page loader', () => {
     expect(added()).toEqual([SRC]);
 
     document.head.innerHTML = '';
-    takeKeptClick();
+    takeOverLoader();
     delete (document as { fonts?: unknown }).fonts;
     load();
     await vi.advanceTimersByTimeAsync(20);
@@ -68,13 +68,26 @@ describe('the page loader', () => {
     expect(added()).toEqual([SRC]);
   });
 
+  it('tells the script the page is drawn only once the faces have loaded, whatever asked for it', async () => {
+    let loaded = () => {};
+    load({ fontsReady: new Promise<void>((done) => (loaded = done)) });
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    let drawn = false;
+    void takeOverLoader().drawn.then(() => (drawn = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect([added(), drawn]).toEqual([[SRC], false]);
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toBe(true);
+  });
+
   it('keeps the last click made before the script ran, and none once taken', () => {
     document.body.innerHTML = '<button id="a"></button><button id="b"></button>';
     load({ fontsReady: new Promise(() => {}) });
     document.getElementById('a')!.click();
     document.getElementById('b')!.click();
-    expect(takeKeptClick()?.id).toBe('b');
+    expect(takeOverLoader().click?.id).toBe('b');
     document.getElementById('a')!.click();
-    expect(takeKeptClick()).toBeNull();
+    expect(takeOverLoader().click).toBeNull();
   });
 });
