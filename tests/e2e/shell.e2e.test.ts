@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
+import { webStorageKey } from '../../src/platform/prefs/earlyRead.ts';
+import { HAFEZI_STYLE } from '../../src/preferences/KixHafeziPreference.ts';
 import { describeProblem, measureInk } from './ink.ts';
 import {
   appErrors,
@@ -224,14 +226,24 @@ describe('start-up', () => {
           performance.getEntriesByType('resource').some((e) => new RegExp(entry).test(e.name)),
         ENTRY.source,
       );
+    /** The built page opened with its first-screen faces held back until `release`. */
+    async function facesHeld(hafezi = false) {
+      const bare = await bareContext();
+      if (hafezi)
+        await bare.context.addInitScript(
+          (key) => localStorage.setItem(key, 'true'),
+          webStorageKey(HAFEZI_STYLE),
+        );
+      const release = await holdRequests(bare.context, FIRST_FACES);
+      await bare.page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      return { ...bare, release };
+    }
     const painted = (page: Page) =>
       page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
 
     // Left alone: the faces first, then the script.
     {
-      const { context, page, errors } = await bareContext();
-      const release = await holdRequests(context, FIRST_FACES);
-      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      const { context, page, errors, release } = await facesHeld();
       await painted(page);
       await page.waitForTimeout(500);
       expect(await asked(page)).toBe(false);
@@ -257,9 +269,7 @@ describe('start-up', () => {
     // A tap while the faces are still coming: the script is asked for at once, and the tap is
     // handed on to the app.
     {
-      const { context, page, errors } = await bareContext();
-      const release = await holdRequests(context, FIRST_FACES);
-      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      const { context, page, errors, release } = await facesHeld();
       await painted(page);
       await page.locator('[data-lesson="3"] > button').first().click();
       await expect.poll(() => asked(page)).toBe(true);
@@ -273,12 +283,7 @@ describe('start-up', () => {
 
     // The South Asian style chosen: its face comes only with the script, which comes at once.
     {
-      const { context, page, errors } = await bareContext();
-      await context.addInitScript(() =>
-        localStorage.setItem('CapacitorStorage.HAFEZISTYLE', 'true'),
-      );
-      const release = await holdRequests(context, FIRST_FACES);
-      await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+      const { context, page, errors, release } = await facesHeld(true);
       await expect.poll(() => asked(page)).toBe(true);
       release();
       await waitForApp(page);
