@@ -46,7 +46,7 @@ let recording: Promise<ArrayBuffer> | undefined;
 let decoded: Promise<AudioBuffer> | undefined;
 
 /**
- * Fetches the letter's recording (a couple of kilobytes) as soon as the index is painted, so a
+ * Fetches the letter's recording (a couple of kilobytes) once the index is drawn in its faces, so a
  * tap on row 1 has it at hand; nothing is decoded or played until then.
  */
 export function fetchOpeningSound(): void {
