@@ -305,8 +305,10 @@ function RewardDialogView({ card }: { card: RupshomuhaCardModel }) {
   // closes nothing more.
   const leave = useBackEntry(open, () => card.closeDialog());
 
+  // Drawn inside the page's layer, not over the whole app: on a page that is leaving it is inert
+  // and slides away with it, so it takes no touch meant for the page beneath.
   return (
-    <Dialog open={open} onClose={leave} aria-labelledby="reward-dialog-title">
+    <Dialog open={open} onClose={leave} disablePortal aria-labelledby="reward-dialog-title">
       <DialogContent>
         <Typography id="reward-dialog-title" lang="en">
           Reward callback fired. Thanks Ostrel!

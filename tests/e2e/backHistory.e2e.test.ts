@@ -75,25 +75,31 @@ describe('back and the history after a reload', () => {
 
 describe('a reward that lands on a page sliding out', () => {
   it('takes no back entry: the next back on the index leaves the app', async () => {
+    // The page's clock is held from the ad's start, so the reward lands at a chosen moment of
+    // the page's slide: after back was taken, before the page is gone.
+    const countdownMs = 100;
     const app = await openApp(browser, {
-      initScript: standIn({ countdownMs: 250, loadDelayMs: 50 }),
+      initScript: standIn({ countdownMs, loadDelayMs: 50 }),
+      prepare: (context) => context.clock.install(),
     });
     const { page } = app;
-    // The reward must arrive after back was pressed and before the page is gone: tried until so.
-    let landed = false;
-    for (let attempt = 0; attempt < 5 && !landed; attempt++) {
-      await openRow(page, 3);
-      const next = page.getByRole('button', { name: labels.next });
-      while ((await next.count()) > 0) await next.click();
-      await page.getByRole('button', { name: labels.reward }).click();
-      await page.locator('[data-ad-stand-in="rewarded"]').waitFor();
-      const at = app.debugLines.length;
-      await page.goBack({ waitUntil: 'commit' });
-      await expect.poll(() => pages(page)).toBe(1);
-      await page.waitForTimeout(400);
-      landed = app.debugLines.slice(at).includes('you have got the reward');
-    }
-    expect(landed).toBe(true);
+    await openRow(page, 3);
+    const next = page.getByRole('button', { name: labels.next });
+    while ((await next.count()) > 0) await next.click();
+    // The jump fires whatever is due, the ad's load among it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await page.getByRole('button', { name: labels.reward }).click();
+    await page.locator('[data-ad-stand-in="rewarded"]').waitFor();
+    const at = app.debugLines.length;
+    await page.goBack({ waitUntil: 'commit' });
+    // Back is taken: the leaving page is inert at once, and its slide waits on the held clock.
+    await page.locator('[data-page-layer]:not([data-page-layer="root"])[inert]').waitFor({
+      state: 'attached',
+    });
+    await page.clock.runFor(countdownMs);
+    await expect.poll(() => app.debugLines.slice(at)).toContain('you have got the reward');
+    // Still sliding out, the index shown beneath: its dialog took no entry, so back leaves.
+    expect(await pages(page)).toBe(2);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await backChanges(page, 'browser')).toBe('left the app');
     expect(app.errors).toEqual([]);
