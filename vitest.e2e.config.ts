@@ -9,8 +9,5 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
-    // On CI the suites share a loaded machine with each other, where a page can stall for tens of
-    // seconds; a test that fails is run once more, and the run fails if it fails again.
-    retry: process.env.CI ? 1 : 0,
   },
 });
