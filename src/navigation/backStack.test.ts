@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   goBack,
   openPageCount,
@@ -94,6 +94,31 @@ describe('the back order and the history', () => {
     await settle();
     expect(closed).toEqual(['lesson', 'list']);
     expect([openPageCount(), depth()]).toEqual([0, index]);
+  });
+
+  it('reads where the history came to when the browser answers two moves with one popstate', async () => {
+    const { closed, open } = opener();
+    const base = depth();
+    const page = open('page');
+    const dialog = open('dialog', page);
+    const go = history.go.bind(history);
+    // The dialog goes without a back and then back closes the page: two moves of the app's,
+    // which the browser takes as one.
+    const held = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    if (dialog) releaseBackEntry(dialog);
+    expect(goBack()).toBe(true);
+    held.mockRestore();
+    go(-2);
+    await settle();
+    expect(closed).toEqual(['page']);
+    expect([openPageCount(), depth()]).toEqual([0, base]);
+    // The next page takes an entry, and the next back closes it.
+    open('next');
+    expect(depth()).toBe(base + 1);
+    history.back();
+    await settle();
+    expect(closed).toEqual(['page', 'next']);
+    expect([openPageCount(), depth()]).toEqual([0, base]);
   });
 
   it('after a reload with pages open, walks back to the app entry and writes new pages after', async () => {

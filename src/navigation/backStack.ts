@@ -23,24 +23,23 @@ interface Entry extends BackEntry {
 
 const entries: Entry[] = [];
 let listening = false;
-/** history.go() calls whose popstate has not arrived yet. */
-let traversals = 0;
+/**
+ * A move of the history (history.go) is on its way. The browser answers each with a popstate, and
+ * may answer two moves (the app's and a learner's quick back) with one; the entry it comes to
+ * rest on says where it is, so nothing is counted: until it answers, nothing is written and no
+ * other move is made.
+ */
+let moving = false;
 /** While the history left by an earlier run is walked back: the address the app's entry gets. */
 let settlingTo: string | null = null;
 
 const written = (): number => entries.filter((e) => e.inHistory).length;
 
-function traverse(delta: number): void {
-  if (delta === 0) return;
-  traversals += 1;
-  history.go(delta);
-}
-
 function writeHistory(): void {
-  // A traversal on its way lands relative to the entry current when it runs: an entry written
-  // now would be the one it leaves, and the page just opened would close. It is written once the
+  // A move on its way lands relative to the entry current when it runs: an entry written now
+  // would be the one it leaves, and the page just opened would close. It is written once the
   // browser has answered.
-  if (settlingTo !== null || traversals > 0) return;
+  if (settlingTo !== null || moving) return;
   for (const [index, entry] of entries.entries()) {
     if (entry.inHistory) continue;
     history.pushState(depthState(index + 1), '');
@@ -48,46 +47,44 @@ function writeHistory(): void {
   }
 }
 
-/** Removes entries from `index` up, closing the live ones top first; returns their history count. */
-function closeFrom(index: number): number {
+/**
+ * Brings the history to the entry of what is shown: the depth of the entry it is at, against the
+ * pages written into it. Where they differ it moves, and compares again once the browser answers.
+ */
+function followStack(): void {
+  if (moving) return;
+  const delta = written() - historyDepth(history.state);
+  if (delta === 0) {
+    writeHistory();
+    return;
+  }
+  moving = true;
+  history.go(delta);
+}
+
+/** Removes entries from `index` up, closing the live ones top first. */
+function closeFrom(index: number): void {
   const removed = entries.splice(index);
   for (const entry of removed.reverse()) if (entry.live) entry.pop();
-  return removed.filter((e) => e.inHistory).length;
 }
 
-/** Entries whose view is gone, once on top, are dropped with their history entries. */
-function dropDeadTop(): number {
-  let steps = 0;
-  while (entries.length > 0 && entries[entries.length - 1]?.live === false) {
-    if (entries.pop()?.inHistory) steps += 1;
-  }
-  return steps;
-}
-
-/** Brings the open entries in line with the history entry the browser is now at. */
-function reconcile(depth: number): void {
-  const inHistory = written();
-  if (depth < inHistory) {
-    closeFrom(depth);
-    traverse(-dropDeadTop());
-  } else if (depth > inHistory) {
-    // Forward into entries of pages that are closed: back to the entry of what is shown.
-    traverse(inHistory - depth);
-  }
-  writeHistory();
+/** Entries whose view is gone, once on top, are dropped (their history entries with them). */
+function dropDeadTop(): void {
+  while (entries.length > 0 && entries[entries.length - 1]?.live === false) entries.pop();
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (traversals > 0) {
-    traversals -= 1;
-    // Only the last of several queued traversals tells where the history came to rest.
-    if (traversals > 0) return;
-  }
-  if (settlingTo !== null) {
+  moving = false;
+  const depth = historyDepth(event.state);
+  if (settlingTo !== null && depth === 0) {
     history.replaceState(depthState(0), '', settlingTo);
     settlingTo = null;
   }
-  reconcile(historyDepth(event.state));
+  // What stands above the entry the history came to was closed by back (the learner's or the
+  // app's own); an entry beyond what is shown is walked back from.
+  if (depth < written()) closeFrom(depth);
+  dropDeadTop();
+  followStack();
 }
 
 function ensureListening(): void {
@@ -110,7 +107,7 @@ export function settleHistory(root: string): void {
     return;
   }
   settlingTo = root;
-  traverse(-depth);
+  followStack();
 }
 
 /**
@@ -135,7 +132,8 @@ export function releaseBackEntry(entry: BackEntry): void {
   const found = entries.find((e) => e === entry);
   if (!found) return;
   found.live = false;
-  traverse(-dropDeadTop());
+  dropDeadTop();
+  followStack();
 }
 
 /**
@@ -146,8 +144,9 @@ export function goBack(): boolean {
   let index = entries.length - 1;
   while (index >= 0 && entries[index]?.live === false) index -= 1;
   if (index < 0) return false;
-  const steps = closeFrom(index) + dropDeadTop();
-  traverse(-steps);
+  closeFrom(index);
+  dropDeadTop();
+  followStack();
   return true;
 }
 

@@ -408,6 +408,8 @@ describe('pages that go away while something is under way', () => {
   it('leaving during a rewarded video: the panel goes with the page, no reward and no event come after', async () => {
     const app = await openApp(browser, {
       initScript: standIn({ countdownMs: 1500, loadDelayMs: 50 }),
+      // The page's clock is run past the ad's end at once: whatever was due has come by then.
+      prepare: (context) => context.clock.install(),
     });
     const seen = warnings(app);
     const { page } = app;
@@ -420,7 +422,7 @@ describe('pages that go away while something is under way', () => {
     await page.goBack();
     await page.locator('[data-ad-stand-in]').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('h1').count()).toBe(1);
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     expect(app.debugLines.slice(lines)).toEqual([]);
     expect(app.errors).toEqual([]);
     expect(seen).toEqual([]);
@@ -430,6 +432,8 @@ describe('pages that go away while something is under way', () => {
   it('leaving during an interstitial: panel and banner go with the page; the refill it opened with stays', async () => {
     const app = await openApp(browser, {
       initScript: standIn({ countdownMs: 1500, loadDelayMs: 50 }),
+      // The page's clock is run past the ad's end at once: whatever was due has come by then.
+      prepare: (context) => context.clock.install(),
     });
     const seen = warnings(app);
     const { page } = app;
@@ -443,7 +447,7 @@ describe('pages that go away while something is under way', () => {
     await page.goBack();
     await page.locator('[data-ad-stand-in]').waitFor({ state: 'detached' });
     expect(await page.getByRole('complementary', { name: 'বিজ্ঞাপন' }).count()).toBe(0);
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     await openRow(app, 8);
     expect(await taps(page)).toBe(30);
     expect(app.errors).toEqual([]);

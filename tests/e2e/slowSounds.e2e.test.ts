@@ -45,7 +45,8 @@ async function holdBack(page: Page, file: string): Promise<{ release(): void; as
 
 describe('a word whose recording is slow to arrive', () => {
   it('touched five times while it loads: five taps, one sound when it arrives; late arrivals stay quiet', async () => {
-    const app = await openApp(browser);
+    // The page's clock is run on past the wait for a late recording, not slept through.
+    const app = await openApp(browser, { prepare: (context) => context.clock.install() });
     const { page } = app;
     const burst = await holdBack(page, BURST.parts[0] ?? '');
     const late = await holdBack(page, LATE.parts[0] ?? '');
@@ -56,7 +57,7 @@ describe('a word whose recording is slow to arrive', () => {
 
     for (let i = 0; i < 5; i++) await cell(BURST.word).click();
     await expect.poll(() => taps(page)).toBe(start - 5);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     expect(await app.plays()).toEqual([]);
     burst.release();
     await app.waitForPlays(1);
@@ -68,11 +69,13 @@ describe('a word whose recording is slow to arrive', () => {
     await app.clearPlays();
     await cell(LATE.word).click();
     await expect.poll(() => taps(page)).toBe(start - 6);
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
+    const arrived = page.waitForResponse((answer) => answer.url().endsWith(LATE.parts[0] ?? ''));
     late.release();
-    await page.waitForTimeout(1000);
+    await arrived;
     expect(await app.plays()).toEqual([]);
-    // It has arrived meanwhile: the next touch plays it from what was fetched.
+    // It has arrived meanwhile: the next touch plays it from what was fetched, and only that
+    // touch (a late start of the first would be a second copy).
     await cell(LATE.word).click();
     await app.waitForPlays(1);
     await app.quiet();
