@@ -23,6 +23,12 @@ export abstract class CardModel {
 
   getVersion = (): number => this.version;
 
+  /**
+   * What the card shows as it opens, filled in without opening it: nothing heard, spent or
+   * logged. A render (the build's, or the first frame before the page's effects run) shows it.
+   */
+  showOpening(): void {}
+
   /** Called by the view on mount; returns the release for unmount. */
   retain(): () => void {
     if (this.pendingClose !== undefined) {

@@ -36,6 +36,18 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
     this.fullRender();
   };
 
+  override showOpening(): void {
+    const row = this.rows()[0];
+    if (this.harfIndex === undefined && row) this.show(row);
+  }
+
+  private show(row: Row): void {
+    this.engName = row.engName;
+    this.bnName = row.bnName;
+    this.harf = row.harf;
+    this.fill(row);
+  }
+
   protected abstract rows(): readonly Row[];
   /** Copies the rest of the row (and the card's fixed values) into the card's fields. */
   protected abstract fill(row: Row): void;
@@ -53,10 +65,7 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
     this.harfIndex = index;
     const row = rows[index];
     if (!row) return;
-    this.engName = row.engName;
-    this.bnName = row.bnName;
-    this.harf = row.harf;
-    this.fill(row);
+    this.show(row);
     if (!taken?.heard) this.renderSounds();
     log.debug(' hello ' + index);
     if (!taken) this.deps.ui.reduceTaps();
