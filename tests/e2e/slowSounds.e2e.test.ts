@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { wordLists, wordSoundPaths } from '../../src/content/wordLists.ts';
+import { LOAD_LIMIT_MS } from '../../src/platform/audio/types.ts';
 import { launchBrowser, openApp, type AppPage } from './harness.ts';
 
 /**
@@ -82,6 +83,34 @@ describe('a word whose recording is slow to arrive', () => {
     expect(await files(app)).toEqual(LATE.parts);
     expect(late.asked()).toBe(1);
     expect(await taps(page)).toBe(start - 7);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('a word whose request stalls', () => {
+  it('is asked for again once the load is given up: the next touch is heard', async () => {
+    const app = await openApp(browser, { prepare: (context) => context.clock.install() });
+    const { page } = app;
+    const STALLED = { word: list.words[5] ?? '', parts: wordSoundPaths(list, 5) };
+    let asked = 0;
+    // The first request is never answered; later ones are.
+    await page.route('**/assets/sounds/' + (STALLED.parts[0] ?? ''), (route) => {
+      asked++;
+      if (asked > 1) void route.continue();
+    });
+    await page.locator('[data-lesson="25"] > button').first().click();
+    const cell = page.getByRole('button', { name: STALLED.word, exact: true });
+    await cell.waitFor();
+    await cell.click();
+    await expect.poll(() => asked).toBe(1);
+    await page.clock.runFor(LOAD_LIMIT_MS);
+    expect(await app.plays()).toEqual([]);
+    await cell.click();
+    await app.waitForPlays(1);
+    await app.quiet();
+    expect(await files(app)).toEqual(STALLED.parts);
+    expect(asked).toBe(2);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -5,7 +5,14 @@ import {
   type PlayOptions,
   type SoundPlayer,
 } from './types.ts';
-import { appRoot, describe, fetchRecording, OncePlayer, startBy } from './loading.ts';
+import {
+  appRoot,
+  describe,
+  fetchRecording,
+  OncePlayer,
+  startBy,
+  withinLoadLimit,
+} from './loading.ts';
 
 const MP3 = 'audio/mpeg';
 
@@ -67,10 +74,12 @@ class ElementAudioCache implements AudioCache {
   /** The file's object URL, fetched once for every cache. */
   objectUrl(path: string): Promise<string> {
     const url = new URL(this.prefix + path, this.options.baseUrl()).href;
-    return this.urls.obtain(url, async () => {
-      const response = await fetchRecording(this.options.fetch, url, path);
-      return this.options.toObjectUrl(await response.blob());
-    });
+    return this.urls.obtain(url, () =>
+      withinLoadLimit(async (signal) => {
+        const response = await fetchRecording(this.options.fetch, url, path, signal);
+        return this.options.toObjectUrl(await response.blob());
+      }, path),
+    );
   }
 
   private async start(path: string, src: string): Promise<SoundPlayer> {

@@ -1,4 +1,9 @@
-import { LATE_START_MS, RecordingUnreachableError, type SoundPlayer } from './types.ts';
+import {
+  LATE_START_MS,
+  LOAD_LIMIT_MS,
+  RecordingUnreachableError,
+  type SoundPlayer,
+} from './types.ts';
 
 /** One playback's player: its completion fires once, also for a listener added after the end. */
 export class OncePlayer implements SoundPlayer {
@@ -38,10 +43,11 @@ export async function fetchRecording(
   fetcher: typeof fetch,
   url: string,
   path: string,
+  signal?: AbortSignal,
 ): Promise<Response> {
   let response: Response;
   try {
-    response = await fetcher(url);
+    response = await fetcher(url, signal ? { signal } : undefined);
   } catch (error) {
     throw new RecordingUnreachableError(`Could not load sound ${path}: ${describe(error)}`, {
       cause: error,
@@ -93,6 +99,35 @@ export function startBy<T>(
     loading.then(
       (value) => finish(() => resolve(value)),
       (error: unknown) => finish(() => reject(error)),
+    );
+  });
+}
+
+/**
+ * One recording's fetch and decode, given up (its request aborted) once it has taken longer than
+ * `limitMs`: a request that stalled never ends by itself, and every later touch of that sound
+ * would wait on it. Given up, it is no longer shared, so the next touch asks again.
+ */
+export function withinLoadLimit<T>(
+  load: (signal: AbortSignal) => Promise<T>,
+  path: string,
+  limitMs = LOAD_LIMIT_MS,
+): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`Sound ${path} did not load within ${limitMs} ms`));
+    }, limitMs);
+    load(controller.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
     );
   });
 }

@@ -8,6 +8,12 @@ export interface SoundPlayer {
  * heard seconds after its touch belongs to no touch any more.
  */
 export const LATE_START_MS = 1_500;
+/**
+ * How long one recording's fetch and decode may take before it is given up and asked for again
+ * at the next touch. A recording is a few tens of kilobytes: a slow mobile line (400 kbit/s, a
+ * 2 s round trip) brings one in about 3 s, so only a request that stalled takes longer.
+ */
+export const LOAD_LIMIT_MS = 10_000;
 
 export interface PlayOptions {
   /** Aborting before the sound started rejects the play and it never starts; after, nothing. */

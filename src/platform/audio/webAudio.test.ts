@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AudioService, SoundPlayer } from './types.ts';
+import { LATE_START_MS, LOAD_LIMIT_MS, type AudioService, type SoundPlayer } from './types.ts';
 import { BufferPool } from './bufferPool.ts';
 import { FakeAudioService } from './fake.ts';
 import { createWebAudioService, installAudioUnlock, leadingSilence } from './webAudio.ts';
@@ -37,7 +37,7 @@ function realRig(pool = new BufferPool()) {
 }
 
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 /** Drives either implementation the same way: a finished play and a missing file. */
@@ -219,6 +219,42 @@ describe('Web Audio cache', () => {
     await flush();
     await expect(cache.play('000/broken.mp3')).rejects.toThrow('000/broken.mp3');
     expect(net.requests).toHaveLength(2);
+  });
+
+  it('gives up a load that stalls, so a later touch asks for the recording again', async () => {
+    vi.useFakeTimers();
+    try {
+      const ctx = new StubContext(RECORDINGS);
+      const net = stubFetch(RECORDINGS);
+      const seen: Array<AbortSignal | undefined> = [];
+      let stall = true;
+      const fetcher = ((input: RequestInfo | URL, init?: RequestInit) => {
+        seen.push(init?.signal ?? undefined);
+        return stall ? new Promise<Response>(() => undefined) : net.fetch(input, init);
+      }) as typeof fetch;
+      const service = createWebAudioService({
+        context: () => ctx.asAudioContext(),
+        pool: new BufferPool(),
+        fetch: fetcher,
+        baseUrl: () => BASE,
+      });
+      const cache = service.createCache(PREFIX);
+      const first = cache.play('000/h001.mp3');
+      const late = expect(first).rejects.toThrow('did not arrive');
+      await vi.advanceTimersByTimeAsync(LATE_START_MS);
+      await late;
+      // Until the limit, a touch waits on the same request; after it, that request is aborted.
+      const second = expect(cache.play('000/h001.mp3')).rejects.toThrow('000/h001.mp3');
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - LATE_START_MS);
+      await second;
+      expect(seen).toHaveLength(1);
+      expect(seen[0]?.aborted).toBe(true);
+      stall = false;
+      await expect(cache.play('000/h001.mp3')).resolves.toBeDefined();
+      expect(seen).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('resumes a suspended context when it plays', async () => {

@@ -1,6 +1,13 @@
 import type { AudioCache, AudioService, PlayOptions, SoundPlayer } from './types.ts';
 import { BufferPool, decodedBytes, type PooledSound } from './bufferPool.ts';
-import { appRoot, describe, fetchRecording, OncePlayer, startBy } from './loading.ts';
+import {
+  appRoot,
+  describe,
+  fetchRecording,
+  OncePlayer,
+  startBy,
+  withinLoadLimit,
+} from './loading.ts';
 
 /** Samples quieter than this (about −46 dBFS) count as the encoder's leading silence. */
 const SILENCE_THRESHOLD = 0.005;
@@ -251,8 +258,12 @@ class WebAudioCache implements AudioCache {
     return new URL(this.prefix + path, this.baseUrl()).href;
   }
 
-  private async load(path: string, url: string): Promise<PooledSound> {
-    const response = await fetchRecording(this.fetcher, url, path);
+  private load(path: string, url: string): Promise<PooledSound> {
+    return withinLoadLimit((signal) => this.loadNow(path, url, signal), path);
+  }
+
+  private async loadNow(path: string, url: string, signal: AbortSignal): Promise<PooledSound> {
+    const response = await fetchRecording(this.fetcher, url, path, signal);
     let bytes: ArrayBuffer;
     try {
       bytes = await response.arrayBuffer();
