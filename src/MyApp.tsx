@@ -131,6 +131,23 @@ function Shell() {
     };
   }, [platform]);
 
+  // Another tab of the web app chose: this one follows, as it would show at its next start.
+  useEffect(
+    () =>
+      new KixThemePreference(platform.prefs).watch((dark) => {
+        toggled.current = true;
+        setIsDark(dark);
+      }),
+    [platform],
+  );
+  useEffect(
+    () =>
+      new KixHafeziPreference(platform.prefs).watch((style) => {
+        if (ui.arabicStyle !== style) ui.changeArabicStyleTo(style);
+      }),
+    [platform, ui],
+  );
+
   const toggleDark = () => {
     const next = !isDark;
     toggled.current = true;

@@ -28,6 +28,11 @@ export class KixHafeziPreference {
     }
   }
 
+  /** Another tab's choice, as it is made; returns the unsubscribe. */
+  watch(listener: (style: ArabicStyle) => void): () => void {
+    return this.store.onChangedElsewhere(HAFEZI_STYLE, (value) => listener(styleOf(value)));
+  }
+
   /** A failed write keeps the chosen style for this run only; the learner is not told. */
   async setStyle(style: ArabicStyle): Promise<void> {
     try {

@@ -15,6 +15,11 @@ export class KixThemePreference {
     }
   }
 
+  /** Another tab's choice, as it is made; returns the unsubscribe. */
+  watch(listener: (dark: boolean) => void): () => void {
+    return this.store.onChangedElsewhere(THEME_STATUS, (value) => listener(value ?? false));
+  }
+
   /** A failed write keeps the toggled theme for this run only; the learner is not told. */
   async setDarkTheme(value: boolean): Promise<void> {
     try {

@@ -217,3 +217,35 @@ describe('letterform style', () => {
     await app.close();
   });
 });
+
+describe('two tabs of the app', () => {
+  it("each follows the other's dark mode and letterform style, and its settings show the choice", async () => {
+    const app = await openApp(browser);
+    const other = await app.context.newPage();
+    await other.goto(app.page.url());
+    await waitForApp(other);
+    const dark = (page: Page) =>
+      page.getByRole('button', { name: 'ডার্ক মোড' }).first().getAttribute('aria-pressed');
+
+    await app.page.getByRole('button', { name: 'ডার্ক মোড' }).first().click();
+    await openSettings(app.page);
+    await app.page.getByRole('radio', { name: HAFEZI_LABEL }).check();
+    await expect.poll(() => dark(other)).toBe('true');
+    await openSettings(other);
+    await expect
+      .poll(() => other.getByRole('radio', { name: HAFEZI_LABEL }).isChecked())
+      .toBe(true);
+    expect(await notDrawnIn(other, HAFEZI)).toEqual([]);
+
+    // And back, from the other tab.
+    await other.getByRole('radio', { name: NASKH_LABEL }).check();
+    await other.getByRole('button', { name: 'ডার্ক মোড' }).first().click();
+    await expect.poll(() => dark(app.page)).toBe('false');
+    await expect
+      .poll(() => app.page.getByRole('radio', { name: NASKH_LABEL }).isChecked())
+      .toBe(true);
+    expect(await notDrawnIn(app.page, NASKH)).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { peekStoredBool, webStorageKey } from './earlyRead.ts';
+import { onStoredBoolChanged, peekStoredBool, webStorageKey } from './earlyRead.ts';
 import type { PreferenceStore } from './types.ts';
 
 /**
@@ -28,5 +28,8 @@ export function createCapacitorPrefs(): PreferenceStore {
       }
     },
     peekBool: peekStoredBool,
+    // Natively the app is one window, and the copy in localStorage is only written by it.
+    onChangedElsewhere: (key, listener) =>
+      Capacitor.isNativePlatform() ? () => undefined : onStoredBoolChanged(key, listener),
   };
 }

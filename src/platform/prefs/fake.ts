@@ -10,6 +10,10 @@ const parse = (value: string | undefined): boolean | null =>
 export class FakePreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();
   readonly writes: Array<[string, boolean]> = [];
+  private readonly elsewhere = new Set<{
+    key: string;
+    listener: (value: boolean | null) => void;
+  }>();
   readFailure: PrefsFailure = 'none';
   writeFailure: PrefsFailure = 'none';
 
@@ -34,6 +38,18 @@ export class FakePreferenceStore implements PreferenceStore {
   /** Unreadable while reads fail, as a store that cannot be read at all would be. */
   peekBool(key: string): boolean | null {
     return this.readFailure === 'none' ? parse(this.values.get(key)) : null;
+  }
+
+  onChangedElsewhere(key: string, listener: (value: boolean | null) => void): () => void {
+    const entry = { key, listener };
+    this.elsewhere.add(entry);
+    return () => this.elsewhere.delete(entry);
+  }
+
+  /** Another tab stores `raw` under key: it is kept, and this page's listeners hear of it. */
+  storeElsewhere(key: string, raw: string): void {
+    this.values.set(key, raw);
+    for (const entry of [...this.elsewhere]) if (entry.key === key) entry.listener(parse(raw));
   }
 
   private failure(mode: PrefsFailure, what: string): Promise<never> | null {

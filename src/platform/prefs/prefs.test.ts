@@ -5,21 +5,37 @@ import { createCapacitorPrefs } from './capacitorPrefs.ts';
 import { FakePreferenceStore } from './fake.ts';
 
 /** Each store with a way to put a raw text where the store keeps it. */
-const stores: Array<
-  [string, () => { store: PreferenceStore; putRaw(key: string, raw: string): void }]
-> = [
+interface Rig {
+  store: PreferenceStore;
+  putRaw(key: string, raw: string): void;
+  /** Another tab of the app stores `raw` under key. */
+  storeElsewhere(key: string, raw: string): void;
+}
+
+const stores: Array<[string, () => Rig]> = [
   [
     'Capacitor preferences on the web',
     () => ({
       store: createCapacitorPrefs(),
       putRaw: (key, raw) => localStorage.setItem(`CapacitorStorage.${key}`, raw),
+      storeElsewhere: (key, raw) => {
+        localStorage.setItem(`CapacitorStorage.${key}`, raw);
+        // The browser tells every other tab, never the one that wrote.
+        window.dispatchEvent(
+          new StorageEvent('storage', { key: `CapacitorStorage.${key}`, newValue: raw }),
+        );
+      },
     }),
   ],
   [
     'fake preferences',
     () => {
       const store = new FakePreferenceStore();
-      return { store, putRaw: (key, raw) => store.values.set(key, raw) };
+      return {
+        store,
+        putRaw: (key, raw) => store.values.set(key, raw),
+        storeElsewhere: (key, raw) => store.storeElsewhere(key, raw),
+      };
     },
   ],
 ];
@@ -50,6 +66,20 @@ describe.each(stores)('preference contract: %s', (_name, make) => {
     if (raw !== null) putRaw('THEMESTATUS', raw);
     expect(await store.getBool('THEMESTATUS')).toBe(expected);
     expect(store.peekBool('THEMESTATUS')).toBe(expected);
+  });
+
+  it("hears another tab's writes of its key, not its own, until unsubscribed", async () => {
+    const { store, storeElsewhere } = make();
+    const heard: Array<boolean | null> = [];
+    const stop = store.onChangedElsewhere('THEMESTATUS', (value) => heard.push(value));
+    await store.setBool('THEMESTATUS', true);
+    storeElsewhere('HAFEZISTYLE', 'true');
+    storeElsewhere('THEMESTATUS', 'false');
+    storeElsewhere('THEMESTATUS', 'garbled');
+    stop();
+    storeElsewhere('THEMESTATUS', 'true');
+    expect(heard).toEqual([false, null]);
+    expect(await store.getBool('THEMESTATUS')).toBe(true);
   });
 
   it('keeps keys apart', async () => {

@@ -8,4 +8,9 @@ export interface PreferenceStore {
    * authority.
    */
   peekBool(key: string): boolean | null;
+  /**
+   * Calls `listener` with the new value when another tab of the web app stores one under `key`
+   * (never for this page's own writes). Returns the unsubscribe.
+   */
+  onChangedElsewhere(key: string, listener: (value: boolean | null) => void): () => void;
 }
