@@ -14,7 +14,7 @@ import { ALPHABET_LETTER_PX } from './src/cards/alphabetLetter.ts';
 import { ALPHABET_LETTERS } from './src/lessons/AlphabetCardModel.ts';
 import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
 import { earlyArabicStyleScript } from './src/theme/arabicStyle.ts';
-import { entryLoaderScript } from './src/boot/entryLoader.ts';
+import { BROKEN_START, entryLoaderScript } from './src/boot/entryLoader.ts';
 
 const earlyScript = earlyArabicStyleScript(webStorageKey(HAFEZI_STYLE));
 const hashOf = (script: string) =>
@@ -265,7 +265,14 @@ export default defineConfig({
       others: ['@fontsource/noto-sans-bengali/700.css'],
       // Lesson 1's page too: a first tap draws it at once, not in a fallback face until the full
       // faces have arrived.
-      markup: () => renderFirstScreen().then((screen) => screen.markup + screen.firstLesson.markup),
+      // With what the page says if its script cannot be had: it may be all it ever draws.
+      markup: () =>
+        renderFirstScreen().then(
+          (screen) =>
+            screen.markup +
+            screen.firstLesson.markup +
+            `<p>${BROKEN_START.text}</p><button>${BROKEN_START.button}</button>`,
+        ),
     }),
     firstScripts(),
     notFoundPage(),

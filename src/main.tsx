@@ -1,7 +1,12 @@
 // The full faces, declared in the first stylesheet behind the first-screen subsets the build writes
 // into the page: they load only for text those lack, until the app has put its own copies ahead.
 import './fonts.ts';
-import { FONT_WAIT_MS, takeOverLoader } from './boot/entryLoader.ts';
+import {
+  FONT_WAIT_MS,
+  RETRY_WAITS_MS,
+  takeOverLoader,
+  type TakenOver,
+} from './boot/entryLoader.ts';
 import { fetchOpeningSound, takeOver, takesClick } from './boot/firstLesson.ts';
 import { peekStoredBool } from './platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE, styleOf } from './preferences/KixHafeziPreference.ts';
@@ -11,18 +16,6 @@ import { applyArabicStyle } from './theme/arabicStyle.ts';
 // server's page has none), and its face starting to load: a learner who chose the South Asian
 // style never sees the built page's Arabic in the other one first.
 applyArabicStyle(styleOf(peekStoredBool(HAFEZI_STYLE)));
-
-// A touch on the built page before the app has taken it over is kept and handed on once it has,
-// so a quick learner's first tap is not lost; lesson 1's row opens the lesson's copy at once.
-// The built page's loader kept the last one made before this script ran.
-const loader = takeOverLoader();
-let early: Element | null = null;
-const keep = (target: Element | null) => {
-  if (target && !takesClick(target)) early = target;
-};
-const keepClick = (event: Event) => keep(event.target instanceof Element ? event.target : null);
-keep(loader.click);
-addEventListener('click', keepClick, true);
 
 // That page is painted first, in the first-screen faces; only then is the app's code fetched, so
 // it never shares the line with them. The loader waits for that; this waits for a face started
@@ -34,8 +27,20 @@ const fontsDrawn = () =>
   ]);
 
 // The app's code in three pieces, each evaluated in a task of its own; the first one's download
-// brings all three.
+// brings all three. A piece that fails to come (a dropped line, a host being updated) is asked
+// for again after a wait; after the last try the page says so and offers a reload.
 const nextTask = () => new Promise((done) => setTimeout(done));
+const loadApp = (tries = 0): Promise<typeof import('./start.tsx')> =>
+  import('./boot/renderer.ts')
+    .then(nextTask)
+    .then(() => import('./boot/styling.ts'))
+    .then(nextTask)
+    .then(() => import('./start.tsx'))
+    .catch((error: unknown) => {
+      const wait = RETRY_WAITS_MS[tries];
+      if (wait === undefined) throw error;
+      return new Promise<void>((done) => setTimeout(done, wait)).then(() => loadApp(tries + 1));
+    });
 
 /**
  * The first page layer the app pushes into its root, once it is drawn (two frames on); null if
@@ -62,33 +67,54 @@ const pageShown = () =>
     seen();
   });
 
-void loader.drawn
-  .then(() => fetchOpeningSound())
-  .then(fontsDrawn)
-  .then(() => import('./boot/renderer.ts'))
-  .then(nextTask)
-  .then(() => import('./boot/styling.ts'))
-  .then(nextTask)
-  .then(() => import('./start.tsx'))
-  .then((app) => {
-    const lesson = takeOver();
-    app.adoptEarlyLesson(lesson);
-    app.prefetchRowOf(lesson.row ?? early);
-    return app.started.then(() => ({ app, lesson }));
-  })
-  .then(async ({ app, lesson }) => {
-    removeEventListener('click', keepClick, true);
-    // Its press went down long ago; the background work waits for what it opens all the same.
-    if (early || lesson.row) app.notePress();
-    if (lesson.row) {
-      const settle = await app.openLessonOverCopy(lesson.row, lesson.heard);
-      const page = await pageShown();
-      settle();
-      lesson.finish(page);
-      return;
-    }
-    // The root listens from the moment hydration starts; a click on a part not hydrated yet
-    // makes that part hydrate first.
-    early?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    early = null;
-  });
+// Null where another copy of this script (the loader asked for it again) has already run.
+const loader = takeOverLoader();
+if (loader) start(loader);
+
+function start(loader: TakenOver): void {
+  // A touch on the built page before the app has taken it over is kept and handed on once it
+  // has, so a quick learner's first tap is not lost; lesson 1's row opens the lesson's copy at
+  // once. The built page's loader kept the last one made before this script ran.
+  let early: Element | null = null;
+  const keep = (target: Element | null) => {
+    if (target && !takesClick(target)) early = target;
+  };
+  const keepClick = (event: Event) => keep(event.target instanceof Element ? event.target : null);
+  keep(loader.click);
+  addEventListener('click', keepClick, true);
+
+  void loader.drawn
+    .then(() => fetchOpeningSound())
+    .then(fontsDrawn)
+    .then(() =>
+      loadApp().catch(() => {
+        loader.broken();
+        return null;
+      }),
+    )
+    .then((app) => {
+      if (!app) return null;
+      const lesson = takeOver();
+      app.adoptEarlyLesson(lesson);
+      app.prefetchRowOf(lesson.row ?? early);
+      return app.started.then(() => ({ app, lesson }));
+    })
+    .then(async (taken) => {
+      if (!taken) return;
+      const { app, lesson } = taken;
+      removeEventListener('click', keepClick, true);
+      // Its press went down long ago; the background work waits for what it opens all the same.
+      if (early || lesson.row) app.notePress();
+      if (lesson.row) {
+        const settle = await app.openLessonOverCopy(lesson.row, lesson.heard);
+        const page = await pageShown();
+        settle();
+        lesson.finish(page);
+        return;
+      }
+      // The root listens from the moment hydration starts; a click on a part not hydrated yet
+      // makes that part hydrate first.
+      early?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      early = null;
+    });
+}

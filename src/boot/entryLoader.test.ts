@@ -1,6 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entryLoaderScript, FONT_WAIT_MS, PAINT_WAIT_MS, takeOverLoader } from './entryLoader.ts';
+import {
+  BROKEN_START,
+  entryLoaderScript,
+  FONT_WAIT_MS,
+  PAINT_WAIT_MS,
+  RETRY_WAITS_MS,
+  SCRIPT_STALL_MS,
+  takeOverLoader,
+} from './entryLoader.ts';
 
 const SRC = '/assets/index-test.js';
 const added = () =>
@@ -18,7 +26,7 @@ describe('the page loader', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
-    takeOverLoader();
+    delete (window as { __velmoraLoader?: unknown }).__velmoraLoader;
     delete (document as { fonts?: unknown }).fonts;
     document.head.innerHTML = '';
     document.body.innerHTML = '';
@@ -73,7 +81,7 @@ describe('the page loader', () => {
     load({ fontsReady: new Promise<void>((done) => (loaded = done)) });
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     let drawn = false;
-    void takeOverLoader().drawn.then(() => (drawn = true));
+    void takeOverLoader()!.drawn.then(() => (drawn = true));
     await vi.advanceTimersByTimeAsync(100);
     expect([added(), drawn]).toEqual([[SRC], false]);
     loaded();
@@ -86,8 +94,59 @@ describe('the page loader', () => {
     load({ fontsReady: new Promise(() => {}) });
     document.getElementById('a')!.click();
     document.getElementById('b')!.click();
-    expect(takeOverLoader().click?.id).toBe('b');
+    expect(takeOverLoader()!.click?.id).toBe('b');
     document.getElementById('a')!.click();
-    expect(takeOverLoader().click).toBeNull();
+    // A second copy of the script (asked for again) finds it taken and runs nothing.
+    expect(takeOverLoader()).toBeNull();
+  });
+
+  describe('a script that does not come or does not run', () => {
+    const scripts = () => [...document.head.querySelectorAll('script')];
+    const last = () => scripts().at(-1)!;
+    const fail = () => last().dispatchEvent(new Event('error'));
+    const cut = () => last().dispatchEvent(new Event('load'));
+    const stall = () => vi.advanceTimersByTimeAsync(SCRIPT_STALL_MS);
+    const alert = () => document.querySelector('[role="alert"]');
+
+    it.each([
+      ['fails to come', fail],
+      ['comes and does not run', cut],
+      ['stalls', stall],
+    ] as const)(
+      'that %s is asked for again after each wait, at an address of its own, then the page offers a reload',
+      async (_case, go) => {
+        load({ fontsReady: Promise.resolve() });
+        await vi.advanceTimersByTimeAsync(20);
+        expect(added()).toEqual([SRC]);
+        for (const [i, wait] of RETRY_WAITS_MS.entries()) {
+          await go();
+          // Within a frame's time: a stall counts from when its script was added.
+          await vi.advanceTimersByTimeAsync(wait - 50);
+          expect(added()).toHaveLength(i + 1);
+          await vi.advanceTimersByTimeAsync(50);
+          expect(added().at(-1)).toBe(`${SRC}?retry=${i + 1}`);
+        }
+        expect(alert()).toBeNull();
+        await go();
+        expect(alert()?.textContent).toBe(BROKEN_START.text + BROKEN_START.button);
+        expect(alert()?.querySelector('button')?.textContent).toBe(BROKEN_START.button);
+        // Said once, asked for no more.
+        await go();
+        await vi.advanceTimersByTimeAsync(10 * SCRIPT_STALL_MS);
+        expect([document.querySelectorAll('[role="alert"]').length, added().length]).toEqual([
+          1,
+          RETRY_WAITS_MS.length + 1,
+        ]);
+      },
+    );
+
+    it('once the script has taken over, nothing is asked for again and nothing is said', async () => {
+      load({ fontsReady: Promise.resolve() });
+      await vi.advanceTimersByTimeAsync(PAINT_WAIT_MS);
+      expect(takeOverLoader()).not.toBeNull();
+      cut();
+      await vi.advanceTimersByTimeAsync(10 * SCRIPT_STALL_MS);
+      expect([added(), alert()]).toEqual([[SRC], null]);
+    });
   });
 });
