@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BannerAdPluginEvents,
   BannerAdPosition,
@@ -9,6 +9,7 @@ import {
 } from '@capacitor-community/admob';
 import type { AdEvent, AdValues, FullScreenAd } from './types.ts';
 import { createNativeAdClient } from './nativeAdMob.ts';
+import { MUTE_WAIT_MS } from './consent.ts';
 
 const plugin = await vi.hoisted(async () =>
   (await import('../../testing/mockAdMobPlugin.ts')).mockAdMobPlugin(),
@@ -242,6 +243,54 @@ describe.each<Kind>(['rewarded', 'interstitial'])('native %s over the AdMob plug
     await flush();
     expect(events).toHaveLength(before);
     expect(await ad.isLoaded()).toBe(false);
+  });
+});
+
+describe('ads start muted', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const callOrder = () =>
+    [AdMob.initialize, AdMob.setApplicationMuted, AdMob.prepareInterstitial].map(
+      (fn) => fn.mock.invocationCallOrder[0],
+    );
+
+  it.each<[string, () => void]>([
+    ['the SDK takes it', () => undefined],
+    ['the call fails', () => AdMob.setApplicationMuted.mockRejectedValueOnce(new Error('no'))],
+  ])(
+    'the SDK is told once, after its start and before any request, and ads still show when %s',
+    async (_case, arrange) => {
+      arrange();
+      const { client, make, loadViaEvent } = rig('interstitial');
+      await client.initialize();
+      const { ad, names } = make();
+      await loadViaEvent(ad);
+      make().ad.load();
+      await flush();
+      ad.show();
+      plugin.fire(InterstitialAdPluginEvents.Showed);
+      expect(AdMob.setApplicationMuted.mock.calls).toEqual([[{ muted: true }]]);
+      const [started, muted, requested] = callOrder();
+      expect(started! < muted! && muted! < requested!).toBe(true);
+      expect(names()).toEqual(['loaded', 'opened']);
+    },
+  );
+
+  it('holds the first request no longer than its wait when the call never answers', async () => {
+    vi.useFakeTimers();
+    AdMob.setApplicationMuted.mockImplementationOnce(() => new Promise(() => undefined));
+    const { client, make } = rig('interstitial');
+    const initialized = vi.fn();
+    void client.initialize().then(initialized);
+    make().ad.load();
+    await vi.advanceTimersByTimeAsync(MUTE_WAIT_MS - 1);
+    expect([initialized.mock.calls.length, AdMob.prepareInterstitial.mock.calls.length]).toEqual([
+      0, 0,
+    ]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([initialized.mock.calls.length, AdMob.prepareInterstitial.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
   });
 });
 
