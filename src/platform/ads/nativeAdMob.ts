@@ -270,13 +270,19 @@ class BannerStack {
   }
 }
 
-/** What moves a slot: a scroll of any of its scrollers, a resize, a turn of the phone. */
+/** What moves a slot besides a scroll of any of its scrollers. */
 const MOVES = ['resize', 'orientationchange'] as const;
 
 class NativeBanner implements BannerAd {
   private slot: HTMLElement | null = null;
   private disposed = false;
   private frame = 0;
+  /** The safe area's top, measured again only after a resize or a turn (not at every scroll). */
+  private safeTop: number | undefined;
+  private readonly onResize = (): void => {
+    this.safeTop = undefined;
+    this.onMove();
+  };
   private readonly onMove = (): void => {
     // Once a frame, after the layout the event brought.
     if (this.frame) return;
@@ -296,7 +302,7 @@ class NativeBanner implements BannerAd {
     if (this.disposed || this.slot) return;
     this.slot = slot;
     document.addEventListener('scroll', this.onMove, { capture: true, passive: true });
-    for (const type of MOVES) window.addEventListener(type, this.onMove, { passive: true });
+    for (const type of MOVES) window.addEventListener(type, this.onResize, { passive: true });
     this.stack.push(this);
   }
 
@@ -311,7 +317,7 @@ class NativeBanner implements BannerAd {
     for (let el = slot.parentElement; el; el = el.parentElement) if (el.scrollTop > 0) return null;
     if (window.scrollY > 0) return null;
     const rect = slot.getBoundingClientRect();
-    const top = safeAreaTop();
+    const top = (this.safeTop ??= safeAreaTop());
     if (rect.top < top - 1 || rect.bottom > window.innerHeight + 1) return null;
     return { margin: Math.max(0, Math.round(rect.top - top)), screenWidth: window.innerWidth };
   }
@@ -337,7 +343,7 @@ class NativeBanner implements BannerAd {
     if (this.disposed) return;
     this.disposed = true;
     document.removeEventListener('scroll', this.onMove, { capture: true });
-    for (const type of MOVES) window.removeEventListener(type, this.onMove);
+    for (const type of MOVES) window.removeEventListener(type, this.onResize);
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.stack.remove(this);
