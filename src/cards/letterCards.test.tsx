@@ -64,11 +64,13 @@ describe.each(cards)('%s', (_name, Card, played) => {
   });
 
   it('asks for the rewarded video from the reward button', async () => {
-    const { ui, ads } = await show(Card);
+    const { ui, audio, ads } = await show(Card);
     act(() => {
       ui.taps = 0;
       ui.addCountedTaps(0);
     });
+    // The opening letter has played out: nothing holds the video back.
+    await act(() => audio.drain());
     ads.lastRewarded().loaded = true;
     fireEvent.click(screen.getByRole('button', { name: '৩০ টি ট্যাপ রিলোড' }));
     await waitFor(() => expect(ads.lastRewarded().shows).toBe(1));

@@ -15,7 +15,10 @@ let ui: UiProvider;
 function openBar(platform: PlatformName = 'android', screenWidth = 360.7) {
   const fake = createFakePlatform({ platform });
   ads = fake.ads;
-  const bar = new ProfileBarModel({ ui, audio: fake.audio, ads, platform }, { screenWidth });
+  const bar = new ProfileBarModel(
+    { ui, audio: fake.audio, sounds: fake.audio, ads, platform },
+    { screenWidth },
+  );
   const release = bar.retain();
   return { bar, release, ad: ads.lastInterstitial() };
 }

@@ -2,6 +2,7 @@ import type { AdEvent, BannerAd, FullScreenAd } from '../platform/types.ts';
 import { getBannerAdUnitId, getInterstitialAdUnitId } from './adUnits.ts';
 import { CardModel } from './CardModel.ts';
 import type { LessonDeps } from './deps.ts';
+import { QuietShow } from './quietShow.ts';
 import { FALLBACK_REFILL, INTERSTITIAL_REFILL, isOutOfTaps } from './ration.ts';
 
 export type AdKind = 'Interstitial' | 'Banner';
@@ -20,12 +21,14 @@ export class ProfileBarModel extends CardModel {
   private banner: BannerAd | undefined;
   private bannerSlot: HTMLElement | undefined;
   private refillPending = false;
+  private readonly quietShow: QuietShow;
 
   constructor(
     private readonly deps: LessonDeps,
     private readonly options: ProfileBarOptions,
   ) {
     super();
+    this.quietShow = new QuietShow(deps.sounds);
   }
 
   /** The width the banner is asked for: the screen's whole logical pixels minus 40, never negative. */
@@ -50,6 +53,7 @@ export class ProfileBarModel extends CardModel {
   }
 
   protected closed(): void {
+    this.quietShow.cancel();
     this.interstitialAd?.dispose();
     this.interstitialAd = undefined;
     this.banner?.dispose();
@@ -74,10 +78,14 @@ export class ProfileBarModel extends CardModel {
     return isOutOfTaps(this.deps.ui.taps);
   }
 
-  /** The "+30" button; usable only at 0 taps. */
+  /**
+   * The "+30" button; usable only at 0 taps. A loaded interstitial shows once the lesson's sound
+   * has ended; without one the 10 taps come at once.
+   */
   async pressRefill(): Promise<void> {
     const ad = this.interstitialAd;
-    if (!this.isOpen || !ad || !this.canRefill || this.refillPending) return;
+    if (!this.isOpen || !ad || !this.canRefill || this.refillPending || this.quietShow.waiting)
+      return;
     this.refillPending = true;
     let loaded: boolean;
     try {
@@ -89,7 +97,10 @@ export class ProfileBarModel extends CardModel {
       this.refillPending = false;
     }
     if (!this.isOpen) return;
-    if (loaded) ad.show();
+    if (loaded)
+      this.quietShow.run(() => {
+        if (this.isOpen) ad.show();
+      });
     else this.addTaps(FALLBACK_REFILL);
   }
 

@@ -2,6 +2,7 @@ import type { AdEvent, AdValues, FullScreenAd } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
 import { getRewardBasedVideoAdUnitId, type RewardedCard } from './adUnits.ts';
 import type { LessonDeps } from './deps.ts';
+import { QuietShow } from './quietShow.ts';
 import { retryDelayMs } from './retrySchedule.ts';
 
 /**
@@ -20,12 +21,15 @@ export class RewardedVideo {
   private failureAnnounced = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private stopOnline: (() => void) | undefined;
+  private readonly quietShow: QuietShow;
 
   constructor(
     private readonly deps: LessonDeps,
     private readonly card: RewardedCard,
     private readonly handleEvent: (event: AdEvent, values: AdValues) => void,
-  ) {}
+  ) {
+    this.quietShow = new QuietShow(deps.sounds);
+  }
 
   start(): void {
     const ad = this.deps.ads.createRewarded(
@@ -55,10 +59,10 @@ export class RewardedVideo {
     ad.load();
   }
 
-  /** The reward button: shows the video when one is loaded. */
+  /** The reward button: shows the video when one is loaded, once the lesson's sound has ended. */
   async press(): Promise<void> {
     const ad = this.ad;
-    if (!ad) return;
+    if (!ad || this.quietShow.waiting) return;
     let loaded: boolean;
     try {
       loaded = await ad.isLoaded();
@@ -67,11 +71,17 @@ export class RewardedVideo {
     }
     // The card may have gone while the answer was on its way.
     if (this.ad !== ad) return;
-    if (loaded) ad.show();
-    else log.debug('Rewarded ad is still loading ');
+    if (!loaded) {
+      log.debug('Rewarded ad is still loading ');
+      return;
+    }
+    this.quietShow.run(() => {
+      if (this.ad === ad) ad.show();
+    });
   }
 
   dispose(): void {
+    this.quietShow.cancel();
     this.cancelRetry();
     this.stopOnline?.();
     this.stopOnline = undefined;

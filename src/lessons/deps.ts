@@ -1,10 +1,12 @@
-import type { AdClient, AudioService, PlatformName } from '../platform/types.ts';
+import type { AdClient, AudioService, PlatformName, SoundActivity } from '../platform/types.ts';
 import type { UiProvider } from '../providers/UiProvider.ts';
 
 /** What a lesson model needs from outside; views pass the real ones, tests pass fakes. */
 export interface LessonDeps {
   readonly ui: UiProvider;
   readonly audio: AudioService;
+  /** Whether a lesson's sound is playing: a full-screen ad waits for the last one to end. */
+  readonly sounds: SoundActivity;
   readonly ads: AdClient;
   readonly platform: PlatformName;
   /** The network coming back; a host without that signal leaves it out. Returns its unsubscribe. */

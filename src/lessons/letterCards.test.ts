@@ -15,7 +15,7 @@ function open<K extends Kind>(kind: K, platform: PlatformName = 'android') {
   const { audio, ads } = createFakePlatform({ platform });
   const ui = new UiProvider();
   const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
-  const deps = { ui, audio, ads, platform };
+  const deps = { ui, audio, sounds: audio, ads, platform };
   const card = (
     kind === 'alphabet' ? new AlphabetCardModel(deps) : new RupshomuhaCardModel(deps)
   ) as K extends 'alphabet' ? AlphabetCardModel : RupshomuhaCardModel;
@@ -128,7 +128,9 @@ describe('both letter cards', () => {
     ['forms', true, []],
     ['forms', false, ['Rewarded ad is still loading ']],
   ])('%s: the reward button with the video loaded=%s', async (kind, loaded, extraLines) => {
-    const { card, ad, lines } = open(kind);
+    const { card, ad, audio, lines } = open(kind);
+    // The alphabet card's opening letter has played out: nothing holds the video back.
+    await audio.drain();
     ad.loaded = loaded;
     const before = lines().length;
     await card.pressReward();

@@ -17,7 +17,7 @@ async function cardSequences(member: (typeof vowelMembers)[number]): Promise<str
   vi.spyOn(log, 'debug').mockImplementation(() => undefined);
   const { audio, ads } = createFakePlatform();
   const card = new VowelCardModel(
-    { ui: new UiProvider(), audio, ads, platform: 'android' },
+    { ui: new UiProvider(), audio, sounds: audio, ads, platform: 'android' },
     member,
   );
   card.retain();

@@ -28,6 +28,7 @@ function rig(withOnline = true) {
   const deps = {
     ui: new UiProvider(),
     audio: fake.audio,
+    sounds: fake.audio,
     ads: fake.ads,
     platform: 'android' as const,
     ...(withOnline ? { onOnline: (l: () => void) => fake.device.onOnline(l) } : {}),
@@ -144,6 +145,7 @@ describe("a letter card's rewarded video that failed to load", () => {
     const card = new RupshomuhaCardModel({
       ui,
       audio: fake.audio,
+      sounds: fake.audio,
       ads: fake.ads,
       platform: 'android',
       onOnline: (l) => fake.device.onOnline(l),

@@ -94,7 +94,7 @@ function open(kind: Kind) {
   const ui = new UiProvider();
   const ads = new UnrulyAds();
   const { audio } = createFakePlatform();
-  const deps = { ui, audio, ads, platform: 'android' as const };
+  const deps = { ui, audio, sounds: audio, ads, platform: 'android' as const };
   const model: CardModel & {
     pressReward?: () => Promise<void>;
     pressRefill?: () => Promise<void>;

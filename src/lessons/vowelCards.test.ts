@@ -68,7 +68,7 @@ function open(member: VowelMember) {
   const { audio, ads } = createFakePlatform();
   const ui = new UiProvider();
   const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
-  const card = new VowelCardModel({ ui, audio, ads, platform: 'android' }, member);
+  const card = new VowelCardModel({ ui, audio, sounds: audio, ads, platform: 'android' }, member);
   card.retain();
   return { card, ui, audio, debug };
 }

@@ -75,6 +75,11 @@ const silentAudio: Platform['audio'] = {
   }),
   warm: () => undefined,
   onTrouble: () => () => undefined,
+  // Nothing of a rehearsal sounds.
+  whenQuiet: (listener) => {
+    listener();
+    return () => undefined;
+  },
 };
 
 const idleAd = { load() {}, isLoaded: () => Promise.resolve(false), show() {}, dispose() {} };

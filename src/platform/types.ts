@@ -21,6 +21,7 @@ export type {
   AudioService,
   AudioTrouble,
   PlayOptions,
+  SoundActivity,
   SoundPlayer,
 } from './audio/types.ts';
 export type { BackButton } from './back/types.ts';

@@ -22,12 +22,15 @@ export function mockAdMobPlugin() {
         }),
       ),
       initialize: vi.fn(() => Promise.resolve()),
+      setApplicationMuted: vi.fn((_options?: unknown) => Promise.resolve()),
       prepareRewardVideoAd: vi.fn(never),
       showRewardVideoAd: vi.fn(never),
       prepareInterstitial: vi.fn(never),
       showInterstitial: vi.fn(never),
       showBanner: vi.fn(() => Promise.resolve()),
       removeBanner: vi.fn(() => Promise.resolve()),
+      hideBanner: vi.fn(() => Promise.resolve()),
+      resumeBanner: vi.fn(() => Promise.resolve()),
       addListener: vi.fn((event: string, listener: (data: unknown) => void) => {
         listeners.set(event, [...(listeners.get(event) ?? []), listener]);
         return Promise.resolve({ remove: () => Promise.resolve() });

@@ -11,6 +11,7 @@ export function useLessonDeps(): LessonDeps {
     () => ({
       ui,
       audio: platform.audio,
+      sounds: platform.audio,
       ads: platform.ads,
       platform: platform.device.platform,
       onOnline: (listener: () => void) => platform.device.onOnline(listener),

@@ -601,6 +601,8 @@ describe('security and privacy', () => {
     await openRow(app, 1);
     await stepToZero(page);
     await page.getByRole('button', { name: '৩০ টি ট্যাপ রিলোড' }).click();
+    // The video waits for the last step's letter to play out, then runs its countdown.
+    await page.locator('[data-ad-stand-in]').waitFor();
     await page.locator('[data-ad-stand-in]').waitFor({ state: 'detached' });
     await back(app);
     await openRow(app, 3);

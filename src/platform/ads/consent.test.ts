@@ -22,6 +22,7 @@ const plugin = vi.hoisted(() => {
     showPrivacyOptionsForm: vi.fn<() => Promise<void>>(() => Promise.resolve()),
     requestTrackingAuthorization: vi.fn<() => Promise<void>>(never),
     initialize: vi.fn<(options?: unknown) => Promise<void>>(() => Promise.resolve()),
+    setApplicationMuted: vi.fn<(options?: unknown) => Promise<void>>(() => Promise.resolve()),
     prepareRewardVideoAd: vi.fn<(options?: unknown) => Promise<unknown>>(() => Promise.resolve({})),
     prepareInterstitial: vi.fn<(options?: unknown) => Promise<unknown>>(() => Promise.resolve({})),
     showBanner: vi.fn<(options?: unknown) => Promise<void>>(() => Promise.resolve()),
@@ -100,6 +101,7 @@ describe('consent before the first ad request', () => {
       'requestConsentInfo',
       'showConsentForm',
       'initialize',
+      'setApplicationMuted',
       'prepareInterstitial',
     ]);
     expect(events).toEqual(['loaded']);
@@ -111,7 +113,12 @@ describe('consent before the first ad request', () => {
     await client.initialize();
     ad.load();
     await flush();
-    expect(names()).toEqual(['requestConsentInfo', 'initialize', 'prepareInterstitial']);
+    expect(names()).toEqual([
+      'requestConsentInfo',
+      'initialize',
+      'setApplicationMuted',
+      'prepareInterstitial',
+    ]);
     expect(events).toEqual(['loaded']);
     expect(client.privacyOptions.isRequired()).toBe(false);
   });
@@ -217,6 +224,7 @@ describe('privacy options', () => {
     expect(names()).toEqual([
       'requestConsentInfo',
       'initialize',
+      'setApplicationMuted',
       'showPrivacyOptionsForm',
       'requestConsentInfo',
     ]);

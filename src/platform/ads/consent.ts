@@ -24,6 +24,13 @@ export const REQUEST_CONFIGURATION = {
 export const NON_PERSONALISED = true;
 
 /**
+ * How long the first requests wait for the SDK to hear that the app is muted. Learners of the
+ * Quran object above all to ads that play music, so every ad should start without sound; but a
+ * call that never answers must not keep ads (and the taps they give) away.
+ */
+export const MUTE_WAIT_MS = 1_000;
+
+/**
  * Google's consent step (UMP) in front of the ad network. The consent information is asked for
  * at every start; where consent is required the consent form is shown; only once the answer
  * says ads may be requested is the SDK started and may an ad be requested. A step that fails
@@ -97,10 +104,11 @@ export class ConsentGate implements PrivacyOptions {
 
   private startSdk(): Promise<void> {
     if (!this.started) {
-      const started = AdMob.initialize({ ...REQUEST_CONFIGURATION });
+      const initialized = AdMob.initialize({ ...REQUEST_CONFIGURATION });
+      const started = initialized.then(muteAds);
       this.started = started;
       // Without the request configuration no request may go: a failed start is tried again.
-      started.then(
+      initialized.then(
         () => (this.sdkStarted = true),
         () => {
           if (this.started === started) this.started = null;
@@ -115,6 +123,20 @@ export class ConsentGate implements PrivacyOptions {
     this.privacyRequired = required;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * Tells the SDK, once per start, that the app is muted, so every ad starts without sound (the
+ * learner can still turn an ad's sound on). Resolves when the SDK has heard it, when it failed
+ * (the ads then show as they come) or after `MUTE_WAIT_MS`, whichever is first; never rejects.
+ */
+function muteAds(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((done) => (timer = setTimeout(done, MUTE_WAIT_MS)));
+  const muted = Promise.resolve()
+    .then(() => AdMob.setApplicationMuted({ muted: true }))
+    .catch((error: unknown) => log.debug(`Ads not muted: ${messageOf(error)}`));
+  return Promise.race([muted, waited]).finally(() => clearTimeout(timer));
 }
 
 function messageOf(error: unknown): string {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BannerAdPluginEvents,
   BannerAdPosition,
@@ -7,8 +7,9 @@ import {
   InterstitialAdPluginEvents,
   RewardAdPluginEvents,
 } from '@capacitor-community/admob';
-import type { AdEvent, AdValues, FullScreenAd } from './types.ts';
+import type { AdEvent, AdValues, BannerAd, FullScreenAd } from './types.ts';
 import { createNativeAdClient } from './nativeAdMob.ts';
+import { MUTE_WAIT_MS } from './consent.ts';
 
 const plugin = await vi.hoisted(async () =>
   (await import('../../testing/mockAdMobPlugin.ts')).mockAdMobPlugin(),
@@ -245,6 +246,54 @@ describe.each<Kind>(['rewarded', 'interstitial'])('native %s over the AdMob plug
   });
 });
 
+describe('ads start muted', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const callOrder = () =>
+    [AdMob.initialize, AdMob.setApplicationMuted, AdMob.prepareInterstitial].map(
+      (fn) => fn.mock.invocationCallOrder[0],
+    );
+
+  it.each<[string, () => void]>([
+    ['the SDK takes it', () => undefined],
+    ['the call fails', () => AdMob.setApplicationMuted.mockRejectedValueOnce(new Error('no'))],
+  ])(
+    'the SDK is told once, after its start and before any request, and ads still show when %s',
+    async (_case, arrange) => {
+      arrange();
+      const { client, make, loadViaEvent } = rig('interstitial');
+      await client.initialize();
+      const { ad, names } = make();
+      await loadViaEvent(ad);
+      make().ad.load();
+      await flush();
+      ad.show();
+      plugin.fire(InterstitialAdPluginEvents.Showed);
+      expect(AdMob.setApplicationMuted.mock.calls).toEqual([[{ muted: true }]]);
+      const [started, muted, requested] = callOrder();
+      expect(started! < muted! && muted! < requested!).toBe(true);
+      expect(names()).toEqual(['loaded', 'opened']);
+    },
+  );
+
+  it('holds the first request no longer than its wait when the call never answers', async () => {
+    vi.useFakeTimers();
+    AdMob.setApplicationMuted.mockImplementationOnce(() => new Promise(() => undefined));
+    const { client, make } = rig('interstitial');
+    const initialized = vi.fn();
+    void client.initialize().then(initialized);
+    make().ad.load();
+    await vi.advanceTimersByTimeAsync(MUTE_WAIT_MS - 1);
+    expect([initialized.mock.calls.length, AdMob.prepareInterstitial.mock.calls.length]).toEqual([
+      0, 0,
+    ]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([initialized.mock.calls.length, AdMob.prepareInterstitial.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+  });
+});
+
 describe('native banner over the AdMob plugin', () => {
   function slotAt(top: number): HTMLElement {
     const slot = document.body.appendChild(document.createElement('div'));
@@ -262,11 +311,19 @@ describe('native banner over the AdMob plugin', () => {
     return slot;
   }
 
+  // A banner left attached would go on hearing the next test's scrolls and resizes.
+  const made: BannerAd[] = [];
+  afterEach(() => {
+    for (const banner of made.splice(0)) banner.dispose();
+  });
+
   function bannerRig(platform: 'android' | 'ios' = 'android') {
     const client = createNativeAdClient(platform);
     const make = (unitId = 'banner-unit') => {
       const events: AdEvent[] = [];
-      return { banner: client.createBanner(unitId, 320, (event) => events.push(event)), events };
+      const banner = client.createBanner(unitId, 320, (event) => events.push(event));
+      made.push(banner);
+      return { banner, events };
     };
     return { make };
   }
@@ -321,22 +378,155 @@ describe('native banner over the AdMob plugin', () => {
     expect(slot.style.height).toBe('');
   });
 
-  it('hands the one native banner back to the page below when the top one goes', async () => {
-    const { make } = bannerRig();
-    const lower = make('lower-unit');
-    const upper = make('upper-unit');
-    lower.banner.attach(slotAt(40));
-    upper.banner.attach(slotAt(90));
-    await flush();
-    plugin.fire(BannerAdPluginEvents.Loaded);
-    expect([lower.events, upper.events]).toEqual([[], ['loaded']]);
-    upper.banner.dispose();
-    await flush();
-    expect(AdMob.removeBanner).not.toHaveBeenCalled();
-    expect(AdMob.showBanner).toHaveBeenLastCalledWith(
-      expect.objectContaining({ adId: 'lower-unit', margin: 40 }),
+  /** The plugin's banner calls in the order made, each with the margin it asked for. */
+  const bannerCalls = () =>
+    (['showBanner', 'removeBanner', 'hideBanner', 'resumeBanner'] as const)
+      .flatMap((name) =>
+        AdMob[name].mock.calls.map((args, i) => ({
+          name,
+          order: AdMob[name].mock.invocationCallOrder[i] ?? 0,
+          margin: (args as unknown[] as Array<{ margin?: number } | undefined>)[0]?.margin,
+        })),
+      )
+      .sort((a, b) => a.order - b.order)
+      .map(({ name, margin }) => (margin === undefined ? name : `${name} ${margin}`));
+
+  it.each<[string, number, string[]]>([
+    ['where it stood', 40, ['showBanner 40', 'showBanner 40', 'showBanner 40']],
+    [
+      'moved to the slot of each page',
+      90,
+      ['showBanner 40', 'removeBanner', 'showBanner 90', 'removeBanner', 'showBanner 40'],
+    ],
+  ])(
+    'hands the one native banner to the page above and back to the page below, %s',
+    async (_case, upperTop, calls) => {
+      const { make } = bannerRig();
+      const lower = make('lower-unit');
+      const upper = make('upper-unit');
+      lower.banner.attach(slotAt(40));
+      await flush();
+      upper.banner.attach(slotAt(upperTop));
+      await flush();
+      plugin.fire(BannerAdPluginEvents.Loaded);
+      expect([lower.events, upper.events]).toEqual([[], ['loaded']]);
+      upper.banner.dispose();
+      await flush();
+      expect(bannerCalls()).toEqual(calls);
+      expect(AdMob.showBanner).toHaveBeenLastCalledWith(
+        expect.objectContaining({ adId: 'lower-unit', margin: 40 }),
+      );
+      plugin.fire(BannerAdPluginEvents.Loaded);
+      expect(lower.events).toEqual(['loaded']);
+    },
+  );
+
+  describe('and the slot that moves', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      document.body.replaceChildren();
+    });
+
+    /** A slot inside a scroller, whose place on screen the test moves as a layout would. */
+    function rig(platform: 'android' | 'ios' = 'android') {
+      vi.useFakeTimers();
+      const scroller = document.body.appendChild(document.createElement('div'));
+      let scrolled = 0;
+      Object.defineProperty(scroller, 'scrollTop', { get: () => scrolled });
+      const slot = scroller.appendChild(document.createElement('div'));
+      let top = 80;
+      slot.getBoundingClientRect = () => {
+        const y = top - scrolled;
+        return {
+          top: y,
+          bottom: y + 50,
+          left: 0,
+          right: 360,
+          width: 360,
+          height: 50,
+          x: 0,
+          y,
+          toJSON: () => ({}),
+        };
+      };
+      const { make } = bannerRig(platform);
+      const { banner } = make();
+      banner.attach(slot);
+      /** Several events in one frame, then the frame. */
+      const after = async (...events: Array<[EventTarget, string]>) => {
+        for (const [target, type] of events) target.dispatchEvent(new Event(type));
+        await vi.advanceTimersByTimeAsync(20);
+        await flush();
+      };
+      const scroll = (to: number) => {
+        scrolled = to;
+        return after([scroller, 'scroll'], [scroller, 'scroll'], [scroller, 'scroll']);
+      };
+      return {
+        slot,
+        banner,
+        scroll,
+        after,
+        moveTo: (y: number) => void (top = y),
+      };
+    }
+
+    it('stays where the slot rests: hidden while a scroll has moved it, shown again when back, with no new ad', async () => {
+      const { slot, scroll } = rig();
+      await flush();
+      plugin.fire(BannerAdPluginEvents.SizeChanged, { width: 360, height: 50 });
+      await scroll(30);
+      // Hiding makes the plugin report no size: the slot keeps its height, so nothing jumps.
+      plugin.fire(BannerAdPluginEvents.SizeChanged, { width: 0, height: 0 });
+      expect(slot.style.height).toBe('50px');
+      await scroll(60);
+      await scroll(0);
+      expect(bannerCalls()).toEqual(['showBanner 80', 'hideBanner', 'resumeBanner']);
+    });
+
+    it.each<['android' | 'ios', string, number]>([
+      ['android', 'resize', 120],
+      ['ios', 'orientationchange', -120],
+    ])(
+      'on %s a %s that moves the slot shows the banner anew at its new place',
+      async (platform, type, margin) => {
+        const { moveTo, after } = rig(platform);
+        await flush();
+        moveTo(120);
+        await after([window, type], [window, type]);
+        expect(bannerCalls()).toEqual([
+          `showBanner ${platform === 'ios' ? -80 : 80}`,
+          'removeBanner',
+          `showBanner ${margin}`,
+        ]);
+      },
     );
-    plugin.fire(BannerAdPluginEvents.Loaded);
-    expect(lower.events).toEqual(['loaded']);
+
+    it('shows it anew for a new screen width, and hides it while the slot is not wholly on screen', async () => {
+      const { moveTo, after } = rig();
+      await flush();
+      const width = window.innerWidth;
+      window.innerWidth = width + 280;
+      await after([window, 'resize']);
+      window.innerWidth = width;
+      moveTo(window.innerHeight - 10);
+      await after([window, 'resize']);
+      expect(bannerCalls()).toEqual([
+        'showBanner 80',
+        'removeBanner',
+        'showBanner 80',
+        'hideBanner',
+      ]);
+    });
+
+    it('hears no scroll or resize once disposed', async () => {
+      const { banner, scroll, moveTo, after } = rig();
+      await flush();
+      banner.dispose();
+      moveTo(200);
+      await scroll(30);
+      await after([window, 'resize']);
+      expect(bannerCalls()).toEqual(['showBanner 80', 'removeBanner']);
+    });
   });
 });

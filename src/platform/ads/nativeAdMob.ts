@@ -8,6 +8,7 @@ import {
   type AdLoadInfo,
   type AdMobError,
   type AdMobRewardItem,
+  type BannerAdOptions,
 } from '@capacitor-community/admob';
 import type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './types.ts';
 import { ConsentGate, NON_PERSONALISED } from './consent.ts';
@@ -159,9 +160,32 @@ class NativeFullScreenAd implements FullScreenAd {
   }
 }
 
-/** The one banner view of the plugin, lent to the newest attached banner; the one below gets it back when that goes. */
+/** Where the plugin's banner stands: its top margin below the safe area, for a screen this wide. */
+interface Place {
+  readonly margin: number;
+  readonly screenWidth: number;
+}
+
+const samePlace = (a: Place, b: Place) => a.margin === b.margin && a.screenWidth === b.screenWidth;
+
+/**
+ * The one banner view of the plugin, lent to the newest attached banner; the one below gets it
+ * back when that goes.
+ *
+ * The plugin places its view only when it shows a banner, and Android does not move a view it
+ * already shows, so a banner cannot follow a scroll without a new ad request each frame. It
+ * stands instead where its slot rests (its scrollers at their top) and is hidden while the slot
+ * is elsewhere, so it never covers the lesson; where the resting place itself moves (a resize, a
+ * turn of the phone), it is shown anew there, sized for the new width.
+ */
 class BannerStack {
   private readonly attached: NativeBanner[] = [];
+  /** Where the plugin's view stands, once asked for; null while none is. */
+  private shown: Place | null = null;
+  /** Hidden by this app because its slot is not at `shown`. */
+  private hidden = false;
+  /** The plugin's calls, one after another in the order asked. */
+  private calls: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly gate: ConsentGate,
@@ -172,9 +196,14 @@ class BannerStack {
     return this.attached.at(-1) ?? null;
   }
 
+  /** A zero size the plugin reports for a view this app hid says nothing of the ad's height. */
+  get hiddenByUs(): boolean {
+    return this.hidden;
+  }
+
   push(banner: NativeBanner): void {
     this.attached.push(banner);
-    banner.present();
+    this.follow(banner, true);
   }
 
   remove(banner: NativeBanner): void {
@@ -184,21 +213,84 @@ class BannerStack {
     this.attached.splice(index, 1);
     if (!wasTop) return;
     const below = this.top;
-    if (below) below.present();
-    else
-      // Behind any show still on its way; nothing to remove where the SDK never started.
-      void this.gate
-        .startedOnce()
-        .then(async (started) => {
-          if (started) await AdMob.removeBanner();
-        })
-        .catch((error: unknown) => log.debug(`AdMob removeBanner failed: ${String(error)}`));
+    if (below) {
+      this.follow(below, true);
+      return;
+    }
+    this.shown = null;
+    this.hidden = false;
+    // Behind any show still on its way; nothing to remove where the SDK never started.
+    this.queue(async () => {
+      if (await this.gate.startedOnce()) await AdMob.removeBanner();
+    }).catch((error: unknown) => log.debug(`AdMob removeBanner failed: ${String(error)}`));
+  }
+
+  /**
+   * Puts the plugin's view where `banner`'s slot rests, or hides it while the slot is elsewhere.
+   * `load` shows a banner for this slot even where the view already stands right (a new page).
+   */
+  follow(banner: NativeBanner, load = false): void {
+    if (this.top !== banner) return;
+    const place = banner.restingPlace();
+    const shown = this.shown;
+    if (!place) {
+      if (shown && !this.hidden) this.setHidden(true);
+      return;
+    }
+    if (shown && samePlace(place, shown) && !load) {
+      if (this.hidden) this.setHidden(false);
+      return;
+    }
+    const moving = shown !== null && !samePlace(place, shown);
+    this.shown = place;
+    this.hidden = false;
+    // On iOS the plugin counts a top margin upwards (capacitor-community/admob#153).
+    const margin = this.platform === 'ios' ? -place.margin : place.margin;
+    this.queue(async () => {
+      // Only a new view takes a new place: the one standing goes first.
+      if (moving && (await this.gate.startedOnce())) await AdMob.removeBanner();
+      await whenAllowed(this.gate, () => AdMob.showBanner(banner.showOptions(margin)));
+    }).catch((error: unknown) => banner.emit('failedToLoad', reason(error)));
+  }
+
+  private setHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    this.queue(async () => {
+      if (!(await this.gate.startedOnce())) return;
+      await (hidden ? AdMob.hideBanner() : AdMob.resumeBanner());
+    }).catch((error: unknown) =>
+      log.debug(`AdMob banner not ${hidden ? 'hidden' : 'shown'}: ${String(error)}`),
+    );
+  }
+
+  private queue<T>(call: () => Promise<T>): Promise<T> {
+    const next = this.calls.then(call);
+    this.calls = next.catch(() => undefined);
+    return next;
   }
 }
+
+/** What moves a slot besides a scroll of any of its scrollers. */
+const MOVES = ['resize', 'orientationchange'] as const;
 
 class NativeBanner implements BannerAd {
   private slot: HTMLElement | null = null;
   private disposed = false;
+  private frame = 0;
+  /** The safe area's top, measured again only after a resize or a turn (not at every scroll). */
+  private safeTop: number | undefined;
+  private readonly onResize = (): void => {
+    this.safeTop = undefined;
+    this.onMove();
+  };
+  private readonly onMove = (): void => {
+    // Once a frame, after the layout the event brought.
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      if (!this.disposed) this.stack.follow(this);
+    });
+  };
 
   constructor(
     private readonly stack: BannerStack,
@@ -209,30 +301,40 @@ class NativeBanner implements BannerAd {
   attach(slot: HTMLElement): void {
     if (this.disposed || this.slot) return;
     this.slot = slot;
+    document.addEventListener('scroll', this.onMove, { capture: true, passive: true });
+    for (const type of MOVES) window.addEventListener(type, this.onResize, { passive: true });
     this.stack.push(this);
   }
 
-  /** Shows the plugin's banner over this banner's slot. */
-  present(): void {
+  /**
+   * Where the banner stands over the slot: the slot's place on screen, a margin below the safe
+   * area's top. Null while the slot is away from its resting place: a scroller moved, or it is not
+   * wholly on screen.
+   */
+  restingPlace(): Place | null {
     const slot = this.slot;
-    if (!slot) return;
-    // The native view sits over the WebView, a margin below the safe area's top: the slot's place on screen.
-    const offset = Math.max(0, Math.round(slot.getBoundingClientRect().top - safeAreaTop()));
-    // On iOS the plugin counts a top margin upwards (capacitor-community/admob#153).
-    const margin = this.stack.platform === 'ios' ? -offset : offset;
-    void whenAllowed(this.stack.gate, () =>
-      AdMob.showBanner({
-        adId: this.unitId,
-        adSize: BannerAdSize.ADAPTIVE_BANNER,
-        position: BannerAdPosition.TOP_CENTER,
-        margin,
-        npa: NON_PERSONALISED,
-      }),
-    ).catch((error: unknown) => this.emit('failedToLoad', reason(error)));
+    if (!slot?.isConnected) return null;
+    for (let el = slot.parentElement; el; el = el.parentElement) if (el.scrollTop > 0) return null;
+    if (window.scrollY > 0) return null;
+    const rect = slot.getBoundingClientRect();
+    const top = (this.safeTop ??= safeAreaTop());
+    if (rect.top < top - 1 || rect.bottom > window.innerHeight + 1) return null;
+    return { margin: Math.max(0, Math.round(rect.top - top)), screenWidth: window.innerWidth };
+  }
+
+  showOptions(margin: number): BannerAdOptions {
+    return {
+      adId: this.unitId,
+      adSize: BannerAdSize.ADAPTIVE_BANNER,
+      position: BannerAdPosition.TOP_CENTER,
+      margin,
+      npa: NON_PERSONALISED,
+    };
   }
 
   /** AdMob picks the banner's height: the slot takes it, so the banner covers nothing of the page. */
   resize(height: number): void {
+    if (height <= 0 && this.stack.hiddenByUs) return;
     if (this.slot && !this.disposed)
       this.slot.style.height = `${Math.max(0, Math.round(height))}px`;
   }
@@ -240,6 +342,10 @@ class NativeBanner implements BannerAd {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    document.removeEventListener('scroll', this.onMove, { capture: true });
+    for (const type of MOVES) window.removeEventListener(type, this.onResize);
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
     this.stack.remove(this);
     if (this.slot) this.slot.style.height = '';
     this.slot = null;

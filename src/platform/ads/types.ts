@@ -35,8 +35,9 @@ export interface PrivacyOptions {
 
 export interface AdClient {
   /**
-   * Settles consent where it is needed, then starts the ad network. Resolves once ads may be
-   * requested; rejects when they may not (yet). Ads made before it has settled wait for it.
+   * Settles consent where it is needed, then starts the ad network, with every ad set to start
+   * muted where ads have sound. Resolves once ads may be requested; rejects when they may not
+   * (yet). Ads made before it has settled wait for it.
    */
   initialize(): Promise<void>;
   readonly privacyOptions: PrivacyOptions;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LATE_START_MS, type AudioTrouble } from './types.ts';
 import { BufferPool } from './bufferPool.ts';
 import { createAudioOutput } from './audioOutput.ts';
+import { LONGEST_PLAY_MS } from './soundActivity.ts';
 import { installAudioUnlock, RESUME_WAIT_MS } from './webAudio.ts';
 import { StubContext, StubElement, stubFetch, type RecordingSpec } from './testDoubles.ts';
 
@@ -225,5 +226,58 @@ describe('troubles the learner is told of', () => {
     output.onTrouble((t) => second.push(t));
     expect(first).toEqual(['noOutput']);
     expect(second).toEqual([]);
+  });
+});
+
+describe('waiting for quiet', () => {
+  it('waits through a whole sequence, its pause between sounds and a file on its way included', async () => {
+    const { ctx, output, arrive } = rig({ slow: true });
+    const cache = output.createCache(PREFIX);
+    const quiet = vi.fn();
+    // As a sound chain does: the next sound is asked for inside the end of the one before.
+    const first = cache.play('000/h001.mp3');
+    output.whenQuiet(quiet);
+    arrive();
+    (await first).onComplete(() => void cache.play('harkat/zabar.mp3'));
+    ctx.sources[0]?.end();
+    await flush();
+    expect([ctx.sources.length, quiet.mock.calls.length]).toEqual([2, 0]);
+    ctx.sources[1]?.end();
+    await flush();
+    expect(quiet).toHaveBeenCalledTimes(1);
+    // Quiet now: a new listener runs at once, and a cancelled one never.
+    const cancelled = vi.fn();
+    void cache.play('000/h001.mp3');
+    output.whenQuiet(cancelled)();
+    const now = vi.fn();
+    ctx.sources[2]?.end();
+    await flush();
+    output.whenQuiet(now);
+    expect([quiet.mock.calls.length, cancelled.mock.calls.length, now.mock.calls.length]).toEqual([
+      1, 0, 1,
+    ]);
+  });
+
+  it('is not kept from quiet by a play that fails', async () => {
+    const { output } = rig();
+    const quiet = vi.fn();
+    const failed = output.createCache(PREFIX).play('000/h099.mp3');
+    output.whenQuiet(quiet);
+    expect(quiet).not.toHaveBeenCalled();
+    await expect(failed).rejects.toThrow();
+    await flush();
+    expect(quiet).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not kept from quiet for ever by a sound whose end never comes', async () => {
+    vi.useFakeTimers();
+    const { output } = rig();
+    const quiet = vi.fn();
+    await output.createCache(PREFIX).play('000/h001.mp3');
+    output.whenQuiet(quiet);
+    await vi.advanceTimersByTimeAsync(LONGEST_PLAY_MS - 1);
+    expect(quiet).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(quiet).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,9 +5,11 @@ import {
   type AudioOutput,
   type AudioService,
   type AudioTrouble,
+  type SoundPlayer,
 } from './types.ts';
 import { createElementAudioService, type ElementAudioOptions } from './elementAudio.ts';
 import { createWebAudioService, sharedAudioContext, type WebAudioOptions } from './webAudio.ts';
+import { SoundActivityTracker } from './soundActivity.ts';
 
 export interface AudioOutputOptions {
   context?: () => AudioContext;
@@ -30,6 +32,7 @@ function troubleOf(error: unknown): AudioTrouble | undefined {
 export function createAudioOutput(options: AudioOutputOptions = {}): AudioOutput {
   const context = options.context ?? sharedAudioContext;
   const listeners = new Set<(trouble: AudioTrouble) => void>();
+  const activity = new SoundActivityTracker();
   let chosen: AudioService | undefined;
   const choose = (): AudioService => {
     if (chosen) return chosen;
@@ -57,17 +60,33 @@ export function createAudioOutput(options: AudioOutputOptions = {}): AudioOutput
       const cache = () => (inner ??= choose().createCache(prefix));
       return {
         preload: (paths) => cache().preload(paths),
-        play: (path, playOptions) =>
-          cache()
-            .play(path, playOptions)
-            .catch((error: unknown) => {
+        play: (path, playOptions) => {
+          const end = activity.begin();
+          let playing: Promise<SoundPlayer>;
+          try {
+            // Called at once: a decoded sound starts inside the touch's own handler.
+            playing = cache().play(path, playOptions);
+          } catch (error) {
+            end();
+            throw error;
+          }
+          return playing.then(
+            (player) => {
+              player.onComplete(end);
+              return player;
+            },
+            (error: unknown) => {
+              end();
               report(error);
               throw error;
-            }),
+            },
+          );
+        },
         clear: () => inner?.clear(),
       };
     },
     warm: (prefix, paths) => choose().warm(prefix, paths),
+    whenQuiet: (listener) => activity.whenQuiet(listener),
     onTrouble(listener) {
       listeners.add(listener);
       const held = [...unheard];

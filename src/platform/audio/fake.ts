@@ -1,4 +1,5 @@
 import type { AudioCache, AudioOutput, AudioTrouble, PlayOptions, SoundPlayer } from './types.ts';
+import { SoundActivityTracker } from './soundActivity.ts';
 
 export type AudioCall =
   | { readonly kind: 'createCache'; readonly cacheId: number; readonly prefix: string }
@@ -54,6 +55,8 @@ export class FakeAudioService implements AudioOutput {
   /** Paths whose plays wait for `arrive`, as a file still on its way would. */
   private readonly held = new Map<string, Array<() => void>>();
   private nextCacheId = 1;
+  /** Quiet as the real output counts it: from each play's request to its end or failure. */
+  private readonly activity = new SoundActivityTracker();
 
   createCache(prefix: string): AudioCache {
     const cacheId = this.nextCacheId++;
@@ -64,10 +67,13 @@ export class FakeAudioService implements AudioOutput {
       },
       play: (path, options?: PlayOptions) => {
         this.calls.push({ kind: 'play', cacheId, path });
+        const end = this.activity.begin();
         const start = (): Promise<SoundPlayer> => {
           const failed = this.failing.has(path);
           const player = failed ? null : new FakePlayer();
           this.records.push({ path, cacheId, prefix, failed, finished: false, player });
+          if (!player) end();
+          player?.onComplete(end);
           return player
             ? Promise.resolve(player)
             : Promise.reject(new Error(`Could not load sound ${path}: fake failure`));
@@ -77,6 +83,7 @@ export class FakeAudioService implements AudioOutput {
         return new Promise<SoundPlayer>((resolve, reject) => {
           const signal = options?.signal;
           const onAbort = () => {
+            end();
             const i = waiting.indexOf(arrived);
             if (i >= 0) waiting.splice(i, 1);
             reject(new DOMException(`Play of ${path} was aborted`, 'AbortError'));
@@ -94,6 +101,10 @@ export class FakeAudioService implements AudioOutput {
         this.calls.push({ kind: 'clear', cacheId });
       },
     };
+  }
+
+  whenQuiet(listener: () => void): () => void {
+    return this.activity.whenQuiet(listener);
   }
 
   onTrouble(listener: (trouble: AudioTrouble) => void): () => void {

@@ -51,8 +51,18 @@ export interface AudioService {
   warm(prefix: string, paths: readonly string[]): void;
 }
 
+/** Whether a lesson's sound is playing, for what must not start over one (a full-screen ad). */
+export interface SoundActivity {
+  /**
+   * Runs `listener` once no sound is playing: at once when none is, otherwise when the last one
+   * has ended. A play counts from its request (a file on its way included) to its end or its
+   * failure, so the pause between two sounds of a sequence is not quiet. Returns its cancel.
+   */
+  whenQuiet(listener: () => void): () => void;
+}
+
 /** The app's sound: caches, and word of the failures the learner should be told about. */
-export interface AudioOutput extends AudioService {
+export interface AudioOutput extends AudioService, SoundActivity {
   /** Hears every play that failed for one of these reasons; returns its removal. */
   onTrouble(listener: (trouble: AudioTrouble) => void): () => void;
 }
