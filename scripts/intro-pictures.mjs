@@ -5,8 +5,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preview } from 'vite';
 import { findChromium, launch } from './bench/browser.mjs';
+import { openShell, serveBuild } from './shots/app.mjs';
 
 const PUBLIC = fileURLToPath(new URL('../public/', import.meta.url));
 /** A small phone's screen, where most learners are. */
@@ -16,12 +16,10 @@ const SCALE = 1.25;
 const QUALITY = 70;
 /** The pictures are in the offline set: each is kept to this. */
 const MAX_BYTES = 80 * 1024;
+/** The phone's face around the screen: its sides, top and bottom. */
+const FACE = { side: 10, top: 12, bottom: 16 };
 const INDEX_TAB = 'সূচীপত্র';
 const BACK = 'ফিরে যান';
-
-const DARK = `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true');`;
-// The ad stand-in's banner comes at once, as a banner on a phone would be there already.
-const ADS = `localStorage.setItem('velmora.adStandIn', JSON.stringify({ loadDelayMs: 0, countdownMs: 100 }));`;
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const top = (page) => page.locator('#root > *').last();
@@ -66,8 +64,8 @@ async function leaveLesson(page) {
 }
 
 /**
- * One per page of the pager, in its order: brings the screen the page's text speaks of, and
- * returns where the learner presses (or nothing). Each starts and ends on the index.
+ * One per page of the pager, in its order: brings the screen the page's text speaks of, from
+ * where the one before left the app, and returns the box of what the learner presses (or null).
  */
 const SCENES = [
   // 1. The index, got to by its tab.
@@ -108,17 +106,14 @@ const SCENES = [
   },
 ];
 
-/**
- * A ring just outside the box (round about a round control, rounded about a wide one), on the
- * screen 10 px in and 12 px down the phone's face.
- */
+/** A ring just outside the box: round about a round control, rounded about a wide one. */
 function ring({ x, y, width, height }) {
   const out = 5;
   const round = Math.abs(width - height) < 0.1 * Math.max(width, height);
   return [
     `border-radius:${round ? '50%' : '16px'}`,
-    `left:${x + 10 - out}px`,
-    `top:${y + 12 - out}px`,
+    `left:${x + FACE.side - out}px`,
+    `top:${y + FACE.top - out}px`,
     `width:${width + 2 * out}px`,
     `height:${height + 2 * out}px`,
   ].join(';');
@@ -130,14 +125,14 @@ const framePage = (png, mark, dark) => `<!doctype html>
   html, body { margin: 0; background: #fff; }
   #picture { display: inline-block; padding: 6px; background: #fff; }
   #phone {
-    position: relative; padding: 12px 10px 16px;
+    position: relative; padding: ${FACE.top}px ${FACE.side}px ${FACE.bottom}px;
     border-radius: 30px; background: #202124; box-shadow: 0 2px 6px #0005;
   }
   #screen { display: block; width: ${SCREEN.width}px; height: ${SCREEN.height}px; border-radius: 6px; }
   /* A ring, so what it marks still reads inside it. */
   #mark {
     position: absolute; box-sizing: border-box;
-    border: 4px solid ${dark ? '#ffd54f' : '#ff6f00'};
+    border: 4px solid ${dark ? '#ffd54f' : '#e65100'};
     box-shadow: 0 0 0 2px ${dark ? '#000a' : '#fffc'}, inset 0 0 0 2px ${dark ? '#000a' : '#fffc'};
   }
 </style>
@@ -161,20 +156,22 @@ async function pictureFiles(page, base) {
 }
 
 async function shootMode(browser, base, mode) {
-  const options = { deviceScaleFactor: SCALE, serviceWorkers: 'block', colorScheme: mode };
-  const context = await browser.newContext({ ...options, viewport: SCREEN, locale: 'en-US' });
-  await context.addInitScript([ADS, mode === 'dark' ? DARK : ''].join('\n'));
-  const page = await context.newPage();
   const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(base);
-  await page.locator('[data-lesson="31"]').waitFor();
+  const { context, page } = await openShell(browser, base, {
+    viewport: SCREEN,
+    mode,
+    scale: SCALE,
+    onError: (e) => errors.push(String(e)),
+  });
 
   const files = await pictureFiles(page, base);
   if (files.length !== SCENES.length)
     throw new Error(`the pager has ${files.length} pictures, the script ${SCENES.length} scenes`);
 
-  const frame = await browser.newPage({ ...options, viewport: { width: 800, height: 800 } });
+  const frame = await browser.newPage({
+    deviceScaleFactor: SCALE,
+    viewport: { width: 800, height: 800 },
+  });
   try {
     for (const [i, scene] of SCENES.entries()) {
       const mark = await scene(page);
@@ -198,15 +195,10 @@ async function shootMode(browser, base, mode) {
   if (errors.length > 0) throw new Error(`the app failed while shot:\n${errors.join('\n')}`);
 }
 
-const server = await preview({
-  build: { outDir: process.env.SHOTS_DIST ?? 'dist' },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  logLevel: 'warn',
-});
-const { port } = server.httpServer.address();
+const server = await serveBuild();
 const browser = await launch(await findChromium());
 try {
-  for (const mode of ['light', 'dark']) await shootMode(browser, `http://127.0.0.1:${port}/`, mode);
+  for (const mode of ['light', 'dark']) await shootMode(browser, server.base, mode);
 } finally {
   await browser.close();
   await server.close();
