@@ -21,12 +21,23 @@ const FACE = { side: 10, top: 12, bottom: 16 };
 const INDEX_TAB = 'সূচীপত্র';
 const BACK = 'ফিরে যান';
 
+// The app adds its full faces to the page in one batch, after the first screen's subsets: a shot
+// waits for them, so every text is drawn in the faces that stay.
+const FACES_ADDED = `(() => {
+  const add = FontFaceSet.prototype.add;
+  FontFaceSet.prototype.add = function (face) {
+    window.__facesAdded = true;
+    return add.call(this, face);
+  };
+})();`;
+
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const top = (page) => page.locator('#root > *').last();
 const tapsLeft = (page) => top(page).getByRole('status', { name: 'বাকি ট্যাপ' });
 
-/** Fonts and pictures in, no transition running (ripples and endless ones aside), a frame drawn. */
+/** Faces and pictures in, no transition running (ripples and endless ones aside), a frame drawn. */
 async function rest(page) {
+  await page.waitForFunction(() => window.__facesAdded === true);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => {
       const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
@@ -161,6 +172,7 @@ async function shootMode(browser, base, mode) {
     viewport: SCREEN,
     mode,
     scale: SCALE,
+    init: FACES_ADDED,
     onError: (e) => errors.push(String(e)),
   });
 
