@@ -3,16 +3,13 @@
 // colours and in the South Asian letterform style. PNGs go to SHOTS_DIR (default /tmp/shots).
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { preview } from 'vite';
 import { findChromium, launch } from './bench/browser.mjs';
+import { openShell, serveBuild } from './shots/app.mjs';
 
 const OUT = process.env.SHOTS_DIR ?? '/tmp/shots';
 const BACK = 'ফিরে যান';
 const TABS = { index: 'সূচীপত্র', settings: 'সেটিংস' };
-const DARK = `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true');`;
 const HAFEZI = `localStorage.setItem('CapacitorStorage.HAFEZISTYLE', 'true');`;
-// The ad stand-in's banner comes at once; its full-screen ads never arrive to cover a screen.
-const ADS = `localStorage.setItem('velmora.adStandIn', JSON.stringify({ loadDelayMs: 0, countdownMs: 100 }));`;
 
 const SIZES = [
   [360, 640],
@@ -72,29 +69,17 @@ async function lesson(page, n, name) {
   await page.locator('[data-lesson="31"]').waitFor();
 }
 
-async function open(browser, base, width, height, mode, init = '') {
-  const context = await browser.newContext({
+const open = (browser, base, width, height, mode, init = '') =>
+  openShell(browser, base, {
     viewport: { width, height },
-    colorScheme: mode,
-    serviceWorkers: 'block',
-    locale: 'en-US',
+    mode,
+    init,
+    onError: (e) => console.error(`page error: ${e}`),
   });
-  await context.addInitScript([ADS, mode === 'dark' ? DARK : '', init].join('\n'));
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`page error: ${e}`));
-  await page.goto(base);
-  await page.locator('[data-lesson="31"]').waitFor();
-  return { context, page };
-}
 
 await mkdir(OUT, { recursive: true });
-const server = await preview({
-  build: { outDir: process.env.SHOTS_DIST ?? 'dist' },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  logLevel: 'warn',
-});
-const { port } = server.httpServer.address();
-const base = `http://127.0.0.1:${port}/`;
+const server = await serveBuild();
+const { base } = server;
 const browser = await launch(await findChromium());
 try {
   for (const [w, h] of SIZES) {

@@ -27,6 +27,9 @@ const pages: readonly IntroPage[] = [
   { image: 'intro_5', title: 'রঙের বাহার ', body: 'দিন কি রাত, বাছাই করুন  ' },
 ];
 
+/** The pictures of a page for a learner in dark mode: the same screens, shot dark. */
+const DARK_PICTURE = '_dark';
+
 const LAST = pages.length - 1;
 /** Page changes made by the controls. */
 const CONTROL_MS = 350;
@@ -103,8 +106,11 @@ function _kixBuildFullscrenImage(name: string) {
   );
 }
 
-/** The five-page introduction; finishing it opens a fresh shell above it. */
-export function OnBoardingPage() {
+/**
+ * The five-page introduction; finishing it opens a fresh shell above it. `dark`: the learner's
+ * shell is in dark mode, so the pictures show its screens dark, as the learner knows them.
+ */
+export function OnBoardingPage({ dark = false }: { dark?: boolean }) {
   const open = useOpenRoute();
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   const [current, setCurrent] = useState(0);
@@ -135,7 +141,7 @@ export function OnBoardingPage() {
           {pages.map((page, index) => (
             <SwiperSlide key={page.image} data-page={index + 1} aria-hidden={index !== current}>
               <Box sx={slideSx}>
-                {_kixBuildFullscrenImage(page.image)}
+                {_kixBuildFullscrenImage(dark ? page.image + DARK_PICTURE : page.image)}
                 <Box lang="bn" data-part="text" sx={textPanelSx}>
                   <Typography
                     component="h2"

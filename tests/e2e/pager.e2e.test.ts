@@ -111,3 +111,76 @@ describe('introduction pager', () => {
     },
   );
 });
+
+const DARK_STORED = `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true');`;
+const BODY = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' };
+
+/** The pager's pictures in page order: the file each shows, whether it drew, how light it is. */
+function pictures(): Promise<{ file: string; width: number; luma: number }[]> {
+  const slides = [...document.querySelectorAll<HTMLElement>('[data-page]')].sort(
+    (a, b) => Number(a.dataset.page) - Number(b.dataset.page),
+  );
+  return Promise.all(
+    slides.map(async (slide) => {
+      const img = slide.querySelector('img') as HTMLImageElement;
+      const file = new URL(img.src).pathname;
+      const drawn = await img.decode().then(
+        () => true,
+        () => false,
+      );
+      if (!drawn) return { file, width: 0, luma: 0 };
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 24;
+      const g = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+      g.drawImage(img, 0, 0, 24, 24);
+      const { data } = g.getImageData(0, 0, 24, 24);
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4)
+        sum += (0.2126 * data[i]! + 0.7152 * data[i + 1]! + 0.0722 * data[i + 2]!) / 255;
+      return { file, width: img.naturalWidth, luma: sum / (data.length / 4) };
+    }),
+  );
+}
+
+describe('introduction pictures', () => {
+  it('are the dark ones while the shell is dark and the light ones while it is light, each drawn', async () => {
+    const pages = [1, 2, 3, 4, 5];
+    const files = {
+      light: pages.map((n) => `/assets/intro/intro_${n}.jpg`),
+      dark: pages.map((n) => `/assets/intro/intro_${n}_dark.jpg`),
+    };
+    const luma: Record<string, number> = {};
+    // Started in the stored mode, then perhaps switched with the sun button.
+    for (const [stored, switched] of [
+      ['light', false],
+      ['dark', false],
+      ['light', true],
+      ['dark', true],
+    ] as const) {
+      const mode = (stored === 'dark') !== switched ? 'dark' : 'light';
+      const where = `started ${stored}${switched ? ', switched' : ''}`;
+      const app = await openApp(browser, { initScript: stored === 'dark' ? DARK_STORED : '' });
+      const { page } = app;
+      const body = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      // The stored mode first: a press before it is read would win over it.
+      await expect.poll(body, { message: where }).toBe(BODY[stored]);
+      if (switched) await page.getByRole('button', { name: 'ডার্ক মোড' }).click();
+      await expect.poll(body, { message: where }).toBe(BODY[mode]);
+      await page.getByRole('button', { name: 'হোম', exact: true }).click();
+      await page.getByRole('button', { name: 'কিভাবে শুরু করি?' }).click();
+      await page.getByText('Lets go right away!').waitFor();
+      const shown = await page.evaluate(pictures);
+      expect(
+        shown.map((p) => p.file),
+        where,
+      ).toEqual(files[mode]);
+      for (const p of shown) expect(p.width, `${where}: ${p.file} drawn`).toBeGreaterThan(0);
+      for (const p of shown) luma[p.file] = p.luma;
+      expect(app.errors, where).toEqual([]);
+      await app.close();
+    }
+    // A dark picture is a dark screen: each clearly darker than its light one.
+    for (const [i, file] of files.dark.entries())
+      expect(luma[file], file).toBeLessThan(luma[files.light[i]!]! - 0.2);
+  });
+});
