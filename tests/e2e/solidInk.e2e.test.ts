@@ -135,4 +135,31 @@ describe('drawn ink', () => {
       await app.close();
     },
   );
+
+  it('the banner already shown follows a change of mode', async () => {
+    // The stored dark flag can arrive after a lesson has opened: the slot's scheme then changes.
+    const app = await openApp(browser, { initScript: tourAds });
+    const { page } = app;
+    await page.locator('[data-lesson="25"] > button').first().click();
+    const strip = page.locator('[data-banner-slot] > *');
+    await strip.waitFor();
+    /** How bright the strip's fill is: the sum of its channels. */
+    const fill = () =>
+      strip.evaluate((el) =>
+        getComputedStyle(el)
+          .backgroundColor.match(/\d+/g)!
+          .slice(0, 3)
+          .reduce((sum, c) => sum + Number(c), 0),
+      );
+    const scheme = (value: string) =>
+      strip.evaluate((el, v) => el.parentElement!.style.setProperty('color-scheme', v), value);
+    const light = await fill();
+    await scheme('dark');
+    const dark = await fill();
+    await scheme('');
+    expect(dark).toBeLessThan(light / 2);
+    expect(await fill()).toBe(light);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
