@@ -172,7 +172,7 @@ describe('contrast', () => {
     ['#767676', '#ffffff', 4.5422],
     ['rgb(188, 142, 5)', '#fff', 2.9959],
     ['#fff', 'rgb(188, 142, 5)', 2.9959],
-  ])('%s against %s is %d:1', (a, b, ratio) => {
+  ])('%s against %s is %s:1', (a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 4);
   });
 });
