@@ -23,7 +23,7 @@ const Cell = styled('button')(({ theme }) => ({
   padding: '22px 4px 3px',
   overflow: 'hidden',
   borderRadius: 20,
-  border: `1px solid ${theme.palette.divider}`,
+  border: `1px solid ${theme.palette.readable.edge}`,
   background: `linear-gradient(to bottom, ${secondaryHeaderColor(theme)}, ${theme.palette.background.default})`,
   color: theme.palette.text.primary,
   font: 'inherit',

@@ -84,7 +84,11 @@ export function ProfileBar() {
         </Typography>
       </Box>
       {/* Natively the banner is an overlay above this slot, which takes the banner's height. */}
-      <Box ref={slot} data-banner-slot sx={{ width: '100%' }} />
+      <Box
+        ref={slot}
+        data-banner-slot
+        sx={{ width: '100%', colorScheme: (theme) => theme.palette.mode }}
+      />
     </Box>
   );
 }

@@ -1,10 +1,4 @@
-import {
-  darken,
-  decomposeColor,
-  getContrastRatio,
-  lighten,
-  recomposeColor,
-} from '@mui/material/styles';
+import { darken, decomposeColor, lighten, recomposeColor } from '@mui/material/styles';
 import type { Color } from '@mui/material';
 
 /** WCAG AA: normal text; large text (24 px and up), icons and control outlines. */
@@ -30,9 +24,27 @@ function rgbOf(color: string): [number, number, number] {
   return [rgb[0], rgb[1], rgb[2]];
 }
 
+/** WCAG relative luminance of an opaque colour, unrounded. */
+function luminance(color: string): number {
+  const [r, g, b] = rgbOf(color).map((v) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The WCAG contrast ratio of two opaque colours, unrounded: MUI's `getContrastRatio` rounds to
+ * two places, so a colour at 2.996:1 would pass for 3:1.
+ */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /** The contrast of a (possibly translucent) colour drawn over an opaque backdrop. */
 export function contrast(color: string, backdrop: string): number {
-  return getContrastRatio(over(color, backdrop), backdrop);
+  return contrastRatio(over(color, backdrop), backdrop);
 }
 
 /** Points of a two-stop CSS gradient, which mixes in sRGB, from `top` (t = 0) to `bottom`. */
@@ -66,18 +78,26 @@ export function nearestShade(
     const shade = swatch[SHADES[i] as Shade];
     if (meets(shade)) return shade;
   }
+  return shiftedUntil(swatch[start], direction, meets);
+}
+
+/** `color` darkened or lightened in steps of 1 % until it `meets`, which keeps its hue. */
+export function shiftedUntil(
+  color: string,
+  direction: 'darker' | 'lighter',
+  meets: (color: string) => boolean,
+): string {
   const shift = direction === 'darker' ? darken : lighten;
   for (let amount = 0.01; amount < 1; amount += 0.01) {
-    const color = shift(swatch[start], amount);
-    if (meets(color)) return color;
+    const shifted = shift(color, amount);
+    if (meets(shifted)) return shifted;
   }
   return direction === 'darker' ? '#000' : '#fff';
 }
 
 /** Which way to move a colour for more contrast with `other`. */
 export function awayFrom(other: string, backdrop = '#fff'): 'darker' | 'lighter' {
-  return getContrastRatio(over(other, backdrop), '#000') >
-    getContrastRatio(over(other, backdrop), '#fff')
+  return contrastRatio(over(other, backdrop), '#000') > contrastRatio(over(other, backdrop), '#fff')
     ? 'darker'
     : 'lighter';
 }

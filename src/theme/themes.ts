@@ -1,4 +1,4 @@
-import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
+import { createTheme, decomposeColor, type Theme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
 import type { Swatch } from '../providers/UiProvider.ts';
 import type { BarsLook } from '../platform/types.ts';
@@ -7,9 +7,11 @@ import {
   AA_TEXT,
   awayFrom,
   contrast,
+  contrastRatio,
   gradientPoints,
   nearestShade,
   over,
+  shiftedUntil,
   type Shade,
 } from './contrast.ts';
 import { arabicFont, bengaliFont } from './faces.ts';
@@ -33,6 +35,8 @@ export interface Readable {
   /** The zero-tap notice: its panel in the dark primary, and its text in the light tint. */
   noticePanel: string;
   noticeText: string;
+  /** The edge of a control that shows itself by its outline on the page (a list cell): 3:1. */
+  edge: string;
 }
 
 declare module '@mui/material/styles' {
@@ -84,16 +88,51 @@ function readableShades(theme: Theme, swatch: Swatch, main: Shade, dark: Shade):
       (panel) => contrast(noticeText, panel) >= AA_TEXT,
     ),
     noticeText,
+    // The divider, as little darker (or lighter) as makes it read.
+    edge: shiftedUntil(over(theme.palette.divider, page), awayFrom(page), onPage(AA_LARGE)),
   };
 }
 
 /**
- * Adds the readable shades of `swatch` to a theme just made, whose primary is made of it. Set on
- * it, not merged into a copy: a second `createTheme` would merge the whole theme again, which is
- * the longest step of the first screen's first render on a slow phone.
+ * Makes every ink of a theme just made opaque: the colour it shows on the surface it is drawn on.
+ * Text in a translucent colour is painted glyph by glyph, so where an Arabic join or a Bengali
+ * conjunct overlaps the next glyph the overlap shows darker. Set on the theme, not merged into a
+ * copy: a second `createTheme` would merge the whole theme again, which is the longest step of
+ * the first screen's first render on a slow phone.
  */
+function withOpaqueInk(theme: Theme): Theme {
+  const { palette } = theme;
+  const page = palette.background.default;
+  palette.text = {
+    ...palette.text,
+    primary: opaque(palette.text.primary, page),
+    secondary: opaque(palette.text.secondary, page),
+    disabled: opaque(palette.text.disabled, page),
+  };
+  palette.action = {
+    ...palette.action,
+    active: opaque(palette.action.active, page),
+    // Disabled text stands on the disabled fill (the "+30" button at rest).
+    disabled: opaque(palette.action.disabled, over(palette.action.disabledBackground, page)),
+  };
+  for (const key of ['primary', 'secondary', 'error', 'warning', 'info', 'success'] as const) {
+    const color = palette[key];
+    palette[key] = { ...color, contrastText: opaque(color.contrastText, color.main) };
+  }
+  // Snack bars and the like ask for their text colour on their own fill.
+  const contrastText = palette.getContrastText;
+  palette.getContrastText = (background) => opaque(contrastText(background), background);
+  return theme;
+}
+
+/** An ink as it shows on `surface`; one that is opaque already stays as it is written. */
+function opaque(color: string, surface: string): string {
+  return (decomposeColor(color).values[3] ?? 1) < 1 ? over(color, surface) : color;
+}
+
+/** Adds the readable shades of `swatch` to a theme just made, whose primary is made of it. */
 function withReadable(theme: Theme, swatch: Swatch, main: Shade, dark: Shade): Theme {
-  theme.palette.readable = readableShades(theme, swatch, main, dark);
+  theme.palette.readable = readableShades(withOpaqueInk(theme), swatch, main, dark);
   return theme;
 }
 
@@ -104,7 +143,7 @@ export function lightTheme(swatch: Swatch): Theme {
   let theme = cache.get(swatch);
   if (!theme) {
     // Text on the primary colour is white where that reads at WCAG AA (4.5:1), black otherwise.
-    const contrastText = getContrastRatio('#fff', swatch[500]) >= AA_TEXT ? '#fff' : '#000';
+    const contrastText = contrastRatio('#fff', swatch[500]) >= AA_TEXT ? '#fff' : '#000';
     const base = createTheme({
       palette: {
         mode: 'light',
@@ -138,15 +177,17 @@ export const darkTheme = once(() =>
 );
 
 /** The app's faces for what stands outside the shell's theme (the offline notices). */
-export const plainTheme = once(() => createTheme({ typography, components }));
+export const plainTheme = once(() => withOpaqueInk(createTheme({ typography, components })));
 
 /** The introduction pager's own frame: blue, whatever the learner chose. */
 export const introTheme = once(() =>
-  createTheme({
-    palette: { mode: 'light', primary: blue, contrastThreshold: 4.5 },
-    typography,
-    components,
-  }),
+  withOpaqueInk(
+    createTheme({
+      palette: { mode: 'light', primary: blue, contrastThreshold: 4.5 },
+      typography,
+      components,
+    }),
+  ),
 );
 
 /**

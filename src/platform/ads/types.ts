@@ -15,7 +15,10 @@ export interface FullScreenAd {
   dispose(): void;
 }
 
-/** An adaptive banner drawn in (or, natively, over) the given slot element. */
+/**
+ * An adaptive banner drawn in (or, natively, over) the given slot element. One drawn in the page
+ * takes the slot's CSS `color-scheme`, which says whether the app is in dark mode.
+ */
 export interface BannerAd {
   attach(slot: HTMLElement): void;
   dispose(): void;

@@ -270,6 +270,13 @@ class StandInFullScreenAd implements FullScreenAd {
   }
 }
 
+/** The banner strip's colours, light and dark: blue greys, each text at 4.5:1 on its fill. */
+const BANNER_COLOURS = [
+  ['background-color', '#eceff1', '#263238'],
+  ['color', '#37474f', '#cfd8dc'],
+  ['border-color', '#cfd8dc', '#455a64'],
+] as const;
+
 class StandInBanner implements BannerAd {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private strip: HTMLElement | null = null;
@@ -321,12 +328,16 @@ class StandInBanner implements BannerAd {
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      background: '#eceff1',
-      color: '#37474f',
-      border: '1px solid #cfd8dc',
+      border: '1px solid',
       fontSize: '18px',
       fontWeight: '600',
     });
+    // The strip takes the colour scheme of the page around its slot and follows it when the mode
+    // changes; an engine without light-dark() keeps the light strip.
+    for (const [property, light, dark] of BANNER_COLOURS) {
+      strip.style.setProperty(property, light);
+      strip.style.setProperty(property, `light-dark(${light}, ${dark})`);
+    }
     slot.style.height = `${BANNER_HEIGHT_PX}px`;
     slot.append(strip);
     return strip;
