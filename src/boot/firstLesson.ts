@@ -119,6 +119,7 @@ function fit(shown: HTMLElement, ink: Ink): void {
   const area = shown.querySelector('[data-part="letter"]');
   const letter = shown.querySelector('[data-part="harf"]');
   if (!(area instanceof HTMLElement) || !(letter instanceof HTMLElement)) return;
+  // Grown with the screen as the card grows it.
   const screen = { width: innerWidth, height: innerHeight };
   const made = fitLetter(ink, contentBox(area), ink.maxPx * screenGrowth(screen));
   if (!made) return;

@@ -103,8 +103,9 @@ export function RupshomuhaCard() {
   const area = useRef<HTMLButtonElement>(null);
   // Each letter on its own: hamza's five shapes are wider than a phone at 120 and shrink alone.
   const texts = useMemo(() => [card.harf], [card.harf]);
-  const fit = useLetterFit(area, texts, useArabicFontFamily(), LETTER_PX);
+  // The letter and its forms larger on a tablet, where a phone's sizes would sit small.
   const growth = useScreenGrowth();
+  const fit = useLetterFit(area, texts, useArabicFontFamily(), LETTER_PX * growth);
   const formInk = useFormInk(growth);
 
   const touch = (position: FormPosition) => {

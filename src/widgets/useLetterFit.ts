@@ -1,14 +1,12 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { halfWidth, useInk } from './ink.ts';
 import { contentBox, fitLetter, type LetterFit } from './letterFit.ts';
-import { useScreenGrowth } from './useScreenGrowth.ts';
 
 export type { LetterFit } from './letterFit.ts';
 
 /**
- * The largest font size up to `maxPx` (on a phone; more on a larger screen, `screenGrowth`) at
- * which every one of `texts` fits the area with all its marks, and the shift that centres their
- * ink. Arabic marks reach far above and below the
+ * The largest font size up to `maxPx` at which every one of `texts` fits the area with all its
+ * marks, and the shift that centres their ink. Arabic marks reach far above and below the
  * letter, so a plain centred line at full size would cut them on short screens. Null until
  * measured (or where text cannot be measured): the caller falls back to a CSS size.
  */
@@ -19,7 +17,6 @@ export function useLetterFit(
   maxPx: number,
 ): LetterFit | null {
   const ink = useInk(texts, fontFamily);
-  const growth = useScreenGrowth();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
   useLayoutEffect(() => {
@@ -46,6 +43,6 @@ export function useLetterFit(
   return fitLetter(
     { ascent, descent, half, faceAscent: ink.face.ascent, faceDescent: ink.face.descent },
     size,
-    maxPx * growth,
+    maxPx,
   );
 }

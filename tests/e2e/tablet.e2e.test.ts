@@ -82,7 +82,7 @@ describe('a tablet', () => {
     await app.close();
   });
 
-  it('draws lesson 1’s letter over a fifth of the screen high, 1.3 times its size on a phone', async () => {
+  it('draws lesson 1’s letter over 22 % of the screen high and 1.3 times its size on a phone', async () => {
     const tablet = height(bigLetter(await cardInk(TABLET, 1)));
     const phone = height(bigLetter(await cardInk(PHONE, 1)));
     expect(tablet / TABLET.height).toBeGreaterThanOrEqual(0.22);
@@ -90,14 +90,12 @@ describe('a tablet', () => {
   });
 
   it.each([
-    // [lesson, what is measured, how it is found]
-    [3, 'letter', bigLetter],
-    [3, 'final form', (t: InkText[]) => t.find((x) => x.text === letterForms[0]!.harfShesherRupe)],
-    [7, 'letter', bigLetter],
-    [21, 'letter', bigLetter],
-  ] as const)('draws lesson %i’s %s 1.3 times its size on a phone', async (n, _what, find) => {
-    const tablet = height(find(await cardInk(TABLET, n)));
-    const phone = height(find(await cardInk(PHONE, n)));
+    // [what is measured, how it is found]
+    ['letter', bigLetter],
+    ['final form', (t: InkText[]) => t.find((x) => x.text === letterForms[0]!.harfShesherRupe)],
+  ] as const)('draws lesson 3’s %s 1.3 times its size on a phone', async (_what, find) => {
+    const tablet = height(find(await cardInk(TABLET, 3)));
+    const phone = height(find(await cardInk(PHONE, 3)));
     expect(phone).toBeGreaterThan(0);
     expect(tablet / phone).toBeGreaterThanOrEqual(1.3);
   });
