@@ -78,7 +78,7 @@ function growth(ink: InkMeasure, sizes: readonly number[], width: number, height
     const inkWidth = (t.left + t.right) * px;
     if (inkWidth > 0) share = Math.max(share, (TEXT_SHARE * width) / inkWidth);
   });
-  // The pixel each way the extents are rounded up by.
+  // Up to two pixels each way: the extents are rounded up, with one to spare.
   const byHeight = (height - CELL_TOP - CELL_BOTTOM - 4) / (ascent + descent);
   const scale = Math.min(share, byHeight);
   return Number.isFinite(scale) && scale > 1 ? scale : 1;
