@@ -5,7 +5,7 @@
 // takes only the formula the card fits its letter by.
 import { depthState, historyDepth } from '../navigation/historyDepth.ts';
 import { appliedArabicFamily, arabicFontFamily } from '../theme/arabicStyle.ts';
-import { contentBox, fitLetter, type LetterInk } from '../widgets/letterFit.ts';
+import { contentBox, fitLetter, screenGrowth, type LetterInk } from '../widgets/letterFit.ts';
 
 const TEMPLATE_ID = 'first-lesson';
 /** Beside its depth, marks the history entry the copy wrote. */
@@ -119,7 +119,9 @@ function fit(shown: HTMLElement, ink: Ink): void {
   const area = shown.querySelector('[data-part="letter"]');
   const letter = shown.querySelector('[data-part="harf"]');
   if (!(area instanceof HTMLElement) || !(letter instanceof HTMLElement)) return;
-  const made = fitLetter(ink, contentBox(area), ink.maxPx);
+  // Grown with the screen as the card grows it.
+  const screen = { width: innerWidth, height: innerHeight };
+  const made = fitLetter(ink, contentBox(area), ink.maxPx * screenGrowth(screen));
   if (!made) return;
   letter.style.fontSize = `${made.fontSize}px`;
   letter.style.transform = `translateY(${made.shift}px)`;

@@ -25,6 +25,7 @@ import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { inkMargins, useInk, type InkMeasure } from '../widgets/ink.ts';
 import { NARROW, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { usePress } from '../widgets/usePress.ts';
 
@@ -34,9 +35,12 @@ const LETTER_PX = 120;
 /** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
 const FALLBACK_SIZE = 'min(120px, 20vh)';
 
-/** A form is drawn at 65, or at 40 when its text is longer than 5 characters (row 27's three). */
-function formPx(text: string): number {
-  return text.length > 5 ? 40 : 65;
+/**
+ * A form is drawn at 65, or at 40 when its text is longer than 5 characters (row 27's three);
+ * larger on a screen larger than a phone's, as the letter above it is.
+ */
+function formPx(text: string, growth: number): number {
+  return Math.round((text.length > 5 ? 40 : 65) * growth);
 }
 
 /** Every form of the table: a box is as tall as the deepest form of its size needs. */
@@ -50,30 +54,32 @@ interface FormInk {
   readonly measure: InkMeasure;
   /** Deepest reach above and below the baseline per size, px. */
   readonly extent: ReadonlyMap<number, { ascent: number; descent: number }>;
+  /** The screen's `screenGrowth` the sizes were made for. */
+  readonly growth: number;
 }
 
 /** The forms' ink, so each box is sized from where their marks and tails really reach. */
-function useFormInk(): FormInk | null {
+function useFormInk(growth: number): FormInk | null {
   const measure = useInk(FORMS, useArabicFontFamily());
   return useMemo(() => {
     if (!measure) return null;
     const extent = new Map<number, { ascent: number; descent: number }>();
     FORMS.forEach((text, i) => {
       const ink = measure.texts[i]!;
-      const px = formPx(text);
+      const px = formPx(text, growth);
       const e = extent.get(px) ?? { ascent: 0, descent: 0 };
       extent.set(px, {
         ascent: Math.max(e.ascent, Math.ceil(ink.ascent * px) + 1),
         descent: Math.max(e.descent, Math.ceil(ink.descent * px) + 1),
       });
     });
-    return { measure, extent };
-  }, [measure]);
+    return { measure, extent, growth };
+  }, [measure, growth]);
 }
 
 /** The style of one form: its size, and margins and padding that make its box its ink's. */
-function formStyle(text: string, ink: FormInk | null) {
-  const fontSize = formPx(text);
+function formStyle(text: string, ink: FormInk | null, growth: number) {
+  const fontSize = formPx(text, growth);
   const i = FORMS.indexOf(text);
   const extent = ink?.extent.get(fontSize);
   const own = i >= 0 ? ink?.measure.texts[i] : undefined;
@@ -97,8 +103,10 @@ export function RupshomuhaCard() {
   const area = useRef<HTMLButtonElement>(null);
   // Each letter on its own: hamza's five shapes are wider than a phone at 120 and shrink alone.
   const texts = useMemo(() => [card.harf], [card.harf]);
-  const fit = useLetterFit(area, texts, useArabicFontFamily(), LETTER_PX);
-  const formInk = useFormInk();
+  // The letter and its forms larger on a tablet, where a phone's sizes would sit small.
+  const growth = useScreenGrowth();
+  const fit = useLetterFit(area, texts, useArabicFontFamily(), LETTER_PX * growth);
+  const formInk = useFormInk(growth);
 
   const touch = (position: FormPosition) => {
     if (card.touch(position) !== 'busy') return;
@@ -254,7 +262,7 @@ function FormBox({
               dir="rtl"
               data-part="form"
               sx={{ fontFamily: arabicFont, display: 'block' }}
-              style={formStyle(form, ink)}
+              style={formStyle(form, ink, ink?.growth ?? 1)}
             >
               {form}
             </Box>

@@ -8,6 +8,7 @@ import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
+import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { SHORT, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
 import { ALPHABET_LETTER_PX } from './alphabetLetter.ts';
@@ -20,7 +21,9 @@ export function SingleAlphabetCard() {
   const deps = useLessonDeps();
   const card = useCardModel(() => new AlphabetCardModel(deps));
   const area = useRef<HTMLDivElement>(null);
-  const fit = useLetterFit(area, ALPHABET_LETTERS, useArabicFontFamily(), ALPHABET_LETTER_PX);
+  // Larger on a tablet, where a phone's size would sit small in the empty card.
+  const maxPx = ALPHABET_LETTER_PX * useScreenGrowth();
+  const fit = useLetterFit(area, ALPHABET_LETTERS, useArabicFontFamily(), maxPx);
 
   return (
     <Box data-card="singleAlphabetCard" sx={letterCardSx}>

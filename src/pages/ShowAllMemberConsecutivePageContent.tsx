@@ -3,7 +3,8 @@ import { ProfileBar } from '../profile/ProfileBar.tsx';
 import { LessonPageFrame } from './LessonPageFrame.tsx';
 import { WholeListGrid, type GridColumns } from './WholeListGrid.tsx';
 
-const COLUMNS: GridColumns = { portrait: 4, landscape: 6 };
+// A phone's columns; a wider screen takes more, so a letter's cell stays about a phone's.
+const COLUMNS: GridColumns = { portrait: 4, landscape: 6, widest: 160 };
 
 /** All 29 letters of a letter lesson in one grid. */
 export function ShowAllMemberConsecutivePageContent({ contentKey }: { contentKey: string }) {

@@ -28,6 +28,8 @@ const NO_CELLS: readonly ListCell[] = [];
 export interface GridColumns {
   readonly portrait: number;
   readonly landscape: number;
+  /** The widest a cell may be, px: a tablet's grid takes more columns rather than wider cells. */
+  readonly widest: number;
 }
 
 /** Wider than tall; follows rotation and resizing. */
@@ -55,7 +57,7 @@ export function WholeListGrid({
   const landscape = useIsLandscape();
   const count = landscape ? columns.landscape : columns.portrait;
   const scroller = useRef<HTMLDivElement>(null);
-  const room = useRoom(scroller, count, !noTaps);
+  const room = useRoom(scroller, count, columns.widest, !noTaps);
   const texts = useMemo(() => cells.map((c) => c.displayText), [cells]);
   const ink = useInk(texts, useArabicFontFamily());
   const geometry = useMemo(
@@ -127,6 +129,7 @@ export function WholeListGrid({
 function useRoom(
   scroller: RefObject<HTMLDivElement | null>,
   columns: number,
+  widest: number,
   shown: boolean,
 ): CellRoom | null {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
@@ -148,5 +151,5 @@ function useRoom(
     return () => observer.disconnect();
     // Again when the grid comes back after the notice: a new element to follow.
   }, [scroller, shown]);
-  return useMemo(() => (size ? { ...size, columns } : null), [size, columns]);
+  return useMemo(() => (size ? { ...size, columns, widest } : null), [size, columns, widest]);
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Ink, InkMeasure } from './ink.ts';
-import { CELL_BOTTOM, CELL_TOP, GRID_GAP, GRID_PAD, layCells, MIN_TEXT_PX } from './cellLayout.ts';
+import {
+  CELL_BOTTOM,
+  CELL_TOP,
+  GRID_GAP,
+  GRID_PAD,
+  layCells,
+  MIN_TEXT_PX,
+  TEXT_SHARE,
+} from './cellLayout.ts';
 
 /** Ink per px of font size, roughly that of the bundled Arabic face. */
 const letter = (ascent: number, descent: number, advance = 0.6): Ink => ({
@@ -72,5 +80,47 @@ describe('grid cells sized from their ink', () => {
     // Small cells in a short grid: the floor holds, the rows grow instead.
     const squeezed = layCells(letters, sizes, { width: 300, height: 100, columns: 6 })!;
     expect(Math.min(...squeezed.texts.map((t) => t.fontSize))).toBe(MIN_TEXT_PX);
+  });
+
+  it.each([
+    // [grid width, columns asked, widest cell, columns laid out]
+    [360, 2, 200, 2],
+    [412, 2, 200, 2],
+    [640, 4, 200, 4],
+    [800, 2, 200, 4],
+    [1280, 4, 200, 7],
+    [800, 4, 160, 5],
+  ])(
+    'at %i px wide, asked for %i columns of at most %i px, lays out %i',
+    (w, asked, widest, laid) => {
+      const g = layCells(letters, sizes, { width: w, height: 0, columns: asked, widest })!;
+      expect(g.columns).toBe(laid);
+    },
+  );
+
+  it('draws a list larger in wide cells: the narrowest text takes its share, all alike', () => {
+    // Two short words and a long one; the long one is too wide at that size and fits its cell.
+    const words = measure(letter(0.9, 0.4, 1), letter(0.9, 0.4, 1.6), letter(0.9, 0.4, 3));
+    const g = layCells(words, [30, 30, 30], { width: 800, height: 1100, columns: 4 })!;
+    const width = (800 - 2 * GRID_PAD - 3 * GRID_GAP) / 4;
+    const [narrow, wider, long] = g.texts.map((t) => t.fontSize) as [number, number, number];
+    expect(narrow).toBeCloseTo((TEXT_SHARE * width) / 1);
+    expect(wider).toBe(narrow);
+    expect(long).toBeCloseTo((width - 10) / 3);
+    expect(g.rowHeight).toBe(width);
+  });
+
+  it('grows a list no further than its ink fits a square cell', () => {
+    // Deep marks and narrow ink: the cell's height, not its width, says how large.
+    const tall = measure(letter(1.3, 0.8, 0.3));
+    const width = (800 - 2 * GRID_PAD - 3 * GRID_GAP) / 4;
+    const g = layCells(tall, [45], { width: 800, height: 1100, columns: 4 })!;
+    expect(g.texts[0]!.fontSize).toBeGreaterThan(45);
+    expect(g.texts[0]!.fontSize * 0.3).toBeLessThan(TEXT_SHARE * width);
+    expect(g.rowHeight).toBe(width);
+    // A short grid: two rows still show at once.
+    const short = layCells(tall, [45], { width: 800, height: 400, columns: 4 })!;
+    expect(2 * short.rowHeight + GRID_GAP + 2 * GRID_PAD).toBeLessThanOrEqual(400);
+    expect(short.texts[0]!.fontSize).toBeLessThan(g.texts[0]!.fontSize);
   });
 });

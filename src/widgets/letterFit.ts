@@ -23,6 +23,19 @@ export interface LetterFit {
 /** Room kept free around the ink, so no mark touches the strips next to the area. */
 const FILL = 0.9;
 
+/** The widest a phone held upright is, CSS px: up to it a card's letter keeps its own size. */
+export const PHONE_WIDTH = 480;
+
+/**
+ * How much larger than its own size a card's letter may be drawn on this screen: in proportion
+ * to the screen's shorter side beyond a phone's, so a tablet's letter does not sit small in an
+ * empty card. 1 on a phone either way round.
+ */
+export function screenGrowth(screen: { readonly width: number; readonly height: number }): number {
+  const side = Math.min(screen.width, screen.height);
+  return Number.isFinite(side) && side > PHONE_WIDTH ? side / PHONE_WIDTH : 1;
+}
+
 /**
  * The largest font size up to `maxPx` at which the ink fits the area (its content box, in CSS
  * px), and the shift that centres it; null where nothing fits or the ink is unknown.
