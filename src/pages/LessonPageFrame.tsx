@@ -16,8 +16,18 @@ import { inset, sideInsets } from '../theme/safeArea.ts';
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
   const stack = usePageStack();
   return (
-    // A notice at the bottom lifts the page's controls above it while it shows.
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', pb: noticeRoom }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        // A notice at the bottom lifts the page's controls above it while it shows; a window so
+        // short that its body scrolls has no height to give, and the notice lies over it for
+        // its short time.
+        pb: noticeRoom,
+        [TINY]: { pb: 0 },
+      }}
+    >
       {/* Positioned, so it stays over the body: a positioned letter just below it would otherwise
           take the last row of the back button's hit area on a dense toolbar. */}
       <AppBar position="relative" sx={{ zIndex: 1, pt: inset('top'), ...sideInsets }}>
