@@ -112,12 +112,22 @@ interface Case {
   /** Nothing can sound: the notice that says so, held back until the test lets it show. */
   noSound?: boolean;
   atZero?: boolean;
+  /** Closed again before the notice comes: it shows over the tabs. */
+  back?: boolean;
   /** What brings the notice, with the clock stopped. */
   raise: (page: Page) => Promise<unknown>;
 }
 
 const cases: Case[] = [
   { lesson: 1, what: 'no sound', text: NO_SOUND_TEXT, noSound: true, raise: async () => {} },
+  {
+    lesson: 1,
+    what: 'no sound, told once back on the index',
+    text: NO_SOUND_TEXT,
+    noSound: true,
+    back: true,
+    raise: async () => {},
+  },
   {
     lesson: 1,
     what: 'no sound, no taps left',
@@ -159,7 +169,7 @@ describe.each([
 ])('at $width × $height', (viewport) => {
   it.each(cases)(
     'lesson $lesson, $what: the notice lies over no control, and the page is as before once it goes',
-    async ({ lesson, text, noSound, atZero, raise }) => {
+    async ({ lesson, text, noSound, atZero, back, raise }) => {
       let release = (): void => undefined;
       const app = await openApp(browser, {
         viewport,
@@ -173,6 +183,10 @@ describe.each([
       await page.locator(`[data-lesson="${lesson}"] > button`).first().click();
       await page.locator('#root > *').last().locator('[data-card], [data-list-grid]').waitFor();
       if (atZero) await stepToZero(page);
+      if (back) {
+        await button(page, 'ফিরে যান').click();
+        await page.waitForFunction(() => document.querySelectorAll('h1').length === 1);
+      }
       await settle(page);
       const before = await page.evaluate(probe);
 
