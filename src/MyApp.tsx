@@ -34,6 +34,7 @@ import { inset, sideInsets } from './theme/safeArea.ts';
 import { useSystemBars } from './widgets/useSystemBars.ts';
 import { Index } from './pages/Index.tsx';
 import { touchTarget } from './widgets/touchTarget.ts';
+import { noticeRoom } from './widgets/noticeRoom.ts';
 
 // The app opens on the index; the other two tabs load when first chosen (an empty tab if that fails).
 const noTab = () => null;
@@ -166,7 +167,10 @@ function Shell() {
       <RouteScope routes={appRoutes}>
         <PageStack
           root={
-            <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+            // A notice at the bottom lifts the tabs above it while it shows.
+            <Box
+              sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', pb: noticeRoom }}
+            >
               {/* The page runs under the system bars (edge to edge): the bars pad for them. */}
               <AppBar position="static" sx={{ pt: inset('top'), ...sideInsets }}>
                 <Toolbar>

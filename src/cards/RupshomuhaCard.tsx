@@ -28,6 +28,7 @@ import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { usePress } from '../widgets/usePress.ts';
+import { useNoticeRoom } from '../widgets/noticeRoom.ts';
 
 const SNACK_MS = 1500;
 
@@ -290,8 +291,10 @@ function AdSnackBar({ snack, onDone }: { snack: Snack | undefined; onDone: (id: 
     const timer = setTimeout(() => done(snack.id), SNACK_MS);
     return () => clearTimeout(timer);
   }, [snack]);
+  const room = useNoticeRoom();
   return (
     <Snackbar
+      ref={room}
       key={shown?.id}
       open={snack !== undefined}
       disableWindowBlurListener

@@ -10,6 +10,7 @@ import { startUpdateFlow } from './updates.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
 import { bengaliFont, plainTheme } from '../theme/themes.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
+import { useNoticeRoom } from '../widgets/noticeRoom.ts';
 
 export const SAVING = 'অফলাইনের জন্য সংরক্ষণ হচ্ছে… ';
 export const PAUSED = 'ইন্টারনেট সংযোগ নেই: সংযোগ ফিরলে সংরক্ষণ আবার চলবে';
@@ -73,6 +74,7 @@ export function OfflineStatus() {
     return () => clearTimeout(timer);
   }, [state?.kind]);
 
+  const room = useNoticeRoom();
   const text = state && (state.kind !== 'noSpace' || noSpaceShown) ? stripText(state) : null;
   return (
     // Its own root, outside the shell: the theme brings the bundled faces.
@@ -107,6 +109,7 @@ export function OfflineStatus() {
         </Box>
       )}
       <Snackbar
+        ref={room}
         open={update !== null}
         message={<span lang="bn">নতুন সংস্করণ প্রস্তুত</span>}
         action={

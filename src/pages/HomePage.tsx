@@ -17,8 +17,16 @@ import { ResponsiveUiWidget } from '../responsive/ResponsiveUiWidget.tsx';
 import { DeviceTypeInformation } from '../responsive/deviceType.ts';
 import { launchLink, ratingLink, sendFeedbackMail, type HomeTexts } from '../lessons/homeLinks.ts';
 import { settings } from '../settings.ts';
+import { inset } from '../theme/safeArea.ts';
 
 const launchImage = `${import.meta.env.BASE_URL}assets/launch_image.jpg`;
+/** The launch picture's own size (`npm run images` draws it). */
+const LAUNCH_IMAGE = { width: 1200, height: 800 } as const;
+/**
+ * The tallest the picture may be: the window less the tallest app bar (64), the bottom navigation
+ * (56), the cards' margins and the system bars, so that all of it can be in sight at once.
+ */
+const PICTURE_MAX_HEIGHT = `calc(100dvh - 136px - ${inset('top')} - ${inset('bottom')})`;
 
 const cardSx = { m: 0.5 } as const;
 
@@ -57,20 +65,29 @@ export function HomePage() {
               </Typography>
             </Card>
             <Card sx={cardSx}>
+              {/* The whole picture, as wide as the card; on a window too short for that, as tall
+                  as the window allows and centred. */}
               <ButtonBase
                 onClick={openIntro}
-                sx={{ display: 'block', width: '100%', height: 'calc(100dvh / 3)' }}
+                sx={{
+                  display: 'block',
+                  mx: 'auto',
+                  width: `min(100%, ${PICTURE_MAX_HEIGHT} * ${LAUNCH_IMAGE.width / LAUNCH_IMAGE.height})`,
+                  aspectRatio: `${LAUNCH_IMAGE.width} / ${LAUNCH_IMAGE.height}`,
+                }}
               >
                 <Box
                   component="img"
                   src={launchImage}
                   alt={ui.appTitle}
+                  width={LAUNCH_IMAGE.width}
+                  height={LAUNCH_IMAGE.height}
                   sx={{
                     display: 'block',
                     width: '100%',
                     height: '100%',
-                    objectFit: 'cover',
-                    objectPosition: 'top center',
+                    // Should the picture ever be drawn at another shape, it still shows whole.
+                    objectFit: 'contain',
                   }}
                 />
               </ButtonBase>

@@ -9,13 +9,25 @@ import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
 import { SHORT, TINY } from '../widgets/layout.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
+import { noticeRoom } from '../widgets/noticeRoom.ts';
 import { inset, sideInsets } from '../theme/safeArea.ts';
 
 /** A pushed page: app bar with the centred title and the back button, the body under it. */
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
   const stack = usePageStack();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        // A notice at the bottom lifts the page's controls above it while it shows; a window so
+        // short that its body scrolls has no height to give, and the notice lies over it for
+        // its short time.
+        pb: noticeRoom,
+        [TINY]: { pb: 0 },
+      }}
+    >
       {/* Positioned, so it stays over the body: a positioned letter just below it would otherwise
           take the last row of the back button's hit area on a dense toolbar. */}
       <AppBar position="relative" sx={{ zIndex: 1, pt: inset('top'), ...sideInsets }}>

@@ -10,6 +10,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
 import { TOUCH_TARGET_PX, touchTarget } from '../widgets/touchTarget.ts';
+import { noticeRoom } from '../widgets/noticeRoom.ts';
 import { inset, insetPlus } from '../theme/safeArea.ts';
 
 interface IntroPage {
@@ -42,11 +43,15 @@ const CONTROLS_CLEARANCE = 16 + 56 + 12;
 const HEADER_CLEARANCE = 48;
 /** Each dot is a finger's width: the five take this much of the control bar. */
 const DOTS_WIDTH = 5 * TOUCH_TARGET_PX;
+/** Skip and the arrow share what the dots leave, up to 80 each and never under a finger's width. */
+const SIDE_SLOT = `clamp(${TOUCH_TARGET_PX}px, calc((100% - ${DOTS_WIDTH}px) / 2), 80px)`;
+/** The least the bar needs for Skip, the dots and the arrow, each a finger's width. */
+const BAR_MIN_PX = DOTS_WIDTH + 2 * TOUCH_TARGET_PX;
 /**
- * Skip and the arrow share what the dots leave, up to 80 each. On a 360-wide phone that is 44:
- * their hit areas reach the rest of the way outwards, past the bar's edge, never over a dot.
+ * 16 from the screen's sides, less on a phone too narrow for the bar at that distance (a 360-wide
+ * one: 12), so that no control of it is narrower than a finger.
  */
-const SIDE_SLOT = `min(80px, calc((100% - ${DOTS_WIDTH}px) / 2))`;
+const BAR_SIDE = `clamp(0px, calc((100% - ${inset('left')} - ${inset('right')} - ${BAR_MIN_PX}px) / 2), 16px)`;
 
 /**
  * The picture and the text never overlap, so all of the picture shows (page 3's arrows are its
@@ -126,6 +131,8 @@ export function OnBoardingPage({ dark = false }: { dark?: boolean }) {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
+        // A notice at the bottom lifts the bar and the footer above it while it shows.
+        pb: noticeRoom,
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -180,8 +187,8 @@ export function OnBoardingPage({ dark = false }: { dark?: boolean }) {
           sx={{
             position: 'absolute',
             zIndex: 2,
-            left: insetPlus('left', 16),
-            right: insetPlus('right', 16),
+            left: `calc(${BAR_SIDE} + ${inset('left')})`,
+            right: `calc(${BAR_SIDE} + ${inset('right')})`,
             bottom: 16,
             height: 56,
             display: 'flex',
@@ -201,9 +208,10 @@ export function OnBoardingPage({ dark = false }: { dark?: boolean }) {
                   fontSize: 16,
                   width: '100%',
                   minWidth: 0,
-                  height: 48,
+                  height: TOUCH_TARGET_PX,
                   px: 0.5,
-                  ...touchTarget('left'),
+                  // Square to its corners: a touch there is the button's, not the picture's.
+                  ...touchTarget(),
                 }}
               >
                 Skip
@@ -219,7 +227,8 @@ export function OnBoardingPage({ dark = false }: { dark?: boolean }) {
                   aria-label={`পৃষ্ঠা ${index + 1}`}
                   aria-current={active ? 'step' : undefined}
                   onClick={() => goTo(index)}
-                  sx={{ width: TOUCH_TARGET_PX, height: TOUCH_TARGET_PX, flex: 'none' }}
+                  // Narrower only in a window too narrow for the bar at all.
+                  sx={{ width: TOUCH_TARGET_PX, height: TOUCH_TARGET_PX, flex: '0 1 auto' }}
                 >
                   <Box
                     sx={{
@@ -245,9 +254,9 @@ export function OnBoardingPage({ dark = false }: { dark?: boolean }) {
                   fontWeight: 600,
                   width: '100%',
                   minWidth: 0,
-                  height: 48,
+                  height: TOUCH_TARGET_PX,
                   px: 0.5,
-                  ...touchTarget('right'),
+                  ...touchTarget(),
                 }}
               >
                 Done
@@ -257,7 +266,7 @@ export function OnBoardingPage({ dark = false }: { dark?: boolean }) {
                 color="inherit"
                 aria-label={'পরের পৃষ্ঠা'}
                 onClick={() => swiper?.slideNext(CONTROL_MS)}
-                sx={touchTarget('right')}
+                sx={{ width: TOUCH_TARGET_PX, height: TOUCH_TARGET_PX, ...touchTarget() }}
               >
                 <ArrowForwardIcon />
               </IconButton>

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import Slide, { type SlideProps } from '@mui/material/Slide';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useNoticeRoom } from './noticeRoom.ts';
 
 export const PLAYING_NOTICE_TEXT = 'Sound is Playing...!';
 export const PLAYING_NOTICE_MS = 4000;
@@ -83,8 +84,10 @@ export function PlayingNotice({
     dismiss();
   };
 
+  const room = useNoticeRoom();
   return (
     <Snackbar
+      ref={room}
       open={shown}
       onClose={handleClose}
       disableWindowBlurListener

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import type { AudioOutput, AudioTrouble } from '../platform/types.ts';
 import { bengaliFont } from '../theme/themes.ts';
+import { useNoticeRoom } from './noticeRoom.ts';
 
 export const NO_SOUND_TEXT = 'এই ডিভাইসে শব্দ বাজানো যাচ্ছে না।';
 export const NOT_SAVED_TEXT =
@@ -53,8 +54,10 @@ export function SoundTroubleNotice({
     return () => clearTimeout(timer);
   }, [shown]);
 
+  const room = useNoticeRoom();
   return (
     <Snackbar
+      ref={room}
       open={open}
       disableWindowBlurListener
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

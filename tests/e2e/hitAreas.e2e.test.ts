@@ -194,3 +194,52 @@ describe('hit areas', () => {
     },
   );
 });
+
+/**
+ * The pager's controls each as large as a finger by their own box, inside the bar that draws them:
+ * a hit area that reaches past the bar takes touches meant for the picture around it.
+ */
+function pagerControls(min: number): string[] {
+  const bar = document.querySelector('[data-part="controls"]')!.getBoundingClientRect();
+  return [...document.querySelectorAll<HTMLElement>('[data-part="controls"] button')].flatMap(
+    (el) => {
+      const r = el.getBoundingClientRect();
+      const name = el.getAttribute('aria-label') || el.textContent?.trim() || 'button';
+      const problems: string[] = [];
+      if (r.width < min - 0.01 || r.height < min - 0.01)
+        problems.push(`${name}: ${r.width} × ${r.height}`);
+      if (r.left < bar.left - 0.5 || r.right > bar.right + 0.5)
+        problems.push(`${name}: outside the bar`);
+      const found = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!found || !el.contains(found)) problems.push(`${name}: its centre is not its own`);
+      return problems;
+    },
+  );
+}
+
+describe('the introduction pager', () => {
+  it.each([PORTRAIT, LANDSCAPE])(
+    'at $width × $height: Skip, the dots, the arrow and Done are 48 × 48 each, within the bar',
+    async (viewport) => {
+      const app = await openApp(browser, { viewport });
+      const { page } = app;
+      await page.getByRole('button', { name: 'হোম', exact: true }).click();
+      await page.getByRole('button', { name: 'কিভাবে শুরু করি?' }).click();
+      await page.getByText('Lets go right away!').waitFor();
+      const problems: string[] = [];
+      for (const n of [1, 5]) {
+        await page.getByRole('button', { name: `পৃষ্ঠা ${n}` }).click();
+        await page.waitForFunction(
+          (dot) =>
+            document.querySelector('[aria-current="step"]')?.getAttribute('aria-label') === dot,
+          `পৃষ্ঠা ${n}`,
+        );
+        await settle(page);
+        problems.push(...(await page.evaluate(pagerControls, MIN)).map((p) => `page ${n}: ${p}`));
+      }
+      expect(problems).toEqual([]);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+});

@@ -72,6 +72,49 @@ const selectedChips = (page: Page) =>
     .locator('[data-color][aria-pressed="true"]')
     .evaluateAll((els) => els.map((el) => el.textContent));
 
+interface Edges {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * Where the picture is drawn inside its element (by its object-fit and object-position), and the
+ * part of the window its element and every clipping box around it let show, once scrolled into
+ * view. Runs in the page.
+ */
+function drawnPicture(img: HTMLImageElement) {
+  img.scrollIntoView({ block: 'nearest' });
+  const r = img.getBoundingClientRect();
+  const style = getComputedStyle(img);
+  const natural = img.naturalWidth / img.naturalHeight;
+  const sx = r.width / img.naturalWidth;
+  const sy = r.height / img.naturalHeight;
+  const scale = { cover: Math.max(sx, sy), contain: Math.min(sx, sy), none: 1 }[
+    style.objectFit as 'cover' | 'contain' | 'none'
+  ];
+  const w = scale === undefined ? r.width : img.naturalWidth * scale;
+  const h = scale === undefined ? r.height : img.naturalHeight * scale;
+  const [px, py] = style.objectPosition.split(' ').map((p) => parseFloat(p) / 100);
+  const left = r.left + (r.width - w) * (px ?? 0.5);
+  const top = r.top + (r.height - h) * (py ?? 0.5);
+  const drawn = { left, top, right: left + w, bottom: top + h, width: w, height: h };
+  const visible: Edges = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+  for (let el: Element | null = img; el && el !== document.body; el = el.parentElement) {
+    const cs = getComputedStyle(el);
+    if (el !== img && cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+    const b = el.getBoundingClientRect();
+    visible.left = Math.max(visible.left, b.left);
+    visible.top = Math.max(visible.top, b.top);
+    visible.right = Math.min(visible.right, b.right);
+    visible.bottom = Math.min(visible.bottom, b.bottom);
+  }
+  const card = img.closest('.MuiCard-root')!.getBoundingClientRect();
+  const tab = document.querySelector('main')!.getBoundingClientRect();
+  return { natural, drawn, visible, cardWidth: card.width, tabHeight: tab.height };
+}
+
 describe('home tab', () => {
   it('shows the title, the picture and the button, and both open the pager; back comes home', async () => {
     const app = await open();
@@ -81,19 +124,8 @@ describe('home tab', () => {
     const img = await picture(page).evaluate((el: HTMLImageElement) => ({
       loaded: el.complete && el.naturalWidth > 0,
       alt: el.alt,
-      fit: getComputedStyle(el).objectFit,
-      position: getComputedStyle(el).objectPosition,
-      width: Math.round(el.getBoundingClientRect().width),
-      height: Math.round(el.getBoundingClientRect().height),
     }));
-    expect(img).toEqual({
-      loaded: true,
-      alt: 'Velmora',
-      fit: 'cover',
-      position: '50% 0%',
-      width: 352,
-      height: Math.round(640 / 3),
-    });
+    expect(img).toEqual({ loaded: true, alt: 'Velmora' });
     expect(await startButton(page).boundingBox()).toMatchObject({ width: 150, height: 50 });
 
     await openPager(page, 'button');
@@ -108,6 +140,32 @@ describe('home tab', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it.each([PHONE, { width: 640, height: 360 }, TABLET])(
+    'at $width × $height shows the whole picture, as wide as the card unless the window is too short for it',
+    async (viewport) => {
+      const app = await open({ viewport });
+      await showHome(app);
+      await picture(app.page).evaluate((el: HTMLImageElement) => el.decode());
+      const seen = await picture(app.page).evaluate(drawnPicture);
+      const where = `${viewport.width} × ${viewport.height}`;
+      // Drawn at its own shape, and nothing of it cut off by its box, the card or the page.
+      expect(seen.drawn.width / seen.drawn.height, where).toBeCloseTo(seen.natural, 2);
+      for (const side of ['left', 'top'] as const)
+        expect(seen.drawn[side], `${where}: ${side}`).toBeGreaterThanOrEqual(
+          seen.visible[side] - 0.5,
+        );
+      for (const side of ['right', 'bottom'] as const)
+        expect(seen.drawn[side], `${where}: ${side}`).toBeLessThanOrEqual(seen.visible[side] + 0.5);
+      // Fitted to the card's width, or as tall as the tab shows at once.
+      expect(
+        seen.drawn.width >= seen.cardWidth - 1 || seen.drawn.height >= seen.tabHeight * 0.85,
+        `${where}: ${JSON.stringify(seen)}`,
+      ).toBe(true);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 
   it.each([
     ['a phone', PHONE, '20px', '18px'],
