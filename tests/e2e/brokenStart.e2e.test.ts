@@ -71,12 +71,14 @@ describe('a start whose code comes badly', () => {
       const reload = said.getByRole('button', { name: BROKEN_START.button });
       const box = await reload.boundingBox();
       expect(box && box.width >= 48 && box.height >= 48).toBe(true);
+      // What the bad answers raised is the browser's report of them; from the reload on, none.
+      const before = app.errors.length;
       healed = true;
       await reload.click();
       await waitForApp(page);
       await page.locator('[data-lesson="31"]').waitFor();
       expect(await page.locator('[data-broken-start]').count()).toBe(0);
-      expect(notInjected(appErrors(app))).toEqual([]);
+      expect(appErrors({ errors: app.errors.slice(before) })).toEqual([]);
       await app.close();
     },
   );
