@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { usePress } from './usePress.ts';
@@ -122,5 +123,37 @@ describe('usePress', () => {
     up(button);
     fireEvent.click(button, { detail: 0 });
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  /** A control its own press replaces by another, under the same finger, which acts on a click. */
+  function Replaced({ onOther }: { onOther: () => void }) {
+    const [pressed, setPressed] = useState(false);
+    const press = usePress(() => setPressed(true));
+    if (pressed)
+      return (
+        <button type="button" onClick={onOther}>
+          other
+        </button>
+      );
+    return (
+      <button type="button" {...press}>
+        press
+      </button>
+    );
+  }
+
+  it.each<[string, (other: HTMLElement) => void, number]>([
+    ['the click of the press that replaced it', (o) => pointerClick(o), 0],
+    ['a new press after it', (o) => (pointerClick(o), down(o), pointerClick(o)), 1],
+    ['a keyboard click after it', (o) => fireEvent.click(o, { detail: 0 }), 1],
+  ])('lets the control that comes under the finger take %s', (_case, after, calls) => {
+    const onOther = vi.fn();
+    render(<Replaced onOther={onOther} />);
+    const button = screen.getByRole('button');
+    document.elementFromPoint = () => button;
+    down(button);
+    up(button);
+    after(screen.getByRole('button', { name: 'other' }));
+    expect(onOther).toHaveBeenCalledTimes(calls);
   });
 });
