@@ -66,12 +66,15 @@ async function openAtOneTap(lesson: number, width: number, height: number, last:
   const presses = last === 'cell' ? 29 : 28;
   for (let i = 0; i < presses; i++) await control(page, last).click();
   expect(await noTapsLeft(page).count()).toBe(0);
+  // The letter-forms card's notice of its loaded video lies over the step buttons for a while.
+  await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached' });
   return app;
 }
 
 /** A finger put down on the control and lifted; resolves once the browser's click has come. */
 async function touch(app: AppPage, target: Locator) {
   const before = await pointerClicks(app.page);
+  await target.scrollIntoViewIfNeeded();
   const at = await centre(target);
   await app.page.touchscreen.tap(at.x, at.y);
   await app.page.waitForFunction(
