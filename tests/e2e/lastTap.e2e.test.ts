@@ -186,3 +186,29 @@ describe('a press on a step button as it gives way reaches one control, once', (
     await app.close();
   });
 });
+
+describe('a key held on the button that opens the rewarded video', () => {
+  it('opens it once: its repeats neither close the video nor open it again', async () => {
+    const app = await openAtOneTap(3, 360, 640, 'next');
+    const { page } = app;
+    await control(page, 'next').click();
+    const reward = byName(page, labels.reward);
+    await reward.focus();
+    // Opened by the key, the video has the focus on its close button, where the key repeats.
+    await page.keyboard.down('Enter');
+    await page.locator('[data-ad-stand-in="rewarded"]').waitFor();
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    expect(await page.locator('[data-ad-stand-in]').count()).toBe(1);
+    // Closed by the key, the focus is back on the reward button; the next video has loaded by the
+    // time the key repeats there.
+    await page.keyboard.down('Enter');
+    await page.locator('[data-ad-stand-in]').waitFor({ state: 'detached' });
+    await top(page).getByText('New Admob Reward Ad loaded!').waitFor();
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    expect(await ads(page)).toEqual(['rewarded']);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
