@@ -187,8 +187,8 @@ describe('a press on a step button as it gives way reaches one control, once', (
   });
 });
 
-describe('a key held on the button that opens the rewarded video', () => {
-  it('opens it once: its repeats neither close the video nor open it again', async () => {
+describe('a key held on a button that opens an advertisement', () => {
+  it('the reward button opens the video once: its repeats neither close the video nor open it again', async () => {
     const app = await openAtOneTap(3, 360, 640, 'next');
     const { page } = app;
     await control(page, 'next').click();
@@ -208,6 +208,21 @@ describe('a key held on the button that opens the rewarded video', () => {
     await page.keyboard.down('Enter');
     await page.keyboard.up('Enter');
     expect(await ads(page)).toEqual(['rewarded']);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('"+30" opens the interstitial, which its repeats do not close', async () => {
+    const app = await openAtOneTap(2, 360, 640, 'cell');
+    const { page } = app;
+    await control(page, 'cell').click();
+    await refill(page).focus();
+    await page.keyboard.down('Enter');
+    await page.locator('[data-ad-stand-in="interstitial"]').waitFor();
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    expect(await ads(page)).toEqual(['interstitial']);
+    expect(await page.locator('[data-ad-stand-in]').count()).toBe(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });
