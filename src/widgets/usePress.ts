@@ -93,8 +93,9 @@ export function usePress(onPress: () => void): PressHandlers {
       // Where the point cannot be looked up, the click that follows acts.
       if (!releasedOn(event.currentTarget, press, event)) return;
       pressedAt.current = event.timeStamp;
-      swallowClickAfter(event.timeStamp);
+      // The press acts (and its sound starts) first; its click comes some ms later.
       onPress();
+      swallowClickAfter(event.timeStamp);
     },
     onClick: (event) => {
       const pressed = pressedAt.current;
