@@ -142,11 +142,11 @@ describe('usePress', () => {
     );
   }
 
-  it.each<[string, (other: HTMLElement) => void, number]>([
-    ['the click of the press that replaced it', (o) => pointerClick(o), 0],
-    ['a new press after it', (o) => (pointerClick(o), down(o), pointerClick(o)), 1],
-    ['a keyboard click after it', (o) => fireEvent.click(o, { detail: 0 }), 1],
-  ])('lets the control that comes under the finger take %s', (_case, after, calls) => {
+  it.each<[string, number, (other: HTMLElement) => void]>([
+    ['the click of the press that put it there', 0, (o) => pointerClick(o)],
+    ['a new press after that click', 1, (o) => (pointerClick(o), down(o), pointerClick(o))],
+    ['a keyboard click', 1, (o) => fireEvent.click(o, { detail: 0 })],
+  ])('a control that comes under the finger, given %s, acts %i times', (_case, calls, after) => {
     const onOther = vi.fn();
     render(<Replaced onOther={onOther} />);
     const button = screen.getByRole('button');
