@@ -125,7 +125,10 @@ describe('usePress', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  /** A control its own press replaces by another, under the same finger, which acts on a click. */
+  /**
+   * A control its own press replaces by another, under the same finger, which acts on a click.
+   * React keeps the one <button> for both: the click lands on the very element that was pressed.
+   */
   function Replaced({ onOther }: { onOther: () => void }) {
     const [pressed, setPressed] = useState(false);
     const press = usePress(() => setPressed(true));
