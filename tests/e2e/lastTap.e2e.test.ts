@@ -150,6 +150,11 @@ describe('a press on a step button as it gives way reaches one control, once', (
         // The first lifts (the step acts), then the second, now over the reward button.
         await send('touchEnd', [first]);
         await noTapsLeft(page).first().waitFor();
+        const under = await page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.ariaLabel,
+          second,
+        );
+        expect(under).toBe(labels.reward);
         await send('touchEnd', []);
       },
     ],
@@ -205,6 +210,7 @@ describe('a key held on a button that opens an advertisement', () => {
     await page.keyboard.down('Enter');
     await page.locator('[data-ad-stand-in]').waitFor({ state: 'detached' });
     await top(page).getByText('New Admob Reward Ad loaded!').waitFor();
+    expect(await reward.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.down('Enter');
     await page.keyboard.up('Enter');
     expect(await ads(page)).toEqual(['rewarded']);
