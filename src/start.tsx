@@ -19,6 +19,7 @@ import { loadFullFaces } from './theme/fullFaces.ts';
 import { lightTheme } from './theme/themes.ts';
 import { defaultThemeColor } from './providers/UiProvider.ts';
 import { measureInk } from './widgets/ink.ts';
+import { keepHeldKeysOnTheirControl } from './widgets/heldKeys.ts';
 import { appliedArabicFamily } from './theme/arabicStyle.ts';
 
 const OfflineStatus = lazyView(
@@ -79,6 +80,7 @@ export const started = nextTask()
     // A reload with a lesson open starts on the index: history entries of that run's pages go.
     settleHistory(import.meta.env.BASE_URL);
     installBackButton(platform.back);
+    keepHeldKeysOnTheirControl();
 
     const rootElement = document.getElementById('root');
     if (rootElement) {

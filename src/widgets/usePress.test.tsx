@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { usePress } from './usePress.ts';
@@ -122,5 +123,40 @@ describe('usePress', () => {
     up(button);
     fireEvent.click(button, { detail: 0 });
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  /**
+   * A control its own press replaces by another, under the same finger, which acts on a click.
+   * React keeps the one <button> for both: the click lands on the very element that was pressed.
+   */
+  function Replaced({ onOther }: { onOther: () => void }) {
+    const [pressed, setPressed] = useState(false);
+    const press = usePress(() => setPressed(true));
+    if (pressed)
+      return (
+        <button type="button" onClick={onOther}>
+          other
+        </button>
+      );
+    return (
+      <button type="button" {...press}>
+        press
+      </button>
+    );
+  }
+
+  it.each<[string, number, (other: HTMLElement) => void]>([
+    ['the click of the press that put it there', 0, (o) => pointerClick(o)],
+    ['a new press after that click', 1, (o) => (pointerClick(o), down(o), pointerClick(o))],
+    ['a keyboard click', 1, (o) => fireEvent.click(o, { detail: 0 })],
+  ])('a control that comes under the finger, given %s, acts %i times', (_case, calls, after) => {
+    const onOther = vi.fn();
+    render(<Replaced onOther={onOther} />);
+    const button = screen.getByRole('button');
+    document.elementFromPoint = () => button;
+    down(button);
+    up(button);
+    after(screen.getByRole('button', { name: 'other' }));
+    expect(onOther).toHaveBeenCalledTimes(calls);
   });
 });

@@ -40,10 +40,36 @@ function releasedOn(
 }
 
 /**
+ * The click that follows a release acted on is that press's, wherever it lands. The press may have
+ * put another control under the finger (the reward button in place of the step that spent the
+ * last tap, or the same button drawn anew for another use), which would take the click as a press
+ * of its own: it is stopped before it reaches anything. The control that acted ignores it anyway.
+ * Keyboard and screen-reader clicks (no pointer, `detail` 0) pass. Given up at the next press, or
+ * once too late to be this press's click.
+ */
+function swallowClickAfter(releasedAt: number): void {
+  const giveUp = () => {
+    removeEventListener('click', onClick, true);
+    removeEventListener('pointerdown', giveUp, true);
+  };
+  function onClick(event: globalThis.MouseEvent) {
+    if (event.detail === 0) return;
+    giveUp();
+    if (event.timeStamp - releasedAt >= OWN_CLICK_MS) return;
+    event.preventDefault();
+    event.stopPropagation();
+  }
+  // On the window and capturing: ahead of React's root and of whatever it landed on.
+  addEventListener('click', onClick, true);
+  addEventListener('pointerdown', giveUp, true);
+}
+
+/**
  * The handlers of a control that plays or spends. A finger or mouse acts on release, some ms
  * before the browser's click: only a press released on the control it went down on, and never
  * one that became a scroll (the browser cancels it). Keyboard and screen-reader activation, which
- * come as a click alone, act on that click; the click that follows a release is not acted on again.
+ * come as a click alone, act on that click; the click that follows a release is not acted on again,
+ * by this control or by any other.
  */
 export function usePress(onPress: () => void): PressHandlers {
   const down = useRef<Press | null>(null);
@@ -67,7 +93,9 @@ export function usePress(onPress: () => void): PressHandlers {
       // Where the point cannot be looked up, the click that follows acts.
       if (!releasedOn(event.currentTarget, press, event)) return;
       pressedAt.current = event.timeStamp;
+      // The press acts (and its sound starts) first; its click comes some ms later.
       onPress();
+      swallowClickAfter(event.timeStamp);
     },
     onClick: (event) => {
       const pressed = pressedAt.current;
