@@ -78,8 +78,10 @@ export function usePress(onPress: () => void): PressHandlers {
   return {
     onPointerDown: (event) => {
       pressedAt.current = null;
+      // Every finger counts: a second finger on another control (drumming two letters) is a
+      // press of its own, though the browser sends no click for it.
       down.current =
-        event.isPrimary && event.button === 0
+        event.button === 0
           ? { pointerId: event.pointerId, x: event.clientX, y: event.clientY }
           : null;
     },

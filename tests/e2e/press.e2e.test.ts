@@ -147,3 +147,33 @@ describe("a lesson's first open by a touch", () => {
     },
   );
 });
+
+describe('two fingers', () => {
+  it('on two cells at once, or drumming them with overlapping touches: every touch plays and spends once', async () => {
+    const { app, cdp } = await openList(2);
+    const a = { ...(await centreOf(app, 0)), id: 1 };
+    const b = { ...(await centreOf(app, 1)), id: 2 };
+    const start = await taps(app);
+    // Both down, then both up.
+    await touch(cdp, 'touchStart', [a]);
+    await touch(cdp, 'touchStart', [a, b]);
+    await touch(cdp, 'touchEnd', []);
+    await app.waitForPlays(2);
+    await expect.poll(() => taps(app)).toBe(start - 2);
+    // Drumming: each finger goes down before the other has lifted.
+    for (let round = 0; round < 4; round++) {
+      await touch(cdp, 'touchStart', [a]);
+      await touch(cdp, 'touchStart', [a, b]);
+      await touch(cdp, 'touchEnd', [b]);
+      await touch(cdp, 'touchEnd', []);
+    }
+    await app.waitForPlays(10);
+    await expect.poll(() => taps(app)).toBe(start - 10);
+    await app.quiet();
+    const files = (await app.plays()).map((p) => p.file);
+    expect(files).toHaveLength(10);
+    expect(new Set(files).size).toBe(2);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
