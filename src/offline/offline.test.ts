@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import {
+  RETRIES,
   RETRY_MS,
   saveRecordings,
   type SaveEnvironment,
   type SaveState,
+  type Wanted,
 } from './saveRecordings.ts';
+import { REVISION_HEADER } from './goodAnswer.ts';
 import {
   scheduleUpdateChecks,
   startUpdateFlow,
@@ -14,23 +17,47 @@ import {
 } from './updates.ts';
 
 const flush = async () => {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
+  for (let i = 0; i < 2000; i++) await Promise.resolve();
 };
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A network that can go away and a store that can fill up. */
-function rig(files: readonly string[], { room = Infinity } = {}) {
-  const stored = new Map<string, Response>();
+/** An mp3 frame's first bytes. */
+const MP3 = () => new Uint8Array([0xff, 0xfb, 0x90, 0x64, 0, 0]);
+const audio = () => new Response(MP3(), { headers: { 'content-type': 'audio/mpeg' } });
+
+/** How a host answers a file by its name: as it should, or as a static host's fallback does. */
+function answer(url: string): Response {
+  if (url.endsWith('missing.mp3')) return new Response('no', { status: 404 });
+  if (url.endsWith('page.mp3'))
+    return new Response('<!doctype html><title>app</title>', {
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    });
+  if (url.endsWith('empty.mp3'))
+    return new Response(new Uint8Array(), { headers: { 'content-type': 'audio/mpeg' } });
+  return audio();
+}
+
+/** A network that can go away and a store that can fill up (or refuse every write). */
+function rig(
+  files: readonly (string | Wanted)[],
+  {
+    room = Infinity,
+    refusal = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    kept = new Map<string, Response>(),
+  } = {},
+) {
+  const stored = kept;
+  const fetched: string[] = [];
   let online = true;
   let left = room;
   const onlineListeners = new Set<() => void>();
   const cache = {
-    match: async (url: string) => stored.get(url),
+    match: async (url: string) => stored.get(url)?.clone(),
     put: async (url: string, response: Response) => {
-      if (left-- <= 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (left-- <= 0) throw refusal();
       stored.set(url, response);
     },
   };
@@ -38,10 +65,8 @@ function rig(files: readonly string[], { room = Infinity } = {}) {
     caches: { open: async () => cache as unknown as Cache },
     fetch: (async (input: RequestInfo | URL) => {
       if (!online) throw new TypeError('Failed to fetch');
-      const url = String(input);
-      return url.endsWith('missing.mp3')
-        ? new Response('no', { status: 404 })
-        : new Response(url, { status: 200 });
+      fetched.push(String(input));
+      return answer(String(input));
     }) as typeof fetch,
     isOnline: () => online,
     onOnline: (listener) => {
@@ -50,9 +75,11 @@ function rig(files: readonly string[], { room = Infinity } = {}) {
     },
   };
   const states: SaveState[] = [];
-  const stop = saveRecordings(files, (s) => states.push(s), env);
+  const wanted = files.map((file) => (typeof file === 'string' ? { url: file } : file));
+  const stop = saveRecordings(wanted, (s) => states.push(s), env);
   return {
     stored,
+    fetched,
     states,
     stop,
     kinds: () => states.map((s) => s.kind),
@@ -106,6 +133,63 @@ describe('saving recordings for offline use', () => {
     expect(r.stored.size).toBe(5);
     expect(r.states.at(-1)).toEqual({ kind: 'noSpace', saved: 5, total: 12 });
     expect(r.kinds().filter((k) => k === 'saving').length).toBeLessThanOrEqual(6);
+  });
+
+  it('keeps no bad answer, and fetches again a bad or outdated copy while good ones stay', async () => {
+    const at = (name: string) => `https://app.test/assets/sounds/${name}.mp3`;
+    const stamp = (revision: string) =>
+      new Response(MP3(), {
+        headers: {
+          'content-type': 'audio/mpeg',
+          'content-length': String(MP3().byteLength),
+          [REVISION_HEADER]: revision,
+        },
+      });
+    const kept = new Map([
+      [at('same'), stamp('r1')],
+      [at('changed'), stamp('r1')],
+      [at('pageKept'), new Response('<html>', { headers: { 'content-type': 'text/html' } })],
+    ]);
+    const r = rig(
+      [
+        { url: at('same'), revision: 'r1' },
+        { url: at('changed'), revision: 'r2' },
+        { url: at('pageKept'), revision: 'r1' },
+        { url: at('page') },
+        { url: at('empty') },
+      ],
+      { kept },
+    );
+    await flush();
+    expect(r.fetched.sort()).toEqual(['changed', 'empty', 'page', 'pageKept'].map(at).sort());
+    expect([...r.stored.keys()].sort()).toEqual(['changed', 'pageKept', 'same'].map(at).sort());
+    for (const response of r.stored.values()) {
+      expect(response.headers.get('content-type')).toBe('audio/mpeg');
+    }
+    expect(r.stored.get(at('changed'))?.headers.get(REVISION_HEADER)).toBe('r2');
+    expect(r.states.at(-1)).toEqual({ kind: 'done', saved: 3, total: 5 });
+  });
+
+  it('says there is no space when a write is refused for any reason, never that the network is gone', async () => {
+    vi.useFakeTimers();
+    const r = rig(files, { room: 0, refusal: () => new DOMException('refused', 'UnknownError') });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.states.at(-1)).toEqual({ kind: 'noSpace', saved: 0, total: 12 });
+    await vi.advanceTimersByTimeAsync(5 * RETRY_MS);
+    expect(r.kinds()).not.toContain('paused');
+    expect(r.fetched.length).toBeLessThanOrEqual(4);
+  });
+
+  it('tries a few times while paused, then waits for the network to come back', async () => {
+    vi.useFakeTimers();
+    const r = rig(files);
+    r.goOffline();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync((RETRIES + 3) * RETRY_MS);
+    expect(r.kinds().filter((k) => k === 'paused').length).toBe(1 + RETRIES);
+    r.comeBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.kinds().at(-1)).toBe('done');
   });
 
   it('tells nothing after it was stopped', async () => {

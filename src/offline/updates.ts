@@ -113,3 +113,6 @@ export function startUpdateFlow(
     onRegisterError: () => undefined,
   });
 }
+
+/** The page's word to its service worker to put back whatever its precache has lost. */
+export const REFILL_PRECACHE = 'REFILL_PRECACHE';
