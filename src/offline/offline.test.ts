@@ -270,6 +270,7 @@ describe('the update prompt', () => {
     const registration = {
       waiting: {} as ServiceWorker | null,
       update: vi.fn(async () => undefined),
+      addEventListener: vi.fn(),
     };
     startUpdateFlow(
       (given) => {
