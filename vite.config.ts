@@ -319,6 +319,10 @@ export default defineConfig({
         // 404.html is the same page, for hosts without the worker.
         globIgnores: ['**/*.woff', '404.html', '**/VelmoraHafezi-*.woff2', 'sw.js'],
         buildPlugins: { vite: [recordingRevisionsModule(() => appPublicDir)] },
+        // Each file's size goes with it, so the worker can refuse a shorter answer.
+        manifestTransforms: [
+          (entries) => ({ manifest: entries.map((entry) => ({ ...entry, bytes: entry.size })) }),
+        ],
       },
     }),
   ],

@@ -14,6 +14,21 @@ declare const self: ServiceWorkerGlobalScope;
 
 const SOUNDS = '/' + SOUND_FOLDER;
 
+const manifest = self.__WB_MANIFEST;
+const withoutQuery = (url: string) => new URL(url, self.location.href).href.replace(/[?#].*$/, '');
+
+/**
+ * The least an answer for each precached file may hold: its size in the build, but for the
+ * page, which a host may rewrite (and which only a complete answer ends).
+ */
+const leastBytes = new Map<string, number>();
+for (const entry of manifest) {
+  if (typeof entry === 'string' || !('bytes' in entry) || typeof entry.bytes !== 'number') continue;
+  if (!entry.url.endsWith('.html')) leastBytes.set(withoutQuery(entry.url), entry.bytes);
+}
+const keepable = (url: string, response: Response) =>
+  isKeepable(url, response, leastBytes.get(withoutQuery(url)));
+
 /**
  * Only a good answer goes into the precache: a worker whose files the host cannot give yet (a
  * deploy half uploaded) fails to install, and the next update check tries it again. An answer
@@ -21,19 +36,19 @@ const SOUNDS = '/' + SOUND_FOLDER;
  */
 const precacheChecks: WorkboxPlugin = {
   cacheWillUpdate: async ({ request, response }) =>
-    (await isKeepable(request.url, response)) ? response : null,
+    (await keepable(request.url, response)) ? response : null,
   cachedResponseWillBeUsed: async ({ event, request, cachedResponse }) => {
     if (!cachedResponse) return null;
     const good =
       event?.type === 'install'
-        ? await isKeepable(request.url, cachedResponse)
+        ? await keepable(request.url, cachedResponse)
         : fitsByHeaders(request.url, cachedResponse);
     return good ? cachedResponse : null;
   },
 };
 
 const precache = new PrecacheController({ plugins: [precacheChecks] });
-precache.addToCacheList(self.__WB_MANIFEST);
+precache.addToCacheList(manifest);
 self.addEventListener('install', (event) => event.waitUntil(precache.install(event)));
 self.addEventListener('activate', (event) => event.waitUntil(precache.activate(event)));
 registerRoute(new PrecacheRoute(precache));
@@ -53,7 +68,7 @@ function refillPrecache(): Promise<void> {
       if (kept && fitsByHeaders(url, kept)) continue;
       try {
         const response = await fetch(url, { cache: 'no-cache', credentials: 'same-origin' });
-        if (await isKeepable(url, response)) await cache.put(key, response);
+        if (await keepable(url, response)) await cache.put(key, response);
       } catch {
         // no network: the next start tries again
       }

@@ -135,7 +135,9 @@ describe('offline caches against a host that answers badly', () => {
     const late = `${chunk}-late.js`;
     host.override('/sw.js', worker.replace(`"${chunk}.js"`, `"${late}"`));
 
-    for (const how of ['page', 'empty'] as const) {
+    // The file as it will be once uploaded; until then the host answers for it badly.
+    host.override('/' + late, readFileSync(join(DIST, `${chunk}.js`), 'utf8'));
+    for (const how of ['page', 'empty', 'half', 'cut'] as const) {
       host.answerBadly('/' + late, how);
       expect(await updateOutcome(page), how).toBe('redundant');
     }
@@ -143,7 +145,6 @@ describe('offline caches against a host that answers badly', () => {
 
     // Uploaded: the next check installs it, with the file as it is.
     host.answerBadly('/' + late, null);
-    host.override('/' + late, 'export {};');
     expect(await updateOutcome(page)).toBe('installed');
     await page.getByText(PROMPT).waitFor({ timeout: 30_000 });
     expect(

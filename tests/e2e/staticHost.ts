@@ -17,10 +17,11 @@ const TYPES: Record<string, string> = {
 
 /**
  * How a host may answer a file badly: with the app's page and status 200 (a host that answers
- * every address it lacks so, or a Wi-Fi's sign-in page), with 200 and no bytes (a file still being
- * uploaded), or with the file's length announced and half of it sent before the line drops.
+ * every address it lacks so, or a Wi-Fi's sign-in page), with 200 and no bytes or the first half
+ * only (a file still being uploaded), or with the file's length announced and half of it sent
+ * before the line drops.
  */
-export type BadAnswer = 'page' | 'empty' | 'cut';
+export type BadAnswer = 'page' | 'empty' | 'half' | 'cut';
 
 export interface StaticHost {
   readonly url: string;
@@ -77,7 +78,10 @@ export async function startStaticHost(
       }
       const body = override !== undefined ? Buffer.from(override) : await file(target);
       if (body) {
-        if (how === 'cut') {
+        if (how === 'half') {
+          response.writeHead(200, headers);
+          response.end(body.subarray(0, Math.floor(body.length / 2)));
+        } else if (how === 'cut') {
           response.writeHead(200, { ...headers, 'content-length': String(body.length) });
           response.write(body.subarray(0, Math.floor(body.length / 2)), () => response.destroy());
         } else {
