@@ -8,36 +8,30 @@
 export const REVISION_HEADER = 'x-velmora-revision';
 
 interface Kind {
-  /** Content types the file may come as; a missing type is taken on the bytes' word. */
-  readonly types: RegExp;
+  /**
+   * Content types the file must come as, where the browser itself would refuse another (scripts
+   * and style sheets). Other kinds go by their bytes: hosts name fonts and manifests variously.
+   */
+  readonly types?: RegExp;
   /** The file's first bytes, where its format has a signature. */
   readonly starts?: (bytes: Uint8Array) => boolean;
 }
-
-const binary = /^application\/octet-stream$/;
-const either = (a: RegExp, b: RegExp) => new RegExp(`(${a.source})|(${b.source})`);
 
 const KINDS: Readonly<Record<string, Kind>> = {
   js: { types: /^(text|application)\/(x-)?(javascript|ecmascript)$/ },
   css: { types: /^text\/css$/ },
   html: { types: /^text\/html$/ },
-  webmanifest: { types: /^application\/(manifest\+)?json$/ },
-  json: { types: /^application\/json$/ },
-  txt: { types: /^text\/plain$/ },
-  svg: { types: /^image\/svg\+xml$/ },
   woff2: {
-    types: either(/^(font\/woff2|application\/(x-)?font-woff2)$/, binary),
     starts: (b) => b[0] === 0x77 && b[1] === 0x4f && b[2] === 0x46 && b[3] === 0x32, // wOF2
   },
   mp3: {
-    types: either(/^audio\/(mpeg|mp3)$/, binary),
     // An ID3 tag, or an MPEG audio frame's sync bits.
     starts: (b) =>
       (b[0] === 0x49 && b[1] === 0x44 && b[2] === 0x33) ||
       (b[0] === 0xff && ((b[1] ?? 0) & 0xe0) === 0xe0),
   },
-  png: { types: either(/^image\/png$/, binary), starts: (b) => b[0] === 0x89 && b[1] === 0x50 },
-  jpg: { types: either(/^image\/jpeg$/, binary), starts: (b) => b[0] === 0xff && b[1] === 0xd8 },
+  png: { starts: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  jpg: { starts: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
 };
 
 const extensionOf = (url: string) => /\.([a-z0-9]+)$/i.exec(new URL(url).pathname)?.[1];
@@ -56,7 +50,7 @@ export function fitsByHeaders(url: string, response: Response): boolean {
   const type = typeOf(response);
   // An HTML page is never a file of another kind, whatever else the host says.
   if (type === 'text/html') return kind === KINDS.html;
-  return !kind || type === '' || kind.types.test(type);
+  return !kind?.types || kind.types.test(type);
 }
 
 /**

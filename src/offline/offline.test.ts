@@ -8,7 +8,7 @@ import {
   type SaveState,
   type Wanted,
 } from './saveRecordings.ts';
-import { REVISION_HEADER } from './goodAnswer.ts';
+import { isKeepable, REVISION_HEADER } from './goodAnswer.ts';
 import {
   scheduleUpdateChecks,
   startUpdateFlow,
@@ -93,6 +93,46 @@ function rig(
 }
 
 const files = Array.from({ length: 12 }, (_, i) => `https://app.test/assets/sounds/${i}.mp3`);
+
+describe('what a cache may keep', () => {
+  const PAGE = '<!doctype html><html><body>app</body></html>';
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  type Case = [
+    file: string,
+    type: string,
+    body: string | Uint8Array<ArrayBuffer>,
+    keep: boolean,
+    minBytes?: number,
+  ];
+  const cases: Case[] = [
+    ['a.js', 'text/javascript; charset=utf-8', 'export {};', true],
+    ['a.js', 'text/html; charset=utf-8', PAGE, false],
+    ['a.js', 'application/octet-stream', 'export {};', false],
+    ['a.js', 'text/javascript', 'export {};', false, 100],
+    ['a.css', 'text/css', 'a{}', true],
+    ['index.html', 'text/html', PAGE, true],
+    ['a.mp3', 'audio/mpeg', bytes(0xff, 0xfb, 0x90), true],
+    ['a.mp3', 'application/octet-stream', bytes(0x49, 0x44, 0x33, 4), true],
+    ['a.mp3', 'audio/mpeg', bytes(), false],
+    ['a.mp3', 'text/html', PAGE, false],
+    ['a.mp3', 'audio/mpeg', PAGE, false],
+    ['a.woff2', 'font/woff2', bytes(0x77, 0x4f, 0x46, 0x32, 0), true],
+    ['a.woff2', 'font/woff2', bytes(0, 1, 2, 3), false],
+    ['a.webmanifest', 'application/octet-stream', '{}', true],
+  ];
+  it.each(cases)('%s as %s: %#', async (file, type, body, keep, minBytes) => {
+    const response = new Response(body, { headers: { 'content-type': type } });
+    expect(await isKeepable(`https://app.test/${file}`, response, minBytes)).toBe(keep);
+  });
+
+  it('keeps no answer but a whole 200', async () => {
+    const missing = new Response('export {};', {
+      status: 404,
+      headers: { 'content-type': 'text/javascript' },
+    });
+    expect(await isKeepable('https://app.test/a.js', missing)).toBe(false);
+  });
+});
 
 describe('saving recordings for offline use', () => {
   it('saves what is missing, leaves out a file the host lacks, and ends done', async () => {
