@@ -213,7 +213,7 @@ describe('offline caches against a host that answers badly', () => {
     await app.close();
   }, 120_000);
 
-  it('the South Asian face answered with the page is not kept, and loads at the next start once the host has it', async () => {
+  it('the South Asian face answered with the page is not kept, and loads at the next choice and start once the host has it', async () => {
     const host = await spaHost();
     const faceFile = readdirSync(join(DIST, 'assets')).find((name) =>
       OPTIONAL_FACE_FILE.test('/' + name),
@@ -238,7 +238,13 @@ describe('offline caches against a host that answers badly', () => {
     await reloadControlled(page);
     expect(await faceStatus()).not.toContain('loaded');
 
+    // The host has it now. The learner's next choice of the style tries it again at once…
     host.answerBadly(face, null);
+    await page.getByRole('button', { name: 'সেটিংস', exact: true }).click();
+    await page.getByRole('radio', { name: /^মধ্যপ্রাচ্যের ধরন/ }).check();
+    await page.getByRole('radio', { name: /^হাফেজি ধরন/ }).check();
+    await expect.poll(faceStatus, { timeout: 20_000 }).toContain('loaded');
+    // …and the next start finds it kept.
     await reloadControlled(page);
     await expect.poll(faceStatus, { timeout: 20_000 }).toContain('loaded');
     await expect
