@@ -60,6 +60,7 @@ function rig(
       if (left-- <= 0) throw refusal();
       stored.set(url, response);
     },
+    delete: async (url: string) => stored.delete(url),
   };
   const env: SaveEnvironment = {
     caches: { open: async () => cache as unknown as Cache },
@@ -189,6 +190,7 @@ describe('saving recordings for offline use', () => {
       [at('same'), stamp('r1')],
       [at('changed'), stamp('r1')],
       [at('pageKept'), new Response('<html>', { headers: { 'content-type': 'text/html' } })],
+      [at('missing'), new Response('<html>', { headers: { 'content-type': 'text/html' } })],
     ]);
     const r = rig(
       [
@@ -197,17 +199,20 @@ describe('saving recordings for offline use', () => {
         { url: at('pageKept'), revision: 'r1' },
         { url: at('page') },
         { url: at('empty') },
+        { url: at('missing') },
       ],
       { kept },
     );
     await flush();
-    expect(r.fetched.sort()).toEqual(['changed', 'empty', 'page', 'pageKept'].map(at).sort());
+    expect(r.fetched.sort()).toEqual(
+      ['changed', 'empty', 'missing', 'page', 'pageKept'].map(at).sort(),
+    );
     expect([...r.stored.keys()].sort()).toEqual(['changed', 'pageKept', 'same'].map(at).sort());
     for (const response of r.stored.values()) {
       expect(response.headers.get('content-type')).toBe('audio/mpeg');
     }
     expect(r.stored.get(at('changed'))?.headers.get(REVISION_HEADER)).toBe('r2');
-    expect(r.states.at(-1)).toEqual({ kind: 'done', saved: 3, total: 5 });
+    expect(r.states.at(-1)).toEqual({ kind: 'done', saved: 3, total: 6 });
   });
 
   it('says there is no space when a write is refused for any reason, never that the network is gone', async () => {

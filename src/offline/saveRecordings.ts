@@ -1,4 +1,4 @@
-import { isCurrentRecording, isKeepable, stamped } from './goodAnswer.ts';
+import { fitsByHeaders, isCurrentRecording, isKeepable, stamped } from './goodAnswer.ts';
 
 /** Cache Storage name shared with the service worker's route for recordings. */
 export const RECORDINGS_CACHE = 'velmora-recordings-v1';
@@ -111,7 +111,10 @@ export function saveRecordings(
       const missing: Wanted[] = [];
       for (const file of wanted) {
         const kept = await stored(cache.match(file.url));
-        if (!kept || !isCurrentRecording(file.url, kept, file.revision)) missing.push(file);
+        if (kept && isCurrentRecording(file.url, kept, file.revision)) continue;
+        missing.push(file);
+        // A bad copy goes at once; an older revision still plays until its successor is here.
+        if (kept && !fitsByHeaders(file.url, kept)) await stored(cache.delete(file.url));
       }
       saved = total - missing.length;
       if (missing.length > 0) {

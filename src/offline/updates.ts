@@ -1,5 +1,8 @@
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 
+/** The page's word to its service worker to put back whatever its precache has lost. */
+export const REFILL_PRECACHE = 'REFILL_PRECACHE';
+
 /** At most one check for a new version an hour. */
 export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 /** How often the hour is looked at while the app stays open. */
@@ -124,6 +127,3 @@ export function startUpdateFlow(
     onRegisterError: () => undefined,
   });
 }
-
-/** The page's word to its service worker to put back whatever its precache has lost. */
-export const REFILL_PRECACHE = 'REFILL_PRECACHE';

@@ -78,7 +78,8 @@ function refillPrecache(): Promise<void> {
 }
 
 self.addEventListener('message', (event) => {
-  const type = (event.data as { type?: unknown } | null)?.type;
+  const data: unknown = event.data;
+  const type = typeof data === 'object' && data !== null && 'type' in data ? data.type : undefined;
   if (type === 'SKIP_WAITING') void self.skipWaiting();
   if (type === REFILL_PRECACHE) event.waitUntil(refillPrecache());
 });
@@ -96,12 +97,13 @@ const revisionOf = (url: string) => {
  * played when there is no network or only a bad answer. A bad answer is never kept.
  */
 const recordingChecks: WorkboxPlugin = {
-  cachedResponseWillBeUsed: async ({ request, cachedResponse, state }) => {
+  cachedResponseWillBeUsed: async ({ cacheName, request, cachedResponse, state }) => {
     if (!cachedResponse) return null;
     if (isCurrentRecording(request.url, cachedResponse, revisionOf(request.url)))
       return cachedResponse;
-    if (state && isCurrentRecording(request.url, cachedResponse, undefined))
-      state.older = cachedResponse;
+    if (!fitsByHeaders(request.url, cachedResponse))
+      await (await caches.open(cacheName)).delete(request);
+    else if (state) state.older = cachedResponse;
     return null;
   },
   fetchDidSucceed: async ({ request, response, state }) => {
@@ -117,7 +119,10 @@ const recordingChecks: WorkboxPlugin = {
     const type = response.headers.get('content-type') ?? '';
     return stamped(await response.arrayBuffer(), type, revisionOf(request.url));
   },
-  handlerDidError: async ({ state }) => (state?.older as Response | undefined) ?? Response.error(),
+  handlerDidError: async ({ state }) => {
+    const older = state?.older;
+    return older instanceof Response ? older : Response.error();
+  },
 };
 
 registerRoute(
