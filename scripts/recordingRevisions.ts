@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { REVISION_DIGITS } from '../src/offline/goodAnswer.ts';
 
 export const RECORDING_REVISIONS_MODULE = 'virtual:recording-revisions';
 const SOUND_FOLDER = 'assets/sounds';
@@ -18,7 +19,7 @@ export async function recordingRevisions(sounds: string): Promise<Record<string,
     revisions[path] = createHash('sha256')
       .update(await readFile(file))
       .digest('hex')
-      .slice(0, 16);
+      .slice(0, REVISION_DIGITS);
   }
   return revisions;
 }

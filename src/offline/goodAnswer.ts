@@ -71,7 +71,25 @@ export async function isKeepable(url: string, response: Response, minBytes = 1):
   return !kind?.starts || kind.starts(bytes);
 }
 
-/** A kept recording: its bytes with its type, length and revision, so a later look needs no body. */
+/** How many hex digits of a SHA-256 of its bytes make a recording's revision. */
+export const REVISION_DIGITS = 16;
+
+/**
+ * The revision of a recording's bytes, as the build names it; undefined where the page cannot
+ * hash (no secure context), and the build's word is taken.
+ */
+export async function revisionOfBytes(body: ArrayBuffer): Promise<string | undefined> {
+  if (typeof crypto === 'undefined' || !crypto.subtle) return undefined;
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', body));
+  return Array.from(digest, (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .slice(0, REVISION_DIGITS);
+}
+
+/**
+ * A kept recording: its bytes with its type, length and revision (that of the bytes, so a stale
+ * copy from a cache on the way never passes for the new one), so a later look needs no body.
+ */
 export function stamped(body: ArrayBuffer, type: string, revision: string | undefined): Response {
   const headers = new Headers({
     'content-type': type || 'audio/mpeg',

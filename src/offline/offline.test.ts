@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { recordingRevisions } from '../../scripts/recordingRevisions.ts';
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import {
   RETRIES,
@@ -8,7 +11,7 @@ import {
   type SaveState,
   type Wanted,
 } from './saveRecordings.ts';
-import { isKeepable, REVISION_HEADER } from './goodAnswer.ts';
+import { isKeepable, REVISION_HEADER, revisionOfBytes } from './goodAnswer.ts';
 import {
   scheduleUpdateChecks,
   startUpdateFlow,
@@ -70,6 +73,7 @@ function rig(
       return answer(String(input));
     }) as typeof fetch,
     isOnline: () => online,
+    revisionOf: async (body) => `bytes:${body.byteLength}`,
     onOnline: (listener) => {
       onlineListeners.add(listener);
       return () => onlineListeners.delete(listener);
@@ -177,6 +181,7 @@ describe('saving recordings for offline use', () => {
   });
 
   it('keeps no bad answer, and fetches again a bad or outdated copy while good ones stay', async () => {
+    const current = `bytes:${MP3().byteLength}`;
     const at = (name: string) => `https://app.test/assets/sounds/${name}.mp3`;
     const stamp = (revision: string) =>
       new Response(MP3(), {
@@ -187,16 +192,16 @@ describe('saving recordings for offline use', () => {
         },
       });
     const kept = new Map([
-      [at('same'), stamp('r1')],
-      [at('changed'), stamp('r1')],
+      [at('same'), stamp(current)],
+      [at('changed'), stamp('older')],
       [at('pageKept'), new Response('<html>', { headers: { 'content-type': 'text/html' } })],
       [at('missing'), new Response('<html>', { headers: { 'content-type': 'text/html' } })],
     ]);
     const r = rig(
       [
-        { url: at('same'), revision: 'r1' },
-        { url: at('changed'), revision: 'r2' },
-        { url: at('pageKept'), revision: 'r1' },
+        { url: at('same'), revision: current },
+        { url: at('changed'), revision: current },
+        { url: at('pageKept'), revision: current },
         { url: at('page') },
         { url: at('empty') },
         { url: at('missing') },
@@ -211,8 +216,16 @@ describe('saving recordings for offline use', () => {
     for (const response of r.stored.values()) {
       expect(response.headers.get('content-type')).toBe('audio/mpeg');
     }
-    expect(r.stored.get(at('changed'))?.headers.get(REVISION_HEADER)).toBe('r2');
+    expect(r.stored.get(at('changed'))?.headers.get(REVISION_HEADER)).toBe(current);
     expect(r.states.at(-1)).toEqual({ kind: 'done', saved: 3, total: 6 });
+  });
+
+  it('names a recording by the same revision as the build does', async () => {
+    const sounds = resolve(import.meta.dirname, '../../public/assets/sounds');
+    const file = '000/h001.mp3';
+    const bytes = await readFile(join(sounds, file));
+    const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    expect((await recordingRevisions(sounds))[file]).toBe(await revisionOfBytes(body));
   });
 
   it('says there is no space when a write is refused for any reason, never that the network is gone', async () => {

@@ -1,4 +1,10 @@
-import { fitsByHeaders, isCurrentRecording, isKeepable, stamped } from './goodAnswer.ts';
+import {
+  fitsByHeaders,
+  isCurrentRecording,
+  isKeepable,
+  revisionOfBytes,
+  stamped,
+} from './goodAnswer.ts';
 
 /** Cache Storage name shared with the service worker's route for recordings. */
 export const RECORDINGS_CACHE = 'velmora-recordings-v1';
@@ -20,6 +26,8 @@ export interface SaveEnvironment {
   isOnline(): boolean;
   /** Calls back when the network comes back; returns its removal. */
   onOnline(listener: () => void): () => void;
+  /** The revision of a recording's bytes. */
+  revisionOf(body: ArrayBuffer): Promise<string | undefined>;
 }
 
 /** A recording to save, and the revision of it the build names (none: any good copy will do). */
@@ -45,6 +53,7 @@ function browserEnvironment(): SaveEnvironment {
       window.addEventListener('online', listener);
       return () => window.removeEventListener('online', listener);
     },
+    revisionOf: revisionOfBytes,
   };
 }
 
@@ -99,7 +108,7 @@ export function saveRecordings(
     } finally {
       clearTimeout(timer);
     }
-    await stored(cache.put(url, stamped(body, type, revision)));
+    await stored(cache.put(url, stamped(body, type, (await env.revisionOf(body)) ?? revision)));
     return true;
   };
 

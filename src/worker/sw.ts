@@ -4,7 +4,13 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import type { WorkboxPlugin } from 'workbox-core/types.js';
 import revisions from 'virtual:recording-revisions';
-import { fitsByHeaders, isCurrentRecording, isKeepable, stamped } from '../offline/goodAnswer.ts';
+import {
+  fitsByHeaders,
+  isCurrentRecording,
+  isKeepable,
+  revisionOfBytes,
+  stamped,
+} from '../offline/goodAnswer.ts';
 import { OPTIONAL_FACE_CACHE, OPTIONAL_FACE_FILE } from '../offline/saveOptionalFace.ts';
 import { RECORDINGS_CACHE } from '../offline/saveRecordings.ts';
 import { REFILL_PRECACHE } from '../offline/updates.ts';
@@ -114,10 +120,13 @@ const recordingChecks: WorkboxPlugin = {
     }
     return response;
   },
+  // Past any copy the browser's own cache holds: the names carry no hash.
+  requestWillFetch: async ({ request }) => new Request(request, { cache: 'no-cache' }),
   cacheWillUpdate: async ({ request, response, state }) => {
     if (response.status !== 200 || state?.bad) return null;
     const type = response.headers.get('content-type') ?? '';
-    return stamped(await response.arrayBuffer(), type, revisionOf(request.url));
+    const body = await response.arrayBuffer();
+    return stamped(body, type, (await revisionOfBytes(body)) ?? revisionOf(request.url));
   },
   handlerDidError: async ({ state }) => {
     const older = state?.older;
