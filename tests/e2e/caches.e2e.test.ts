@@ -94,11 +94,7 @@ const fetched = (page: Page, path: string) =>
   page.evaluate(
     (at) =>
       fetch(at).then(
-        async (r) => ({
-          status: r.status,
-          type: r.headers.get('content-type'),
-          size: (await r.arrayBuffer()).byteLength,
-        }),
+        (r) => ({ status: r.status, type: r.headers.get('content-type') }),
         () => null,
       ),
     path,
@@ -182,7 +178,10 @@ describe('offline caches against a host that answers badly', () => {
     host.answerBadly(sound(asPage!), null);
     host.answerBadly(sound(asEmpty!), null);
     expect(await fetched(page, sound(asPage!))).toMatchObject({ status: 200, type: 'audio/mpeg' });
-    expect((await kept(page, RECORDINGS_CACHE, sound(asPage!)))?.type).toBe('audio/mpeg');
+    // The worker writes once it has answered.
+    await expect
+      .poll(async () => (await kept(page, RECORDINGS_CACHE, sound(asPage!)))?.type)
+      .toBe('audio/mpeg');
 
     // A page kept for a recording by an earlier version is found and replaced.
     await page.evaluate(
