@@ -219,7 +219,6 @@ const pieces = startInPieces();
 
 /** The app build's public folder, which the worker's build reads the recordings from too. */
 let appPublicDir = '';
-const appRevisions = recordingRevisionsModule();
 const publicDirOf: Plugin = {
   name: 'public-dir-of',
   configResolved(config) {
@@ -265,7 +264,7 @@ export default defineConfig({
   plugins: [
     react(),
     publicDirOf,
-    appRevisions,
+    recordingRevisionsModule(),
     prerenderFirstScreen(),
     // The faces the first screen draws; another face (one chosen later) loads only when used.
     firstScreenFonts({

@@ -18,7 +18,7 @@ import { SOUND_FOLDER } from '../lessons/deps.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
-const SOUNDS = '/' + SOUND_FOLDER;
+const SOUNDS = import.meta.env.BASE_URL + SOUND_FOLDER;
 
 const manifest = self.__WB_MANIFEST;
 const withoutQuery = (url: string) => new URL(url, self.location.href).href.replace(/[?#].*$/, '');
@@ -91,7 +91,9 @@ self.addEventListener('message', (event) => {
 });
 
 // Any address the app does not know opens the app (on its index), offline too.
-registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('/index.html')));
+registerRoute(
+  new NavigationRoute(precache.createHandlerBoundToURL(import.meta.env.BASE_URL + 'index.html')),
+);
 
 const revisionOf = (url: string) => {
   const { pathname } = new URL(url);
