@@ -15,6 +15,8 @@ import { ALPHABET_LETTERS } from './src/lessons/AlphabetCardModel.ts';
 import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
 import { earlyArabicStyleScript } from './src/theme/arabicStyle.ts';
 import { BROKEN_START, entryLoaderScript } from './src/boot/entryLoader.ts';
+import { recordingRevisionsModule } from './scripts/recordingRevisions.ts';
+import { OPTIONAL_FACE_FILE } from './src/offline/saveOptionalFace.ts';
 
 const earlyScript = earlyArabicStyleScript(webStorageKey(HAFEZI_STYLE));
 const hashOf = (script: string) =>
@@ -173,19 +175,13 @@ function prerenderFirstScreen(): Plugin {
   };
 }
 
-// Must match the cache the app fills with recordings for offline use.
-const RECORDINGS_CACHE = 'velmora-recordings-v1';
-// Must match the cache the app keeps the optional Arabic face in once it is chosen.
-const OPTIONAL_FACE_CACHE = 'velmora-optional-face-v1';
-const OPTIONAL_FACE = /\/VelmoraHafezi-[\w-]+\.woff2$/;
-
 /** The optional face's licence goes beside it in the build, as the OFL asks. */
 function optionalFaceLicence(): Plugin {
   return {
     name: 'optional-face-licence',
     apply: 'build',
     async generateBundle(_options, bundle) {
-      const face = Object.keys(bundle).find((name) => OPTIONAL_FACE.test('/' + name));
+      const face = Object.keys(bundle).find((name) => OPTIONAL_FACE_FILE.test('/' + name));
       if (!face) return;
       this.emitFile({
         type: 'asset',
@@ -220,6 +216,15 @@ function notFoundPage(): Plugin {
 }
 
 const pieces = startInPieces();
+
+/** The app build's public folder, which the worker's build reads the recordings from too. */
+let appPublicDir = '';
+const publicDirOf: Plugin = {
+  name: 'public-dir-of',
+  configResolved(config) {
+    appPublicDir = config.publicDir;
+  },
+};
 
 /** Chromium's compile hint, on the first line of every built script. */
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
@@ -258,6 +263,8 @@ export default defineConfig({
   base: BASE,
   plugins: [
     react(),
+    publicDirOf,
+    recordingRevisionsModule(),
     prerenderFirstScreen(),
     // The faces the first screen draws; another face (one chosen later) loads only when used.
     firstScreenFonts({
@@ -307,28 +314,20 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      // The worker is the app's own (src/worker/sw.ts): it keeps only good answers.
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
+      injectManifest: {
         // The shell, every lazy page, the pictures and the woff2 faces; recordings go separately,
         // and so does the optional Arabic face, saved only for a learner who chooses it.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg}'],
         // 404.html is the same page, for hosts without the worker.
-        globIgnores: ['**/*.woff', '404.html', '**/VelmoraHafezi-*.woff2'],
-        // Any address the app does not know opens the app (on its index), offline too.
-        navigateFallback: BASE + 'index.html',
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            urlPattern: ({ url }) =>
-              url.pathname.includes('/assets/sounds/') && url.pathname.endsWith('.mp3'),
-            handler: 'CacheFirst',
-            options: { cacheName: RECORDINGS_CACHE },
-          },
-          {
-            urlPattern: ({ url }) => /\/VelmoraHafezi-[\w-]+\.woff2$/.test(url.pathname),
-            handler: 'CacheFirst',
-            // The face's own fetch and the app's copy differ in headers a host may vary on (Origin).
-            options: { cacheName: OPTIONAL_FACE_CACHE, matchOptions: { ignoreVary: true } },
-          },
+        globIgnores: ['**/*.woff', '404.html', '**/VelmoraHafezi-*.woff2', 'sw.js'],
+        buildPlugins: { vite: [recordingRevisionsModule(() => appPublicDir)] },
+        // Each file's size goes with it, so the worker can refuse a shorter answer.
+        manifestTransforms: [
+          (entries) => ({ manifest: entries.map((entry) => ({ ...entry, bytes: entry.size })) }),
         ],
       },
     }),

@@ -13,3 +13,9 @@ declare module 'virtual:full-faces' {
   }>;
   export default faces;
 }
+
+declare module 'virtual:recording-revisions' {
+  /** Each recording's revision (a hash of its bytes), by its path below the sound folder. */
+  const revisions: Readonly<Record<string, string>>;
+  export default revisions;
+}

@@ -30,7 +30,7 @@ export function initialAssets(indexHtml) {
 
 /** The precache manifest's URLs, as the generated service worker lists them. */
 export function precacheUrls(swSource) {
-  return [...new Set([...swSource.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]))];
+  return [...new Set([...swSource.matchAll(/\burl"?:\s*"([^"]+)"/g)].map((m) => m[1]))];
 }
 
 export async function measureBytes(dist) {

@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { inset } from '../theme/safeArea.ts';
 import { registerSW } from 'virtual:pwa-register';
 import { saveRecordings, type SaveState } from './saveRecordings.ts';
-import { startUpdateFlow } from './updates.ts';
+import { REFILL_PRECACHE, startUpdateFlow } from './updates.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
 import { bengaliFont, plainTheme } from '../theme/themes.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
@@ -52,12 +52,20 @@ export function OfflineStatus() {
       },
       () => {
         void navigator.serviceWorker.ready
-          .then(async () => {
-            const { allRecordings } = await import('../content/recordings.ts');
+          .then(async (ready) => {
+            // Cache Storage may have been cleared under the worker: it puts its files back.
+            ready.active?.postMessage({ type: REFILL_PRECACHE });
+            const [{ allRecordings }, { default: revisions }] = await Promise.all([
+              import('../content/recordings.ts'),
+              import('virtual:recording-revisions'),
+            ]);
             if (!live) return;
             const base = new URL(import.meta.env.BASE_URL + SOUND_FOLDER, location.href);
-            const urls = allRecordings().map((r) => new URL(r.path, base).href);
-            stopSaving = saveRecordings(urls, (next) => live && setState(next));
+            const wanted = allRecordings().map((r) => ({
+              url: new URL(r.path, base).href,
+              revision: revisions[r.path],
+            }));
+            stopSaving = saveRecordings(wanted, (next) => live && setState(next));
           })
           .catch(() => undefined);
       },

@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { recordingRevisions } from '../../scripts/recordingRevisions.ts';
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import {
+  RETRIES,
   RETRY_MS,
   saveRecordings,
   type SaveEnvironment,
   type SaveState,
+  type Wanted,
 } from './saveRecordings.ts';
+import { isKeepable, REVISION_HEADER, revisionOfBytes } from './goodAnswer.ts';
 import {
   scheduleUpdateChecks,
   startUpdateFlow,
@@ -14,45 +20,71 @@ import {
 } from './updates.ts';
 
 const flush = async () => {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
+  for (let i = 0; i < 2000; i++) await Promise.resolve();
 };
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A network that can go away and a store that can fill up. */
-function rig(files: readonly string[], { room = Infinity } = {}) {
-  const stored = new Map<string, Response>();
+/** An mp3 frame's first bytes. */
+const MP3 = () => new Uint8Array([0xff, 0xfb, 0x90, 0x64, 0, 0]);
+const audio = () => new Response(MP3(), { headers: { 'content-type': 'audio/mpeg' } });
+
+/** How a host answers a file by its name: as it should, or as a static host's fallback does. */
+function answer(url: string): Response {
+  if (url.endsWith('missing.mp3')) return new Response('no', { status: 404 });
+  if (url.endsWith('page.mp3'))
+    return new Response('<!doctype html><title>app</title>', {
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    });
+  if (url.endsWith('empty.mp3'))
+    return new Response(new Uint8Array(), { headers: { 'content-type': 'audio/mpeg' } });
+  return audio();
+}
+
+/** A network that can go away and a store that can fill up (or refuse every write). */
+function rig(
+  files: readonly (string | Wanted)[],
+  {
+    room = Infinity,
+    refusal = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    kept = new Map<string, Response>(),
+  } = {},
+) {
+  const stored = kept;
+  const fetched: string[] = [];
   let online = true;
   let left = room;
   const onlineListeners = new Set<() => void>();
   const cache = {
-    match: async (url: string) => stored.get(url),
+    match: async (url: string) => stored.get(url)?.clone(),
     put: async (url: string, response: Response) => {
-      if (left-- <= 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (left-- <= 0) throw refusal();
       stored.set(url, response);
     },
+    delete: async (url: string) => stored.delete(url),
   };
   const env: SaveEnvironment = {
     caches: { open: async () => cache as unknown as Cache },
     fetch: (async (input: RequestInfo | URL) => {
       if (!online) throw new TypeError('Failed to fetch');
-      const url = String(input);
-      return url.endsWith('missing.mp3')
-        ? new Response('no', { status: 404 })
-        : new Response(url, { status: 200 });
+      fetched.push(String(input));
+      return answer(String(input));
     }) as typeof fetch,
     isOnline: () => online,
+    revisionOf: async (body) => `bytes:${body.byteLength}`,
     onOnline: (listener) => {
       onlineListeners.add(listener);
       return () => onlineListeners.delete(listener);
     },
   };
   const states: SaveState[] = [];
-  const stop = saveRecordings(files, (s) => states.push(s), env);
+  const wanted = files.map((file) => (typeof file === 'string' ? { url: file } : file));
+  const stop = saveRecordings(wanted, (s) => states.push(s), env);
   return {
     stored,
+    fetched,
     states,
     stop,
     kinds: () => states.map((s) => s.kind),
@@ -66,6 +98,46 @@ function rig(files: readonly string[], { room = Infinity } = {}) {
 }
 
 const files = Array.from({ length: 12 }, (_, i) => `https://app.test/assets/sounds/${i}.mp3`);
+
+describe('what a cache may keep', () => {
+  const PAGE = '<!doctype html><html><body>app</body></html>';
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  type Case = [
+    file: string,
+    type: string,
+    body: string | Uint8Array<ArrayBuffer>,
+    keep: boolean,
+    minBytes?: number,
+  ];
+  const cases: Case[] = [
+    ['a.js', 'text/javascript; charset=utf-8', 'export {};', true],
+    ['a.js', 'text/html; charset=utf-8', PAGE, false],
+    ['a.js', 'application/octet-stream', 'export {};', false],
+    ['a.js', 'text/javascript', 'export {};', false, 100],
+    ['a.css', 'text/css', 'a{}', true],
+    ['index.html', 'text/html', PAGE, true],
+    ['a.mp3', 'audio/mpeg', bytes(0xff, 0xfb, 0x90), true],
+    ['a.mp3', 'application/octet-stream', bytes(0x49, 0x44, 0x33, 4), true],
+    ['a.mp3', 'audio/mpeg', bytes(), false],
+    ['a.mp3', 'text/html', PAGE, false],
+    ['a.mp3', 'audio/mpeg', PAGE, false],
+    ['a.woff2', 'font/woff2', bytes(0x77, 0x4f, 0x46, 0x32, 0), true],
+    ['a.woff2', 'font/woff2', bytes(0, 1, 2, 3), false],
+    ['a.webmanifest', 'application/octet-stream', '{}', true],
+  ];
+  it.each(cases)('%s as %s: %#', async (file, type, body, keep, minBytes) => {
+    const response = new Response(body, { headers: { 'content-type': type } });
+    expect(await isKeepable(`https://app.test/${file}`, response, minBytes)).toBe(keep);
+  });
+
+  it('keeps no answer but a whole 200', async () => {
+    const missing = new Response('export {};', {
+      status: 404,
+      headers: { 'content-type': 'text/javascript' },
+    });
+    expect(await isKeepable('https://app.test/a.js', missing)).toBe(false);
+  });
+});
 
 describe('saving recordings for offline use', () => {
   it('saves what is missing, leaves out a file the host lacks, and ends done', async () => {
@@ -106,6 +178,76 @@ describe('saving recordings for offline use', () => {
     expect(r.stored.size).toBe(5);
     expect(r.states.at(-1)).toEqual({ kind: 'noSpace', saved: 5, total: 12 });
     expect(r.kinds().filter((k) => k === 'saving').length).toBeLessThanOrEqual(6);
+  });
+
+  it('keeps no bad answer, and fetches again a bad or outdated copy while good ones stay', async () => {
+    const current = `bytes:${MP3().byteLength}`;
+    const at = (name: string) => `https://app.test/assets/sounds/${name}.mp3`;
+    const stamp = (revision: string) =>
+      new Response(MP3(), {
+        headers: {
+          'content-type': 'audio/mpeg',
+          'content-length': String(MP3().byteLength),
+          [REVISION_HEADER]: revision,
+        },
+      });
+    const kept = new Map([
+      [at('same'), stamp(current)],
+      [at('changed'), stamp('older')],
+      [at('pageKept'), new Response('<html>', { headers: { 'content-type': 'text/html' } })],
+      [at('missing'), new Response('<html>', { headers: { 'content-type': 'text/html' } })],
+    ]);
+    const r = rig(
+      [
+        { url: at('same'), revision: current },
+        { url: at('changed'), revision: current },
+        { url: at('pageKept'), revision: current },
+        { url: at('page') },
+        { url: at('empty') },
+        { url: at('missing') },
+      ],
+      { kept },
+    );
+    await flush();
+    expect(r.fetched.sort()).toEqual(
+      ['changed', 'empty', 'missing', 'page', 'pageKept'].map(at).sort(),
+    );
+    expect([...r.stored.keys()].sort()).toEqual(['changed', 'pageKept', 'same'].map(at).sort());
+    for (const response of r.stored.values()) {
+      expect(response.headers.get('content-type')).toBe('audio/mpeg');
+    }
+    expect(r.stored.get(at('changed'))?.headers.get(REVISION_HEADER)).toBe(current);
+    expect(r.states.at(-1)).toEqual({ kind: 'done', saved: 3, total: 6 });
+  });
+
+  it('names a recording by the same revision as the build does', async () => {
+    const sounds = resolve(import.meta.dirname, '../../public/assets/sounds');
+    const file = '000/h001.mp3';
+    const bytes = await readFile(join(sounds, file));
+    const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    expect((await recordingRevisions(sounds))[file]).toBe(await revisionOfBytes(body));
+  });
+
+  it('says there is no space when a write is refused for any reason, never that the network is gone', async () => {
+    vi.useFakeTimers();
+    const r = rig(files, { room: 0, refusal: () => new DOMException('refused', 'UnknownError') });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.states.at(-1)).toEqual({ kind: 'noSpace', saved: 0, total: 12 });
+    await vi.advanceTimersByTimeAsync(5 * RETRY_MS);
+    expect(r.kinds()).not.toContain('paused');
+    expect(r.fetched.length).toBeLessThanOrEqual(4);
+  });
+
+  it('tries a few times while paused, then waits for the network to come back', async () => {
+    vi.useFakeTimers();
+    const r = rig(files);
+    r.goOffline();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync((RETRIES + 3) * RETRY_MS);
+    expect(r.kinds().filter((k) => k === 'paused').length).toBe(1 + RETRIES);
+    r.comeBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.kinds().at(-1)).toBe('done');
   });
 
   it('tells nothing after it was stopped', async () => {
@@ -186,6 +328,7 @@ describe('the update prompt', () => {
     const registration = {
       waiting: {} as ServiceWorker | null,
       update: vi.fn(async () => undefined),
+      addEventListener: vi.fn(),
     };
     startUpdateFlow(
       (given) => {

@@ -1,10 +1,14 @@
+import { isKeepable } from './goodAnswer.ts';
+
 /** Cache Storage name shared with the service worker's route for the optional Arabic face. */
 export const OPTIONAL_FACE_CACHE = 'velmora-optional-face-v1';
+/** The optional face's built file, whatever hash its name carries. */
+export const OPTIONAL_FACE_FILE = /\/VelmoraHafezi-[\w-]+\.woff2$/;
 
 /**
  * Web only: keeps the optional face for offline use once the learner has chosen it (it stays out of
- * the offline set everyone downloads), and drops an older build's copy. A failure is tried again
- * at the next start.
+ * the offline set everyone downloads), and drops an older build's copy and a bad one. A failure
+ * is tried again at the next start.
  */
 export async function saveOptionalFace(url: string): Promise<void> {
   if (typeof caches === 'undefined') return;
@@ -14,7 +18,11 @@ export async function saveOptionalFace(url: string): Promise<void> {
     for (const request of await cache.keys()) {
       if (request.url !== wanted) await cache.delete(request);
     }
-    if (!(await cache.match(wanted))) await cache.add(wanted);
+    const kept = await cache.match(wanted, { ignoreVary: true });
+    if (kept && (await isKeepable(wanted, kept))) return;
+    const response = await fetch(wanted);
+    if (await isKeepable(wanted, response)) await cache.put(wanted, response);
+    else if (kept) await cache.delete(wanted, { ignoreVary: true });
   } catch {
     // offline or refused
   }

@@ -1,5 +1,8 @@
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 
+/** The page's word to its service worker to put back whatever its precache has lost. */
+export const REFILL_PRECACHE = 'REFILL_PRECACHE';
+
 /** At most one check for a new version an hour. */
 export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 /** How often the hour is looked at while the app stays open. */
@@ -96,17 +99,28 @@ export function startUpdateFlow(
     // The learner asked for it: a take-over that does not come (a lost message) still reloads.
     setTimeout(reload, TAKE_OVER_MS);
   };
+  // The new version took over: reload only where it was asked for.
+  const tookOver = () => {
+    takenOver = true;
+    if (accepted) reload();
+    else flow.prompt(accept);
+  };
   const updateSW = register({
     onNeedRefresh: () => flow.prompt(accept),
-    // The new version took over: reload only where it was asked for.
-    onNeedReload: () => {
-      takenOver = true;
-      if (accepted) reload();
-      else flow.prompt(accept);
-    },
+    onNeedReload: tookOver,
     onRegisteredSW: (_url, made) => {
       if (!made) return;
       registration = made;
+      // After a new version that failed to install (its files not all on the host yet), the
+      // registration helper hears of no later one: the registration itself still tells.
+      made.addEventListener('updatefound', () => {
+        const worker = made.installing;
+        worker?.addEventListener('statechange', () => {
+          if (worker.state !== 'installed' || made.waiting !== worker || !made.active) return;
+          navigator.serviceWorker.addEventListener('controllerchange', tookOver, { once: true });
+          flow.prompt(accept);
+        });
+      });
       (flow.schedule ?? scheduleUpdateChecks)(() => void made.update().catch(() => undefined));
       onRegistered(made);
     },

@@ -162,4 +162,20 @@ describe('saving the recordings for offline use', () => {
     expect(appErrors(app)).toEqual([]);
     await app.close();
   }, 60_000);
+
+  it('refused for another reason while online: says there is no space, never that there is no internet', async () => {
+    const app = await openApp(browser, {
+      serviceWorkers: 'allow',
+      // A store that takes nothing, with an error that is not about quota (a locked profile).
+      initScript: `Cache.prototype.put = () =>
+        Promise.reject(new DOMException('The operation failed.', 'UnknownError'));`,
+    });
+    const { page } = app;
+    await workerActive(page);
+    await expect.poll(() => strip(page).textContent(), { timeout: 20_000 }).toBe(NO_SPACE);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    expect(await strip(page).getAttribute('data-offline-saving')).toBe('noSpace');
+    expect(appErrors(app)).toEqual([]);
+    await app.close();
+  }, 60_000);
 });
