@@ -129,6 +129,17 @@ export class RupshomuhaCardModel extends SequenceCardModel<FormsRow> {
     return letterForms;
   }
 
+  /** A touch plays a form's announcement, the same for every letter, then the letter. */
+  protected soundsOf(row: FormsRow): readonly string[] {
+    return [
+      formsFixedPaths.soundPathPurnoRupe,
+      formsFixedPaths.soundPathShururRupe,
+      formsFixedPaths.soundPathMajherRupe,
+      formsFixedPaths.soundPathSheherRupe,
+      row.soundPathStringOne,
+    ];
+  }
+
   protected fill(row: FormsRow): void {
     this.position ??= 0;
     this.soundPathStringTwo = formsFixedPaths.soundPathStringTwo;

@@ -22,7 +22,11 @@ export abstract class SequenceCardModel<Row extends CardRow> extends SteppingCar
 
   protected opened(): void {
     this.fullRender();
+    this.warmTable(SOUND_FOLDER, (row) => this.soundsOf(row));
   }
+
+  /** The files a touch on the card plays for `row`, in their order. */
+  protected abstract soundsOf(row: Row): readonly (string | undefined)[];
 
   protected closed(): void {
     if (this.cache !== this.sequenceCache) this.cache?.clear();

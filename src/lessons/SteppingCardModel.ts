@@ -48,6 +48,26 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
     this.fill(row);
   }
 
+  /**
+   * The sounds of every other row, fetched and decoded ahead (nothing played, nothing spent), the
+   * next and previous rows first: on a slow line a step's sound that is fetched only when the
+   * step comes arrives too late to be heard.
+   */
+  protected warmTable(
+    prefix: string,
+    soundsOf: (row: Row) => readonly (string | undefined)[],
+  ): void {
+    const rows = this.rows();
+    const at = this.harfIndex ?? 0;
+    const order = new Set<string>();
+    for (let away = 1; away <= rows.length / 2; away++)
+      for (const index of [at + away, at - away]) {
+        const row = rows[(index + rows.length) % rows.length];
+        if (row) for (const path of soundsOf(row)) if (path) order.add(path);
+      }
+    if (order.size > 0) this.deps.audio.warm(prefix, [...order]);
+  }
+
   protected abstract rows(): readonly Row[];
   /** Copies the rest of the row (and the card's fixed values) into the card's fields. */
   protected abstract fill(row: Row): void;

@@ -82,6 +82,18 @@ export class VowelCardModel extends SequenceCardModel<VowelCardRow> {
     return this.member.table;
   }
 
+  protected soundsOf(row: VowelCardRow): readonly (string | undefined)[] {
+    const of: Record<VowelPathField, string | undefined> = {
+      soundPathStringOne: row.soundPathStringOne,
+      soundPathStringTwo: this.member.markSound,
+      soundPathStringThree: row.soundPathStringThree,
+      soundPathStringFixedOne: this.member.fixedOne,
+      soundPatheStringFour: row.soundPatheStringFour,
+      soundPatheStringFive: row.soundPatheStringFive,
+    };
+    return this.member.sequence.map((field) => of[field]);
+  }
+
   protected fill(row: VowelCardRow): void {
     this.soundPathStringTwo = this.member.markSound;
     this.soundPathStringFixedOne = this.member.fixedOne;

@@ -53,6 +53,24 @@ describe('both letter cards', () => {
     },
   );
 
+  it.each<[Kind, string, string[]]>([
+    ['alphabet', 'assets/sounds/000/', ['h001.mp3', 'h028.mp3', 'h002.mp3', 'h027.mp3']],
+    ['forms', 'assets/sounds/', ['b000/b000.mp3', 'b000/b001.mp3', 'b000/b002.mp3']],
+  ])(
+    '%s: opening fetches ahead the sounds of the other letters, nearest steps first, playing nothing',
+    (kind, prefix, first) => {
+      const { audio } = open(kind);
+      const warms = audio.calls.flatMap((c) => (c.kind === 'warm' ? [c] : []));
+      expect(warms).toHaveLength(1);
+      expect(warms[0]?.prefix).toBe(prefix);
+      expect(warms[0]?.paths.slice(0, first.length)).toEqual(first);
+      // Every other letter once (the forms card's announcements beside them).
+      const letters = warms[0]?.paths.filter((p) => /h0\d\d\.mp3$/.test(p)) ?? [];
+      expect(new Set(letters).size).toBe(alphabet.length - 1);
+      expect(letters).not.toContain(kind === 'alphabet' ? 'h000.mp3' : '000/h000.mp3');
+    },
+  );
+
   it.each<[Kind, PlatformName, string]>([
     ['alphabet', 'android', settings.admob.android.rewardedAlphabet],
     ['forms', 'android', settings.admob.android.rewardedForms],
@@ -173,14 +191,8 @@ describe('alphabet card', () => {
     card.step(true);
     card.step(false);
     expect(audio.caches()).toEqual([{ cacheId: 1, prefix: 'assets/sounds/000/' }]);
-    expect(audio.calls.filter((c) => c.kind !== 'createCache').map((c) => c.kind)).toEqual([
-      'play',
-      'clear',
-      'play',
-      'clear',
-      'play',
-      'clear',
-    ]);
+    const kinds = audio.calls.map((c) => c.kind).filter((k) => k !== 'createCache' && k !== 'warm');
+    expect(kinds).toEqual(['play', 'clear', 'play', 'clear', 'play', 'clear']);
     expect(audio.playedPaths()).toEqual(['h000.mp3', 'h001.mp3', 'h000.mp3']);
   });
 
@@ -279,7 +291,7 @@ describe('letter-forms card', () => {
       soundPathSheherRupe: 'b000/b003.mp3',
       isPlaying: undefined,
     });
-    expect(audio.calls).toEqual([
+    expect(audio.calls.filter((c) => c.kind !== 'warm')).toEqual([
       { kind: 'createCache', cacheId: 1, prefix: 'assets/sounds/' },
       {
         kind: 'preload',

@@ -93,7 +93,7 @@ describe.each(cases)('%s', (_name, member, row1, row0) => {
       isPlaying: undefined,
     });
     expect(ui.taps).toBe(29);
-    expect(audio.calls).toEqual([
+    expect(audio.calls.filter((c) => c.kind !== 'warm')).toEqual([
       { kind: 'createCache', cacheId: 1, prefix: 'assets/sounds/' },
       {
         kind: 'preload',

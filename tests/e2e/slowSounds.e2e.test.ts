@@ -115,3 +115,74 @@ describe('a word whose request stalls', () => {
     await app.close();
   });
 });
+
+describe('a lesson opened on a line with a 2 s round trip', () => {
+  /**
+   * The app is up and has fetched its lessons' code in the background; from now on every request
+   * takes 2 s to be answered.
+   */
+  async function slowLine(app: AppPage) {
+    const pages = ['kixSingleAlphabetPage', 'ShowAllMemberConsecutivePageContent'];
+    await expect
+      .poll(
+        () =>
+          app.page.evaluate(
+            (names) =>
+              names.every((name) =>
+                performance
+                  .getEntriesByType('resource')
+                  .some((e) => e.name.includes(`/assets/${name}-`)),
+              ),
+            pages,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await app.page.waitForLoadState('networkidle');
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 2000,
+      downloadThroughput: 50_000,
+      uploadThroughput: 50_000,
+    });
+  }
+  const answered = (app: AppPage, file: string) =>
+    app.page.waitForEvent('requestfinished', {
+      predicate: (request) => request.url().endsWith('/assets/sounds/' + file),
+      timeout: 15_000,
+    });
+
+  it('has its sounds fetched ahead as it opens, so the first touches once they are here are heard', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await slowLine(app);
+    const cells = page.locator('[data-list-grid] button');
+    // Letter 0 came with the app (lesson 1 speaks it as it opens): the next cells are the news.
+    const first = answered(app, '000/h001.mp3');
+    await page.locator('[data-lesson="2"] > button').first().click();
+    await first;
+    const start = await taps(page);
+    for (let i = 1; i <= 6; i++) await cells.nth(i).click();
+    await app.waitForPlays(6);
+    await expect.poll(() => taps(page)).toBe(start - 6);
+    expect(new Set((await app.plays()).map((p) => p.file)).size).toBe(6);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('steps of a letter card are heard once the next letter is here', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await slowLine(app);
+    const next = answered(app, '000/h001.mp3');
+    await page.locator('[data-lesson="1"] > button').first().click();
+    await next;
+    await app.clearPlays();
+    await page.getByRole('button', { name: 'পরের বর্ণ' }).click();
+    await expect.poll(async () => (await app.plays()).map((p) => p.file)).toEqual(['000/h001.mp3']);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

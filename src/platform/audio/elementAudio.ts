@@ -76,7 +76,7 @@ class ElementAudioCache implements AudioCache {
     const url = new URL(this.prefix + path, this.options.baseUrl()).href;
     return this.urls.obtain(url, () =>
       withinLoadLimit(async (signal) => {
-        const response = await fetchRecording(this.options.fetch, url, path, signal);
+        const response = await fetchRecording(this.options.fetch, url, path, { signal });
         return this.options.toObjectUrl(await response.blob());
       }, path),
     );

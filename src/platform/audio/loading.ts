@@ -43,11 +43,11 @@ export async function fetchRecording(
   fetcher: typeof fetch,
   url: string,
   path: string,
-  signal?: AbortSignal,
+  init?: RequestInit,
 ): Promise<Response> {
   let response: Response;
   try {
-    response = await fetcher(url, signal ? { signal } : undefined);
+    response = await fetcher(url, init);
   } catch (error) {
     throw new RecordingUnreachableError(`Could not load sound ${path}: ${describe(error)}`, {
       cause: error,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BufferPool } from './bufferPool.ts';
-import { createWebAudioService } from './webAudio.ts';
+import { createWebAudioService, WARM_CONCURRENCY } from './webAudio.ts';
 import { StubContext, stubFetch, type RecordingSpec } from './testDoubles.ts';
 
 const BASE = 'https://app.test/primer/index.html';
@@ -43,19 +43,20 @@ const url = (path: string) => new URL(PREFIX + path, BASE).href;
 describe('warming the pool', () => {
   it('decodes ahead a few at a time, plays nothing, and a warmed sound starts inside the touch', async () => {
     const { ctx, net, service, pool, most } = rig();
-    const paths = ['a/h001.mp3', 'b/h001.mp3', 'c/h001.mp3', 'd/h001.mp3', 'a/h001.mp3'];
+    const folders = 'abcdefghij'.split('');
+    const paths = [...folders, 'a'].map((folder) => `${folder}/h001.mp3`);
     service.warm(PREFIX, paths);
-    await vi.waitFor(() => expect(pool.bytes).toBe(4 * ONE), { timeout: 10_000 });
+    await vi.waitFor(() => expect(pool.bytes).toBe(folders.length * ONE), { timeout: 10_000 });
     expect(ctx.sources).toHaveLength(0);
-    expect(net.requests).toHaveLength(4);
-    expect(most()).toBe(2);
-    expect(pool.bytes).toBe(4 * ONE);
+    expect(net.requests).toHaveLength(folders.length);
+    expect(most()).toBe(WARM_CONCURRENCY);
+    expect(pool.bytes).toBe(folders.length * ONE);
 
     const cache = service.createCache(PREFIX);
     void cache.play('c/h001.mp3');
     // Started before the play's promise is even looked at: no fetch, no decode in between.
     expect(ctx.sources).toHaveLength(1);
-    expect(net.requests).toHaveLength(4);
+    expect(net.requests).toHaveLength(folders.length);
   });
 
   it('only fills free room up to half the bound: it pushes nothing out and lets go of what does not fit', async () => {

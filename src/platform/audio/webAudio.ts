@@ -249,7 +249,7 @@ class WebAudioCache implements AudioCache {
     const held = this.held.get(path);
     if (held) return held;
     const url = this.url(path);
-    const sound = await this.pool.obtain(url, () => this.load(path, url));
+    const sound = await this.pool.obtain(url, () => this.load(path, url, 'high'));
     this.held.set(path, sound);
     return sound;
   }
@@ -258,12 +258,12 @@ class WebAudioCache implements AudioCache {
     return new URL(this.prefix + path, this.baseUrl()).href;
   }
 
-  private load(path: string, url: string): Promise<PooledSound> {
-    return withinLoadLimit((signal) => this.loadNow(path, url, signal), path);
+  private load(path: string, url: string, priority: RequestPriority): Promise<PooledSound> {
+    return withinLoadLimit((signal) => this.loadNow(path, url, { signal, priority }), path);
   }
 
-  private async loadNow(path: string, url: string, signal: AbortSignal): Promise<PooledSound> {
-    const response = await fetchRecording(this.fetcher, url, path, signal);
+  private async loadNow(path: string, url: string, init: RequestInit): Promise<PooledSound> {
+    const response = await fetchRecording(this.fetcher, url, path, init);
     let bytes: ArrayBuffer;
     try {
       bytes = await response.arrayBuffer();
@@ -282,12 +282,16 @@ class WebAudioCache implements AudioCache {
   /** Into the pool only: this cache keeps no reference. */
   warm(path: string): Promise<void> {
     const url = this.url(path);
-    return this.pool.warm(url, () => this.load(path, url));
+    return this.pool.warm(url, () => this.load(path, url, 'low'));
   }
 }
 
-/** Loads at once while warming: a touch's own fetch never queues behind a whole list. */
-const WARM_CONCURRENCY = 2;
+/**
+ * Loads at once while warming. A slow line's round trip, not its bandwidth, bounds how many
+ * recordings arrive a second, so several go at once; each is asked for at low priority, and a
+ * touch's own fetch at high, so the browser sends a touch's first.
+ */
+export const WARM_CONCURRENCY = 6;
 
 /** Warm-ups run a few at a time, in the order asked; a newer list's files go first. */
 class WarmQueue {
