@@ -9,6 +9,7 @@ import {
   type AppPage,
   type OpenOptions,
   waitForApp,
+  waitForPageCode,
 } from './harness.ts';
 
 let browser: Browser;
@@ -333,21 +334,7 @@ describe('a preference store that fails, ads that fail, links that cannot open',
       'SettingsPage',
       'HomePage',
     ];
-    await expect
-      .poll(
-        () =>
-          page.evaluate(
-            (names) =>
-              names.every((name) =>
-                performance
-                  .getEntriesByType('resource')
-                  .some((e) => e.name.includes(`/assets/${name}-`)),
-              ),
-            prefetched,
-          ),
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await waitForPageCode(page, prefetched);
     await page.waitForLoadState('networkidle');
     await app.context.setOffline(true);
 

@@ -228,3 +228,22 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     close: () => context.close(),
   };
 }
+
+/** Waits until the app has fetched the code of the named pages (it does so in the background). */
+export async function waitForPageCode(page: Page, names: readonly string[]): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (wanted) =>
+            wanted.every((name) =>
+              performance
+                .getEntriesByType('resource')
+                .some((e) => e.name.includes(`/assets/${name}-`)),
+            ),
+          names,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

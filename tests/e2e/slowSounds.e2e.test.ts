@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { wordLists, wordSoundPaths } from '../../src/content/wordLists.ts';
 import { LOAD_LIMIT_MS } from '../../src/platform/audio/types.ts';
-import { launchBrowser, openApp, type AppPage } from './harness.ts';
+import { launchBrowser, openApp, type AppPage, waitForPageCode } from './harness.ts';
 
 /**
  * A word whose recording is still on its way (a slow phone network): touches meanwhile start it
@@ -123,21 +123,7 @@ describe('a lesson opened on a line with a 2 s round trip', () => {
    */
   async function slowLine(app: AppPage) {
     const pages = ['kixSingleAlphabetPage', 'ShowAllMemberConsecutivePageContent'];
-    await expect
-      .poll(
-        () =>
-          app.page.evaluate(
-            (names) =>
-              names.every((name) =>
-                performance
-                  .getEntriesByType('resource')
-                  .some((e) => e.name.includes(`/assets/${name}-`)),
-              ),
-            pages,
-          ),
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await waitForPageCode(app.page, pages);
     await app.page.waitForLoadState('networkidle');
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Network.enable');
