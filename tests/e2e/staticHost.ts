@@ -19,6 +19,8 @@ export interface StaticHost {
   readonly url: string;
   /** Serves `body` in place of the file at `path` (for example a new sw.js), or the file again with null. */
   override(path: string, body: string | null): void;
+  /** Serves the build in `root` from now on, in place of the one it served (a new version published). */
+  serve(root: string): void;
   /** Paths asked for so far, in order. */
   readonly requests: string[];
   close(): Promise<void>;
@@ -29,7 +31,7 @@ export interface StaticHost {
  * with status 404 (as GitHub Pages, Netlify and most hosts do), with no knowledge of the app.
  */
 export async function startStaticHost(root = process.env.E2E_DIST ?? 'dist'): Promise<StaticHost> {
-  const base = resolve(root);
+  let base = resolve(root);
   const overrides = new Map<string, string>();
   const requests: string[] = [];
   const file = async (path: string): Promise<Buffer | null> => {
@@ -69,6 +71,7 @@ export async function startStaticHost(root = process.env.E2E_DIST ?? 'dist'): Pr
       if (body === null) overrides.delete(path);
       else overrides.set(path, body);
     },
+    serve: (next) => void (base = resolve(next)),
     requests,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
