@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entryLoaderScript, FONT_WAIT_MS, PAINT_WAIT_MS, takeOverLoader } from './entryLoader.ts';
+import {
+  entryLoaderScript,
+  entryOf,
+  FONT_WAIT_MS,
+  PAINT_WAIT_MS,
+  takeOverLoader,
+} from './entryLoader.ts';
 
 const SRC = '/assets/index-test.js';
 const added = () =>
@@ -89,5 +95,14 @@ describe('the page loader', () => {
     expect(takeOverLoader().click?.id).toBe('b');
     document.getElementById('a')!.click();
     expect(takeOverLoader().click).toBeNull();
+  });
+});
+
+describe("the page's entry, read from its markup", () => {
+  it.each<[string, string, string | null]>([
+    ['a built page', `<head><script>${entryLoaderScript(SRC)}</script></head>`, SRC],
+    ['a page without the loader (a login page)', '<html><body>sign in</body></html>', null],
+  ])('%s', (_, page, entry) => {
+    expect(entryOf(page)).toBe(entry);
   });
 });

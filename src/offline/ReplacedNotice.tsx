@@ -21,6 +21,8 @@ export function ReplacedNotice() {
       open={open}
       disableWindowBlurListener
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Words only, over the lesson's controls for a moment: touches go through to them.
+      sx={{ pointerEvents: 'none' }}
       message={REPLACED_TEXT}
       slotProps={{ content: { lang: 'bn', role: 'status', sx: { fontFamily: bengaliFont } } }}
     />
