@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, onTestFailed, onTestFinished
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchBrowser, openApp, waitForApp, type AppPage } from './harness.ts';
+import { appErrors, launchBrowser, openApp, waitForApp, type AppPage } from './harness.ts';
 import { nextBuild } from './nextBuild.ts';
 import { startStaticHost, type StaticHost } from './staticHost.ts';
 import { letterForms } from '../../src/content/forms.ts';
@@ -275,7 +275,7 @@ describe('a tab left on the old version', () => {
     await stale.locator('[data-card] > button').first().waitFor();
     expect(await stale.locator('h1').count()).toBe(2);
     expect(pageErrors).toEqual([]);
-    expect(other.errors).toEqual([]);
+    expect(appErrors(other)).toEqual([]);
     await other.close();
   }, 120_000);
 });
