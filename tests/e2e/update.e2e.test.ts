@@ -278,4 +278,24 @@ describe('a tab left on the old version', () => {
     expect(appErrors(other)).toEqual([]);
     await other.close();
   }, 120_000);
+  it('without a worker too: on a plain host that now has only the next version, a lesson opens there', async () => {
+    onTestFinished(() => host.serve(DIST));
+    const next = await nextBuild(DIST);
+    const app = await openApp(browser, {
+      host: host.url,
+      // No page's code fetched ahead of use.
+      initScript: 'window.requestIdleCallback = () => 0;',
+    });
+    const page = app.page;
+    await mark(page);
+    host.serve(next);
+    await lessonRow(page, 7).click();
+    await expect.poll(() => kept(page), { timeout: 45_000 }).toBe(false);
+    await waitForApp(page);
+    await page.getByText(REPLACED_TEXT).waitFor({ timeout: 10_000 });
+    await expect.poll(() => counter(page).textContent(), { timeout: 10_000 }).toBe('29');
+    expect(await page.locator('h1').count()).toBe(2);
+    expect(appErrors(app)).toEqual([]);
+    await app.close();
+  }, 120_000);
 });
