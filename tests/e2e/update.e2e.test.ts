@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed, onTestFinished } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { appErrors, launchBrowser, openApp, waitForApp, type AppPage } from './harness.ts';
 import { nextBuild } from './nextBuild.ts';
@@ -231,6 +232,7 @@ describe('a tab left on the old version', () => {
     onTestFailed(() => console.info(`update test stopped at: ${stage}`));
     onTestFinished(() => host.serve(DIST));
     const next = await nextBuild(DIST);
+    onTestFinished(() => rm(next, { recursive: true, force: true }));
     const other = await controlledApp();
     // This tab fetches no page's code ahead of use: its lessons' code is only ever asked for
     // as they open.
@@ -281,6 +283,7 @@ describe('a tab left on the old version', () => {
   it('without a worker too: on a plain host that now has only the next version, a lesson opens there', async () => {
     onTestFinished(() => host.serve(DIST));
     const next = await nextBuild(DIST);
+    onTestFinished(() => rm(next, { recursive: true, force: true }));
     const app = await openApp(browser, {
       host: host.url,
       // No page's code fetched ahead of use.
