@@ -25,7 +25,8 @@ import { usePlatform } from './platform/PlatformContext.tsx';
 import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
 import { PageRehearsal } from './navigation/PageRehearsal.tsx';
-import { RouteScope, type RouteResolver } from './navigation/useOpenRoute.tsx';
+import { RouteScope, useOpenRoute, type RouteResolver } from './navigation/useOpenRoute.tsx';
+import type { ReloadPlace } from './navigation/reloadPlace.ts';
 import { prefetchPage, resolvePage } from './pageRegistry.tsx';
 import { applyArabicStyle, onArabicStyleAnnounced } from './theme/arabicStyle.ts';
 import { hafeziFaceUrl, loadHafeziFace } from './theme/hafeziFace.ts';
@@ -65,8 +66,15 @@ export const appRoutes: RouteResolver = {
 /**
  * A root view: its own shared state and page stack; opened at start and again from the pager.
  * `tapsSpent`: taps the page the build wrote spent before the app ran (lesson 1 opened early).
+ * `reopen`: the lesson a reload for a new version comes back to.
  */
-export function MyApp({ tapsSpent = 0 }: { tapsSpent?: number }) {
+export function MyApp({
+  tapsSpent = 0,
+  reopen,
+}: {
+  tapsSpent?: number;
+  reopen?: ReloadPlace | undefined;
+}) {
   const platform = usePlatform();
   // The letterform style is known before the first frame where the platform can read it at once.
   const [ui] = useState(
@@ -78,12 +86,24 @@ export function MyApp({ tapsSpent = 0 }: { tapsSpent?: number }) {
   );
   return (
     <UiProviderScope value={ui}>
-      <Shell />
+      <Shell reopen={reopen} />
     </UiProviderScope>
   );
 }
 
-function Shell() {
+/** Opens, once, the lesson a reload came back to, over the index, as its row would. */
+function Reopen({ place }: { place: ReloadPlace | undefined }) {
+  const open = useOpenRoute();
+  const done = useRef(false);
+  useEffect(() => {
+    if (!place || done.current) return;
+    done.current = true;
+    open(place.target, place.openAt);
+  }, [open, place]);
+  return null;
+}
+
+function Shell({ reopen }: { reopen: ReloadPlace | undefined }) {
   const platform = usePlatform();
   const [isDark, setIsDark] = useState(false);
   const [selectedTab, setSelectedTab] = useState(1);
@@ -171,6 +191,7 @@ function Shell() {
             <Box
               sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', pb: noticeRoom }}
             >
+              <Reopen place={reopen} />
               {/* The page runs under the system bars (edge to edge): the bars pad for them. */}
               <AppBar position="static" sx={{ pt: inset('top'), ...sideInsets }}>
                 <Toolbar>

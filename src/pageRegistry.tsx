@@ -4,6 +4,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { lessons } from './content/lessons.ts';
 import { routeFor, type LessonPageName, type RouteTarget } from './lessons/routing.ts';
 import { pageModule, type PageModule } from './navigation/pageModule.ts';
+import { keepPlaceForReload } from './navigation/reloadPlace.ts';
+import { replacedOnHost } from './offline/replacedCode.ts';
 import { PageUnavailable } from './pages/PageUnavailable.tsx';
 
 /** The targets a page stands for; a fresh shell is the shell's own business. */
@@ -53,26 +55,43 @@ const introPage = pageModule(() =>
   import('./pages/IntroPageMain.tsx').then((m) => m.IntroPageMain),
 );
 
-/** The page itself when its code is here; else a promise of it, or of the page that says it is missing. */
+/**
+ * A lesson whose code did not come. Where a newer version has replaced this tab's code (another
+ * tab accepted it, and the host and the worker keep only the new files), the lesson never will:
+ * the page reloads into the new version and opens it there. Otherwise (no network) the page that
+ * says it is missing.
+ */
+async function unavailable(target: PageTarget): Promise<ReactNode> {
+  if (target.kind !== 'intro' && (await replacedOnHost())) {
+    keepPlaceForReload('replaced', { target });
+    location.reload();
+    // Nothing is pushed: the page stays as it is until the new one replaces it.
+    return new Promise<never>(() => undefined);
+  }
+  return <PageUnavailable />;
+}
+
+/** The page itself when its code is here; else a promise of it, or of what stands in for it. */
 function draw<P extends object>(
   module: PageModule<P>,
   element: (Page: ComponentType<P>) => ReactNode,
+  target: PageTarget,
 ): ReactNode | Promise<ReactNode> {
   const Page = module.loaded;
   if (Page) return element(Page);
-  return module.load().then(element, () => <PageUnavailable />);
+  return module.load().then(element, () => unavailable(target));
 }
 
 export function resolvePage(target: PageTarget): ReactNode | Promise<ReactNode> {
   switch (target.kind) {
     case 'lessonPage':
-      return draw(lessonPages[target.page], (Page) => <Page />);
+      return draw(lessonPages[target.page], (Page) => <Page />, target);
     case 'consecutive':
-      return draw(consecutivePage, (Page) => <Page contentKey={target.contentKey} />);
+      return draw(consecutivePage, (Page) => <Page contentKey={target.contentKey} />, target);
     case 'wordList':
-      return draw(wordListPage, (Page) => <Page contentKey={target.contentKey} />);
+      return draw(wordListPage, (Page) => <Page contentKey={target.contentKey} />, target);
     case 'intro':
-      return draw(introPage, (Page) => <Page />);
+      return draw(introPage, (Page) => <Page />, target);
   }
 }
 

@@ -4,6 +4,7 @@ import { adoptAudioContext, createPlatform, prepareAudio, wakeAudio } from './pl
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import type { Platform } from './platform/types.ts';
 import { installBackButton, settleHistory, topBackEntry } from './navigation/backStack.ts';
+import { takeReloadPlace } from './navigation/reloadPlace.ts';
 import { lazyView } from './navigation/lazyView.tsx';
 import { showNextPageAtOnce } from './navigation/PageStack.tsx';
 import {
@@ -24,6 +25,10 @@ import { appliedArabicFamily } from './theme/arabicStyle.ts';
 
 const OfflineStatus = lazyView(
   () => import('./offline/OfflineStatus.tsx').then((m) => m.OfflineStatus),
+  () => null,
+).View;
+const ReplacedNotice = lazyView(
+  () => import('./offline/ReplacedNotice.tsx').then((m) => m.ReplacedNotice),
   () => null,
 ).View;
 const SoundTroubleNotice = lazyView(
@@ -77,6 +82,8 @@ export const started = nextTask()
   .then((platform) => {
     // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
     platform.ads.initialize().catch(() => undefined);
+    // A reload for a new version comes back to the lesson it showed; read once, for this load only.
+    const reopen = takeReloadPlace();
     // A reload with a lesson open starts on the index: history entries of that run's pages go.
     settleHistory(import.meta.env.BASE_URL);
     installBackButton(platform.back);
@@ -87,7 +94,7 @@ export const started = nextTask()
       const app = (
         <StrictMode>
           <PlatformContext.Provider value={platform}>
-            <MyApp tapsSpent={tapsSpentEarly} />
+            <MyApp tapsSpent={tapsSpentEarly} reopen={reopen} />
           </PlatformContext.Provider>
         </StrictMode>
       );
@@ -108,6 +115,7 @@ export const started = nextTask()
       root.render(
         <Suspense fallback={null}>
           <SoundTroubleNotice audio={platform.audio} currentPage={topBackEntry} />
+          {reopen?.reason === 'replaced' && <ReplacedNotice />}
           {saving && <OfflineStatus />}
         </Suspense>,
       );

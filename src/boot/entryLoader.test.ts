@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BROKEN_START,
   entryLoaderScript,
+  entryOf,
   FONT_WAIT_MS,
   PAINT_WAIT_MS,
   RETRY_WAITS_MS,
@@ -148,5 +149,14 @@ describe('the page loader', () => {
       await vi.advanceTimersByTimeAsync(10 * SCRIPT_STALL_MS);
       expect([added(), alert()]).toEqual([[SRC], null]);
     });
+  });
+});
+
+describe("the page's entry, read from its markup", () => {
+  it.each<[string, string, string | null]>([
+    ['a built page', `<head><script>${entryLoaderScript(SRC)}</script></head>`, SRC],
+    ['a page without the loader (a login page)', '<html><body>sign in</body></html>', null],
+  ])('%s', (_, page, entry) => {
+    expect(entryOf(page)).toBe(entry);
   });
 });

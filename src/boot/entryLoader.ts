@@ -102,3 +102,15 @@ drawn.then(go);
 w[${JSON.stringify(HANDED)}]={drawn:drawn,broken:broken,takeClick:function(){if(taken)return null;taken=true;removeEventListener("click",keep,true);return {click:last}}};
 })();`;
 }
+
+/** The module script a page's loader adds, read from the page's markup; null where it has none. */
+export function entryOf(page: string): string | null {
+  const found = /s\.src=("(?:[^"\\]|\\.)*")/.exec(page);
+  if (!found) return null;
+  try {
+    const src: unknown = JSON.parse(found[1]!);
+    return typeof src === 'string' ? src : null;
+  } catch {
+    return null;
+  }
+}

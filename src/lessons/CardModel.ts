@@ -29,6 +29,20 @@ export abstract class CardModel {
    */
   showOpening(): void {}
 
+  /**
+   * As `showOpening`, on the letter at `index` (where a reload found the learner); a model that
+   * does not step opens as it always does.
+   */
+  showOpeningAt(index: number): void {
+    void index;
+    this.showOpening();
+  }
+
+  /** The letter the card shows, for a reload to come back to; none for a model that does not step. */
+  shownIndex(): number | undefined {
+    return undefined;
+  }
+
   /** Called by the view on mount; returns the release for unmount. */
   retain(): () => void {
     if (this.pendingClose !== undefined) {

@@ -41,6 +41,20 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
     if (this.harfIndex === undefined && row) this.show(row);
   }
 
+  override showOpeningAt(index: number): void {
+    if (this.isOpen || this.harfIndex !== undefined) return;
+    const rows = this.rows();
+    const at = wrapHarfIndex(index, rows.length);
+    const row = rows[at];
+    if (!row) return;
+    this.harfIndex = at;
+    this.show(row);
+  }
+
+  override shownIndex(): number | undefined {
+    return this.harfIndex;
+  }
+
   private show(row: Row): void {
     this.engName = row.engName;
     this.bnName = row.bnName;

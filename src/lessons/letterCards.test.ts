@@ -71,6 +71,28 @@ describe('both letter cards', () => {
     },
   );
 
+  it.each<[Kind, number, number]>([
+    ['forms', 4, 4],
+    ['alphabet', 28, 28],
+    ['forms', 40, 0],
+  ])(
+    '%s: shown on letter %i before it opens (nothing spent), it opens there on letter %i, spending one tap',
+    (kind, index, shown) => {
+      const { audio, ads } = createFakePlatform({ platform: 'android' });
+      const ui = new UiProvider();
+      const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
+      const deps = { ui, audio, sounds: audio, ads, platform: 'android' as const };
+      const card =
+        kind === 'alphabet' ? new AlphabetCardModel(deps) : new RupshomuhaCardModel(deps);
+      const rows = kind === 'alphabet' ? alphabet : letterForms;
+      card.showOpeningAt(index);
+      expect([card.harf, ui.taps, debug.mock.calls.length]).toEqual([rows[shown]!.harf, 30, 0]);
+      card.retain();
+      expect([card.harf, card.shownIndex(), ui.taps]).toEqual([rows[shown]!.harf, shown, 29]);
+      expect(debug.mock.calls.map(([line]) => line)).toEqual([` hello ${shown}`]);
+    },
+  );
+
   it.each<[Kind, PlatformName, string]>([
     ['alphabet', 'android', settings.admob.android.rewardedAlphabet],
     ['forms', 'android', settings.admob.android.rewardedForms],

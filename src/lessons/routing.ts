@@ -92,3 +92,17 @@ export function routeFor(lessonKey: string): LessonTarget | undefined {
 function isLessonKey(key: string): key is LessonKey {
   return Object.hasOwn(routes, key);
 }
+
+/**
+ * The routing table's own target equal to `value` (a target kept from an earlier run, say), or
+ * undefined where this version leads nowhere like it.
+ */
+export function knownTarget(value: unknown): LessonTarget | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { kind, page, contentKey } = value as Record<string, unknown>;
+  return Object.values(routes).find((target) =>
+    target.kind === 'lessonPage'
+      ? kind === 'lessonPage' && page === target.page
+      : kind === target.kind && contentKey === target.contentKey,
+  );
+}

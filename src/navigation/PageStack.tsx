@@ -19,24 +19,32 @@ import {
   releaseBackEntry,
   type BackEntry,
 } from './backStack.ts';
+import { pagePlace, type PagePlace } from './pagePlace.ts';
 
 interface Entry {
   readonly id: number;
   readonly element: ReactNode;
   readonly open: boolean;
   readonly back: BackEntry;
+  readonly place: PagePlace;
   /** Shown without its slide: the page is on screen already (the page the build wrote). */
   readonly atOnce: boolean;
 }
 
+/** What a page shows, for a reload to come back to: the lesson, and the letter its card opens on. */
+export interface PageOpening {
+  readonly target?: PagePlace['target'];
+  readonly openAt?: number;
+}
+
 export interface PageStackApi {
-  push(element: ReactNode): void;
+  push(element: ReactNode, opening?: PageOpening): void;
   back(): void;
 }
 
 /** A stack's own push also takes the page asking, which must still be open. */
 interface StackApi extends PageStackApi {
-  pushFrom(element: ReactNode, owner: BackEntry): void;
+  pushFrom(element: ReactNode, owner: BackEntry, opening?: PageOpening): void;
 }
 
 const PageStackContext = createContext<StackApi | null>(null);
@@ -44,6 +52,13 @@ const PageStackContext = createContext<StackApi | null>(null);
 const PageEntryContext = createContext<BackEntry | null>(null);
 /** The page a stack itself sits in (a shell opened from the pager); null for the first shell. */
 const EnclosingPageContext = createContext<BackEntry | null>(null);
+/** Where the pushed page a view sits in stands; null in a stack's root. */
+const PagePlaceContext = createContext<PagePlace | null>(null);
+
+/** The place of the page a view sits in, which its card keeps up; null outside a pushed page. */
+export function usePagePlace(): PagePlace | null {
+  return useContext(PagePlaceContext);
+}
 
 export function usePageStack(): PageStackApi {
   const api = useContext(PageStackContext);
@@ -56,7 +71,8 @@ export function usePageStack(): PageStackApi {
     () =>
       entry
         ? {
-            push: (element: ReactNode) => api.pushFrom(element, entry),
+            push: (element: ReactNode, opening?: PageOpening) =>
+              api.pushFrom(element, entry, opening),
             back: () => void goBackFrom(entry),
           }
         : api,
@@ -162,14 +178,15 @@ export function PageStack({ root }: { root: ReactNode }) {
   );
 
   const pushFrom = useCallback(
-    (element: ReactNode, owner: BackEntry | null) => {
+    (element: ReactNode, owner: BackEntry | null, opening: PageOpening = {}) => {
       const id = nextId++;
-      const back = pushBackEntry(() => leave(id), owner);
+      const place = pagePlace(opening.target, opening.openAt);
+      const back = pushBackEntry(() => leave(id), owner, place);
       // What asks from a page (or a shell) that is leaving opens nothing.
       if (!back) return;
       const atOnce = nextAtOnce;
       nextAtOnce = false;
-      update((list) => [...list, { id, element, open: true, back, atOnce }]);
+      update((list) => [...list, { id, element, open: true, back, place, atOnce }]);
     },
     [leave, update],
   );
@@ -184,7 +201,7 @@ export function PageStack({ root }: { root: ReactNode }) {
 
   const api = useMemo<StackApi>(
     () => ({
-      push: (element) => pushFrom(element, enclosing),
+      push: (element, opening) => pushFrom(element, enclosing, opening),
       pushFrom,
       back: () => void goBack(),
     }),
@@ -197,9 +214,11 @@ export function PageStack({ root }: { root: ReactNode }) {
     <PageStackContext.Provider value={api}>
       <EnclosingPageContext.Provider value={enclosing}>
         <PageEntryContext.Provider value={null}>
-          <Layer covered={topOpen !== undefined} layerRef={rootLayer}>
-            {root}
-          </Layer>
+          <PagePlaceContext.Provider value={null}>
+            <Layer covered={topOpen !== undefined} layerRef={rootLayer}>
+              {root}
+            </Layer>
+          </PagePlaceContext.Provider>
         </PageEntryContext.Provider>
         {entries.map((entry) => {
           const inert = !entry.open || topOpen !== entry.id;
@@ -221,7 +240,9 @@ export function PageStack({ root }: { root: ReactNode }) {
                 sx={PAGE_LAYER_SX}
               >
                 <PageEntryContext.Provider value={entry.back}>
-                  <Box sx={{ height: '100%' }}>{entry.element}</Box>
+                  <PagePlaceContext.Provider value={entry.place}>
+                    <Box sx={{ height: '100%' }}>{entry.element}</Box>
+                  </PagePlaceContext.Provider>
                 </PageEntryContext.Provider>
               </Box>
             </Slide>

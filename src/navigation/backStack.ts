@@ -1,5 +1,6 @@
 import type { BackButton } from '../platform/types.ts';
 import { depthState, historyDepth } from './historyDepth.ts';
+import type { PagePlace } from './pagePlace.ts';
 
 /**
  * One process-wide order of open pages and dialogs across every shell, kept one to one with the
@@ -12,6 +13,8 @@ type Pop = () => void;
 /** One open page (or dialog) in the back order. */
 export interface BackEntry {
   readonly pop: Pop;
+  /** Where the page stands; a dialog has none. */
+  readonly place?: PagePlace;
 }
 
 interface Entry extends BackEntry {
@@ -115,10 +118,14 @@ export function settleHistory(root: string): void {
  * page a dialog or a nested shell sits in), nothing is recorded while that page is closing or
  * gone, and null is returned: what cannot be seen takes no back.
  */
-export function pushBackEntry(pop: Pop, owner?: BackEntry | null): BackEntry | null {
+export function pushBackEntry(
+  pop: Pop,
+  owner?: BackEntry | null,
+  place?: PagePlace,
+): BackEntry | null {
   ensureListening();
   if (owner && !entries.some((e) => e === owner && e.live)) return null;
-  const entry: Entry = { pop, live: true, inHistory: false };
+  const entry: Entry = { pop, live: true, inHistory: false, place };
   entries.push(entry);
   writeHistory();
   return entry;
@@ -165,6 +172,11 @@ const NO_PAGE = {};
 /** The topmost open page (or dialog), or one fixed object while none is open. */
 export function topBackEntry(): object {
   return [...entries].reverse().find((e) => e.live) ?? NO_PAGE;
+}
+
+/** Where the topmost open page stands (beneath any dialog over it); none on the shell's own tabs. */
+export function placeShown(): PagePlace | undefined {
+  return [...entries].reverse().find((e) => e.live && e.place)?.place;
 }
 
 export function openPageCount(): number {

@@ -6,7 +6,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { inset } from '../theme/safeArea.ts';
 import { registerSW } from 'virtual:pwa-register';
 import { saveRecordings, type SaveState } from './saveRecordings.ts';
-import { REFILL_PRECACHE, startUpdateFlow } from './updates.ts';
+import { REFILL_PRECACHE, startUpdateFlow, type UpdateChoice } from './updates.ts';
+import { ACCEPT, LATER, UPDATE_READY } from './updateTexts.ts';
+import { keepPlaceForReload } from '../navigation/reloadPlace.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
 import { bengaliFont, plainTheme } from '../theme/themes.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
@@ -37,7 +39,7 @@ function stripText(state: SaveState): string | null {
  */
 export function OfflineStatus() {
   const [state, setState] = useState<SaveState | null>(null);
-  const [update, setUpdate] = useState<null | (() => void)>(null);
+  const [update, setUpdate] = useState<UpdateChoice | null>(null);
   const [noSpaceShown, setNoSpaceShown] = useState(true);
 
   useEffect(() => {
@@ -47,8 +49,22 @@ export function OfflineStatus() {
     startUpdateFlow(
       registerSW,
       {
-        prompt: (accept) => live && setUpdate(() => accept),
-        reload: () => location.reload(),
+        prompt: (choice) =>
+          live &&
+          setUpdate({
+            // The version in charge takes over only once it has answered every file asked of
+            // it, so saving goes no further here; the new version goes on with it after the reload.
+            accept: () => {
+              stopSaving();
+              choice.accept();
+            },
+            later: choice.later,
+          }),
+        // The new version opens on the lesson (and letter) the learner was on.
+        reload: () => {
+          keepPlaceForReload('accepted');
+          location.reload();
+        },
       },
       () => {
         void navigator.serviceWorker.ready
@@ -119,17 +135,31 @@ export function OfflineStatus() {
       <Snackbar
         ref={room}
         open={update !== null}
-        message={<span lang="bn">নতুন সংস্করণ প্রস্তুত</span>}
+        message={<span lang="bn">{UPDATE_READY}</span>}
         action={
-          <Button
-            color="inherit"
-            size="small"
-            onClick={() => void update?.()}
-            lang="bn"
-            sx={touchTarget()}
-          >
-            চালু করুন
-          </Button>
+          <>
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                update?.later();
+                setUpdate(null);
+              }}
+              lang="bn"
+              sx={touchTarget()}
+            >
+              {LATER}
+            </Button>
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => update?.accept()}
+              lang="bn"
+              sx={touchTarget()}
+            >
+              {ACCEPT}
+            </Button>
+          </>
         }
       />
     </ThemeProvider>

@@ -15,6 +15,7 @@ import { isKeepable, REVISION_HEADER, revisionOfBytes } from './goodAnswer.ts';
 import {
   scheduleUpdateChecks,
   startUpdateFlow,
+  type UpdateChoice,
   TAKE_OVER_MS,
   UPDATE_CHECK_INTERVAL_MS,
 } from './updates.ts';
@@ -324,7 +325,8 @@ describe('the update prompt', () => {
     let options: RegisterSWOptions = {};
     const skipWaiting = vi.fn(async () => undefined);
     const reload = vi.fn();
-    let accept: (() => void) | undefined;
+    let choice: UpdateChoice | undefined;
+    let prompts = 0;
     const registration = {
       waiting: {} as ServiceWorker | null,
       update: vi.fn(async () => undefined),
@@ -335,15 +337,24 @@ describe('the update prompt', () => {
         options = given;
         return skipWaiting;
       },
-      { prompt: (a) => (accept = a), reload, schedule: () => () => undefined },
+      {
+        prompt: (given) => {
+          choice = given;
+          prompts += 1;
+        },
+        reload,
+        schedule: () => () => undefined,
+      },
     );
     options.onRegisteredSW?.('/sw.js', registration as unknown as ServiceWorkerRegistration);
     return {
       skipWaiting,
       reload,
       registration,
-      accept: () => accept?.(),
-      prompted: () => accept !== undefined,
+      accept: () => choice?.accept(),
+      later: () => choice?.later(),
+      prompted: () => choice !== undefined,
+      prompts: () => prompts,
       waiting: () => options.onNeedRefresh?.(),
       takenOver: () => options.onNeedReload?.(),
     };
@@ -367,6 +378,24 @@ describe('the update prompt', () => {
     there.accept();
     expect(there.reload).toHaveBeenCalledTimes(1);
     expect(there.skipWaiting).not.toHaveBeenCalled();
+  });
+
+  it('offers a version put off again only when a newer one waits, never when another tab takes it', () => {
+    const here = tab();
+    here.waiting();
+    here.later();
+    // The same version found again (a check, a second event), then put in charge by another tab.
+    here.waiting();
+    here.registration.waiting = null;
+    here.takenOver();
+    expect(here.prompts()).toBe(1);
+    expect([here.reload, here.skipWaiting].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    // A newer version is waiting: it is offered.
+    here.registration.waiting = {} as ServiceWorker;
+    here.waiting();
+    expect(here.prompts()).toBe(2);
+    here.accept();
+    expect(here.skipWaiting).toHaveBeenCalledTimes(1);
   });
 
   it('reloads an accepting tab whose new version does not take over in time, once', () => {

@@ -61,9 +61,16 @@ export const TAKE_OVER_MS = 5000;
 
 type Register = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
 
+/** What the prompt's two buttons do. */
+export interface UpdateChoice {
+  accept(): void;
+  /** Put off: the prompt goes, and comes back at the next start or with a newer version. */
+  later(): void;
+}
+
 export interface UpdateFlow {
-  /** Shows the prompt; `accept` is what its button does. */
-  prompt(accept: () => void): void;
+  /** Shows the prompt with its two choices. */
+  prompt(choice: UpdateChoice): void;
   reload(): void;
   schedule?: typeof scheduleUpdateChecks;
 }
@@ -83,6 +90,8 @@ export function startUpdateFlow(
   let takenOver = false;
   let registration: ServiceWorkerRegistration | undefined;
   let reloading = false;
+  /** The waiting version the learner put off (null: none was known yet); undefined: none put off. */
+  let putOff: ServiceWorker | null | undefined;
   const reload = () => {
     if (reloading) return;
     reloading = true;
@@ -99,14 +108,25 @@ export function startUpdateFlow(
     // The learner asked for it: a take-over that does not come (a lost message) still reloads.
     setTimeout(reload, TAKE_OVER_MS);
   };
+  const later = () => {
+    putOff = registration?.waiting ?? null;
+  };
+  const choice: UpdateChoice = { accept, later };
+  const offer = () => {
+    if (putOff !== undefined && (registration?.waiting ?? null) === putOff) return;
+    putOff = undefined;
+    // A version waits again: accepting it must put it in charge, not only reload.
+    takenOver = false;
+    flow.prompt(choice);
+  };
   // The new version took over: reload only where it was asked for.
   const tookOver = () => {
     takenOver = true;
     if (accepted) reload();
-    else flow.prompt(accept);
+    else if (putOff === undefined) flow.prompt(choice);
   };
   const updateSW = register({
-    onNeedRefresh: () => flow.prompt(accept),
+    onNeedRefresh: offer,
     onNeedReload: tookOver,
     onRegisteredSW: (_url, made) => {
       if (!made) return;
@@ -118,7 +138,7 @@ export function startUpdateFlow(
         worker?.addEventListener('statechange', () => {
           if (worker.state !== 'installed' || made.waiting !== worker || !made.active) return;
           navigator.serviceWorker.addEventListener('controllerchange', tookOver, { once: true });
-          flow.prompt(accept);
+          offer();
         });
       });
       (flow.schedule ?? scheduleUpdateChecks)(() => void made.update().catch(() => undefined));
