@@ -49,13 +49,12 @@ export async function nextBuild(root: string): Promise<string> {
   // The worker keeps a page whose revision it has already; a new page needs its own.
   const worker = join(next, 'sw.js');
   let sw = await readFile(worker, 'utf8');
-  for (const [, url] of sw.matchAll(/\{url:"([^"]+)",revision:"[0-9a-f]+"\}/g)) {
+  const entry = /\{"bytes":(\d+),"revision":"([0-9a-f]+)","url":"([^"]+)"\}/g;
+  const entries = [...sw.matchAll(entry)];
+  for (const [whole, , , url] of entries) {
     const body = await readFile(join(next, url!));
     const revision = createHash('md5').update(body).digest('hex');
-    sw = sw.replace(
-      new RegExp(`\\{url:"${url!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}",revision:"[0-9a-f]+"\\}`),
-      `{url:"${url}",revision:"${revision}"}`,
-    );
+    sw = sw.replace(whole, `{"bytes":${body.length},"revision":"${revision}","url":"${url}"}`);
   }
   await writeFile(worker, sw);
   return next;

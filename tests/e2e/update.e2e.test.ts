@@ -268,6 +268,11 @@ describe('a tab left on the old version', () => {
     await other.page.getByRole('button', { name: ACCEPT }).click();
     await stale.evaluate(() => (window as { __handedOver?: Promise<unknown> }).__handedOver);
 
+    // The other tab may have fetched the old lesson's code in the background, into the browser's
+    // cache that both share: a phone that had not kept it is the case here.
+    const cdp = await other.context.newCDPSession(stale);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
     stage = 'the old tab opens lesson 7';
     await lessonRow(stale, 7).click();
     await expect.poll(() => kept(stale), { timeout: 45_000 }).toBe(false);
