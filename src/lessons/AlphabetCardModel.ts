@@ -53,7 +53,7 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
     const taken = openingTaken;
     openingTaken = undefined;
     this.fullRender(taken);
-    this.warmTable(LETTER_FOLDER, (row) => [row.soundFile]);
+    this.warmNear(LETTER_FOLDER, (row) => [row.soundFile]);
   }
 
   protected closed(): void {

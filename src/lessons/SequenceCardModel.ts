@@ -22,7 +22,7 @@ export abstract class SequenceCardModel<Row extends CardRow> extends SteppingCar
 
   protected opened(): void {
     this.fullRender();
-    this.warmTable(SOUND_FOLDER, (row) => this.soundsOf(row));
+    this.warmNear(SOUND_FOLDER, (row) => this.soundsOf(row));
   }
 
   /** The files a touch on the card plays for `row`, in their order. */

@@ -7,6 +7,9 @@ export interface OpeningTaken {
   readonly heard: boolean;
 }
 
+/** How many rows each way a card fetches ahead of its steps. */
+const WARM_ROWS_AWAY = 2;
+
 /** What every stepping card shows of its row. */
 export interface CardRow {
   readonly harf: string;
@@ -34,6 +37,7 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
     if (!this.isOpen) return;
     this.harfIndex = (this.harfIndex ?? 0) + (isPlus ? 1 : -1);
     this.fullRender();
+    if (this.near) this.warmNear(this.near.prefix, this.near.soundsOf);
   };
 
   override showOpening(): void {
@@ -63,24 +67,29 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
   }
 
   /**
-   * The sounds of every other row, fetched and decoded ahead (nothing played, nothing spent), the
-   * next and previous rows first: on a slow line a step's sound that is fetched only when the
-   * step comes arrives too late to be heard.
+   * The sounds of the rows a step or two away, fetched and decoded ahead (nothing played, nothing
+   * spent), the next and previous first: on a slow line a step's sound that is fetched only when
+   * the step comes arrives too late to be heard. A few rows, not the table: on a thin line the
+   * whole table would hold back what the learner is waiting for.
    */
-  protected warmTable(
+  protected warmNear(
     prefix: string,
     soundsOf: (row: Row) => readonly (string | undefined)[],
   ): void {
+    this.near = { prefix, soundsOf };
     const rows = this.rows();
     const at = this.harfIndex ?? 0;
     const order = new Set<string>();
-    for (let away = 1; away <= rows.length / 2; away++)
+    for (let away = 1; away <= Math.min(WARM_ROWS_AWAY, Math.floor(rows.length / 2)); away++)
       for (const index of [at + away, at - away]) {
         const row = rows[(index + rows.length) % rows.length];
         if (row) for (const path of soundsOf(row)) if (path) order.add(path);
       }
     if (order.size > 0) this.deps.audio.warm(prefix, [...order]);
   }
+
+  private near:
+    { prefix: string; soundsOf: (row: Row) => readonly (string | undefined)[] } | undefined;
 
   protected abstract rows(): readonly Row[];
   /** Copies the rest of the row (and the card's fixed values) into the card's fields. */

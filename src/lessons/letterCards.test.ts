@@ -53,21 +53,34 @@ describe('both letter cards', () => {
     },
   );
 
-  it.each<[Kind, string, string[]]>([
-    ['alphabet', 'assets/sounds/000/', ['h001.mp3', 'h028.mp3', 'h002.mp3', 'h027.mp3']],
-    ['forms', 'assets/sounds/', ['b000/b000.mp3', 'b000/b001.mp3', 'b000/b002.mp3']],
+  it.each<[Kind, string, string[], string[]]>([
+    [
+      'alphabet',
+      'assets/sounds/000/',
+      ['h001.mp3', 'h028.mp3', 'h002.mp3', 'h027.mp3'],
+      ['h002.mp3', 'h000.mp3', 'h003.mp3', 'h028.mp3'],
+    ],
+    [
+      'forms',
+      'assets/sounds/',
+      ['000/h001.mp3', '000/h028.mp3', '000/h002.mp3', '000/h027.mp3'],
+      ['000/h002.mp3', '000/h000.mp3', '000/h003.mp3', '000/h028.mp3'],
+    ],
   ])(
-    '%s: opening fetches ahead the sounds of the other letters, nearest steps first, playing nothing',
-    (kind, prefix, first) => {
-      const { audio } = open(kind);
-      const warms = audio.calls.flatMap((c) => (c.kind === 'warm' ? [c] : []));
-      expect(warms).toHaveLength(1);
-      expect(warms[0]?.prefix).toBe(prefix);
-      expect(warms[0]?.paths.slice(0, first.length)).toEqual(first);
-      // Every other letter once (the forms card's announcements beside them).
-      const letters = warms[0]?.paths.filter((p) => /h0\d\d\.mp3$/.test(p)) ?? [];
-      expect(new Set(letters).size).toBe(alphabet.length - 1);
-      expect(letters).not.toContain(kind === 'alphabet' ? 'h000.mp3' : '000/h000.mp3');
+    '%s: opening and each step fetch ahead the letters two steps either way, nearest first, playing nothing',
+    (kind, prefix, atOpen, afterStep) => {
+      const { card, audio } = open(kind);
+      const warms = () => audio.calls.flatMap((c) => (c.kind === 'warm' ? [c] : []));
+      const letters = (paths: readonly string[] | undefined) =>
+        (paths ?? []).filter((p) => /h0\d\d\.mp3$/.test(p));
+      expect(warms()).toHaveLength(1);
+      expect(warms()[0]?.prefix).toBe(prefix);
+      expect(letters(warms()[0]?.paths)).toEqual(atOpen);
+      const played = audio.playedPaths().length;
+      card.step(true);
+      expect(letters(warms()[1]?.paths)).toEqual(afterStep);
+      // The step's own sound (the alphabet card's) is the only one played.
+      expect(audio.playedPaths().length - played).toBe(kind === 'alphabet' ? 1 : 0);
     },
   );
 
