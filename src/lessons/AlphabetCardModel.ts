@@ -53,7 +53,7 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
     const taken = openingTaken;
     openingTaken = undefined;
     this.fullRender(taken);
-    this.warmNear(LETTER_FOLDER, (row) => [row.soundFile]);
+    this.warmNear();
   }
 
   protected closed(): void {
@@ -68,6 +68,14 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
 
   protected rows(): readonly AlphabetRow[] {
     return alphabet;
+  }
+
+  protected soundFolder(): string {
+    return LETTER_FOLDER;
+  }
+
+  protected soundsOf(row: AlphabetRow): readonly string[] {
+    return [row.soundFile];
   }
 
   protected fill(row: AlphabetRow): void {

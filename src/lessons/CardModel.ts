@@ -26,16 +26,11 @@ export abstract class CardModel {
   /**
    * What the card shows as it opens, filled in without opening it: nothing heard, spent or
    * logged. A render (the build's, or the first frame before the page's effects run) shows it.
+   * `at`: the letter to open on (where a reload found the learner); a model that does not step
+   * ignores it.
    */
-  showOpening(): void {}
-
-  /**
-   * As `showOpening`, on the letter at `index` (where a reload found the learner); a model that
-   * does not step opens as it always does.
-   */
-  showOpeningAt(index: number): void {
-    void index;
-    this.showOpening();
+  showOpening(at?: number): void {
+    void at;
   }
 
   /** The letter the card shows, for a reload to come back to; none for a model that does not step. */

@@ -22,11 +22,12 @@ export abstract class SequenceCardModel<Row extends CardRow> extends SteppingCar
 
   protected opened(): void {
     this.fullRender();
-    this.warmNear(SOUND_FOLDER, (row) => this.soundsOf(row));
+    this.warmNear();
   }
 
-  /** The files a touch on the card plays for `row`, in their order. */
-  protected abstract soundsOf(row: Row): readonly (string | undefined)[];
+  protected soundFolder(): string {
+    return SOUND_FOLDER;
+  }
 
   protected closed(): void {
     if (this.cache !== this.sequenceCache) this.cache?.clear();

@@ -37,21 +37,16 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
     if (!this.isOpen) return;
     this.harfIndex = (this.harfIndex ?? 0) + (isPlus ? 1 : -1);
     this.fullRender();
-    if (this.near) this.warmNear(this.near.prefix, this.near.soundsOf);
+    this.warmNear();
   };
 
-  override showOpening(): void {
-    const row = this.rows()[0];
-    if (this.harfIndex === undefined && row) this.show(row);
-  }
-
-  override showOpeningAt(index: number): void {
+  override showOpening(at = 0): void {
     if (this.isOpen || this.harfIndex !== undefined) return;
     const rows = this.rows();
-    const at = wrapHarfIndex(index, rows.length);
-    const row = rows[at];
+    const index = wrapHarfIndex(at, rows.length);
+    const row = rows[index];
     if (!row) return;
-    this.harfIndex = at;
+    this.harfIndex = index;
     this.show(row);
   }
 
@@ -72,24 +67,22 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
    * the step comes arrives too late to be heard. A few rows, not the table: on a thin line the
    * whole table would hold back what the learner is waiting for.
    */
-  protected warmNear(
-    prefix: string,
-    soundsOf: (row: Row) => readonly (string | undefined)[],
-  ): void {
-    this.near = { prefix, soundsOf };
+  protected warmNear(): void {
     const rows = this.rows();
     const at = this.harfIndex ?? 0;
     const order = new Set<string>();
     for (let away = 1; away <= Math.min(WARM_ROWS_AWAY, Math.floor(rows.length / 2)); away++)
       for (const index of [at + away, at - away]) {
         const row = rows[(index + rows.length) % rows.length];
-        if (row) for (const path of soundsOf(row)) if (path) order.add(path);
+        if (row) for (const path of this.soundsOf(row)) if (path) order.add(path);
       }
-    if (order.size > 0) this.deps.audio.warm(prefix, [...order]);
+    if (order.size > 0) this.deps.audio.warm(this.soundFolder(), [...order]);
   }
 
-  private near:
-    { prefix: string; soundsOf: (row: Row) => readonly (string | undefined)[] } | undefined;
+  /** The folder the card's sound paths are relative to. */
+  protected abstract soundFolder(): string;
+  /** The files the card plays for `row`, in their order. */
+  protected abstract soundsOf(row: Row): readonly (string | undefined)[];
 
   protected abstract rows(): readonly Row[];
   /** Copies the rest of the row (and the card's fixed values) into the card's fields. */

@@ -98,7 +98,7 @@ describe('both letter cards', () => {
       const card =
         kind === 'alphabet' ? new AlphabetCardModel(deps) : new RupshomuhaCardModel(deps);
       const rows = kind === 'alphabet' ? alphabet : letterForms;
-      card.showOpeningAt(index);
+      card.showOpening(index);
       expect([card.harf, ui.taps, debug.mock.calls.length]).toEqual([rows[shown]!.harf, 30, 0]);
       card.retain();
       expect([card.harf, card.shownIndex(), ui.taps]).toEqual([rows[shown]!.harf, shown, 29]);

@@ -10,8 +10,7 @@ export function useCardModel<M extends CardModel>(create: () => M): M {
   const place = usePagePlace();
   const [model] = useState(() => {
     const made = create();
-    if (place?.openAt === undefined) made.showOpening();
-    else made.showOpeningAt(place.openAt);
+    made.showOpening(place?.openAt);
     return made;
   });
   useEffect(() => model.retain(), [model]);
