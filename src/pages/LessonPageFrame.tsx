@@ -11,6 +11,10 @@ import { SHORT, TINY } from '../widgets/layout.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 import { noticeRoom } from '../widgets/noticeRoom.ts';
 import { inset, sideInsets } from '../theme/safeArea.ts';
+import { LESSON_BAR_ACTIONS } from '../practice/lessonBarActions.tsx';
+
+/** Room the bar's controls take right of the title, in CSS px (each hit area is 48 wide). */
+const ACTIONS_PX = LESSON_BAR_ACTIONS.length * 48;
 
 /** A pushed page: app bar with the centred title and the back button, the body under it. */
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -44,13 +48,27 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
           </IconButton>
           {/* Long list titles are scaled down to fit, never cut; clear of the back button's hit
               area, and as far from either end. */}
-          <Box sx={{ flex: 1, minWidth: 0, ml: 1, mr: 4.5 }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              ml: `${8 + Math.max(0, ACTIONS_PX - 48)}px`,
+              mr: ACTIONS_PX ? 1 : 4.5,
+            }}
+          >
             <FitDown>
               <Typography component="h1" variant="h6" lang="bn">
                 {title}
               </Typography>
             </FitDown>
           </Box>
+          {ACTIONS_PX > 0 && (
+            <Box sx={{ display: 'flex', mr: -1.5 }}>
+              {LESSON_BAR_ACTIONS.map((Action, at) => (
+                <Action key={at} />
+              ))}
+            </Box>
+          )}
         </Toolbar>
       </AppBar>
       <Box
