@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { allRecordings } from '../src/content/recordings.ts';
+import { studioGroups } from '../studio/items.ts';
 import {
   dbfs,
   finishTake,
@@ -59,5 +61,25 @@ describe('a take finished for keeping', () => {
     if (take.kind !== 'take') throw new Error('silent');
     expect(dbfs(peakOf(take.samples))).toBeCloseTo(PEAK_CEILING_DBFS, 3);
     expect(take.levelDbfs).toBeLessThan(TARGET_DBFS);
+  });
+});
+
+describe("the studio's list", () => {
+  it('holds every recording the app plays once, under lessons in the index order', () => {
+    const { groups, rest } = studioGroups();
+    expect(rest.map((r) => r.path)).toEqual([]);
+    const listed = groups.flatMap((g) => g.items.map((i) => i.path));
+    expect([...listed].sort()).toEqual(
+      allRecordings()
+        .map((r) => r.path)
+        .sort(),
+    );
+    const numbers = groups.map((g) => g.lessonNumber);
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+  });
+
+  it('leaves a recording no lesson plays for the caller to show, not drops it', () => {
+    const stray = { path: 'new/x.mp3', text: 'x', lang: 'ar' as const };
+    expect(studioGroups([...allRecordings(), stray]).rest).toEqual([stray]);
   });
 });
