@@ -386,9 +386,17 @@ async function startRecording(): Promise<void> {
   }
 }
 
-async function stopRecording(): Promise<void> {
-  const taking = recording;
-  if (!taking) return;
+/** The take being finished, for a keep pressed right after the stop to wait for. */
+let finishing: Promise<void> | undefined;
+
+function stopRecording(): Promise<void> {
+  if (recording) {
+    finishing = finishRecording(recording).finally(() => (finishing = undefined));
+  }
+  return finishing ?? Promise.resolve();
+}
+
+async function finishRecording(taking: NonNullable<typeof recording>): Promise<void> {
   busy = true;
   recording = undefined;
   clearTimeout(taking.stopTimer);
@@ -442,8 +450,8 @@ const hex = (buffer: ArrayBuffer) =>
   [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
 
 async function keepAndNext(): Promise<void> {
+  await stopRecording();
   if (busy) return;
-  if (recording) await stopRecording();
   const item = items[current];
   if (!item) return;
   if (pending?.path !== item.path) {

@@ -5,7 +5,8 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes.ts';
 import type { PlatformName, ScreenData } from '../platform/types.ts';
 import { settings } from '../settings.ts';
 import { renderInApp } from '../testing/renderInApp.tsx';
-import { HomePage } from './HomePage.tsx';
+import { creditOf } from '../content/voiceCredit.ts';
+import { HomePage, VoiceCreditCard } from './HomePage.tsx';
 
 afterEach(cleanup);
 
@@ -94,5 +95,33 @@ describe('home page links', () => {
     showHome(fake);
     fireEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(fake.launcher[where]).toEqual([expected]));
+  });
+});
+
+describe("the reciter's credit", () => {
+  const installed = {
+    reciter: { bn: 'আব্দুল করিম', latin: 'Abdul Karim' },
+    licence: 'CC-BY-4.0',
+    date: '2027-01-04',
+  };
+
+  it('names the reciter in both scripts and the licence when a voice pack is installed', () => {
+    renderInApp(<VoiceCreditCard credit={creditOf(installed)} />, { fake: createFakePlatform() });
+    expect(document.querySelector('[data-part="voice-credit"]')?.textContent).toBe(
+      'কণ্ঠ: আব্দুল করিম (Abdul Karim) · লাইসেন্স: CC BY 4.0',
+    );
+  });
+
+  it('is not on the home page while the voice is the synthesised one', () => {
+    showHome(createFakePlatform());
+    expect(document.querySelector('[data-part="voice-credit"]')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['no file', null],
+    ['a licence that forbids commercial use', { ...installed, licence: 'CC-BY-NC-4.0' }],
+    ['a blank name', { ...installed, reciter: { bn: ' ', latin: 'Abdul Karim' } }],
+  ])('shows nothing for %s', (_case, stored) => {
+    expect(creditOf(stored)).toBeNull();
   });
 });

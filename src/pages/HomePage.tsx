@@ -18,6 +18,7 @@ import { DeviceTypeInformation } from '../responsive/deviceType.ts';
 import { launchLink, ratingLink, sendFeedbackMail, type HomeTexts } from '../lessons/homeLinks.ts';
 import { settings } from '../settings.ts';
 import { inset } from '../theme/safeArea.ts';
+import { LICENCES, voiceCredit, type VoiceCredit } from '../content/voiceCredit.ts';
 
 const launchImage = `${import.meta.env.BASE_URL}assets/launch_image.jpg`;
 /** The launch picture's own size (`npm run images` draws it). */
@@ -159,12 +160,28 @@ export function HomePage() {
                 {ui.homeHintText}
               </Typography>
             </Card>
+            <VoiceCreditCard credit={voiceCredit} />
             <Box sx={{ height: 5 }} />
             <Box sx={{ height: 75 }} />
           </Box>
         );
       }}
     />
+  );
+}
+
+/** Who recorded the voice and under what licence; nothing while the voice is synthesised. */
+export function VoiceCreditCard({ credit }: { credit: VoiceCredit | null }) {
+  if (!credit) return null;
+  return (
+    <Card sx={{ ...cardSx, p: 1 }}>
+      <Typography component="p" lang="bn" data-part="voice-credit" sx={{ textAlign: 'center' }}>
+        {`কণ্ঠ: ${credit.reciter.bn} (`}
+        <span lang="en">{credit.reciter.latin}</span>
+        {`) · লাইসেন্স: `}
+        <span lang="en">{LICENCES[credit.licence]}</span>
+      </Typography>
+    </Card>
   );
 }
 
