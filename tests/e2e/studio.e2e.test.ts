@@ -106,8 +106,8 @@ async function open(): Promise<void> {
   await page.locator('body[data-ready="true"]').waitFor();
 }
 
-/** Records the current item through one whole tone of the fake microphone, and keeps it. */
-async function recordAndKeep(path: string): Promise<void> {
+/** Records the current item through one whole tone of the fake microphone. */
+async function recordTake(path: string): Promise<void> {
   await rowHas(path, 'aria-current', 'true');
   await page.keyboard.press(' ');
   await rowHas(path, 'data-state', 'recording');
@@ -120,6 +120,11 @@ async function recordAndKeep(path: string): Promise<void> {
   }
   await page.keyboard.press(' ');
   await rowHas(path, 'data-state', 'pending');
+}
+
+/** Records the current item and keeps the take. */
+async function recordAndKeep(path: string): Promise<void> {
+  await recordTake(path);
   await page.keyboard.press('Enter');
   await rowHas(path, 'data-state', 'kept');
 }
@@ -233,6 +238,22 @@ describe('the recording studio', () => {
       reciter: { latin: 'Abdul Karim' },
       licence: 'CC-BY-4.0',
     });
+    expect(errors).toEqual([]);
+  });
+
+  it('says so when the browser has no room for a take, and keeps what was kept', async () => {
+    await page.addInitScript(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await open();
+    await recordTake(UNTOUCHED);
+    await page.keyboard.press('Enter');
+    await says('জায়গা ফুরিয়েছে');
+    // The take is still there to keep once there is room; nothing kept before is lost.
+    await rowHas(UNTOUCHED, 'data-state', 'pending');
+    await done(2);
     expect(errors).toEqual([]);
   });
 
