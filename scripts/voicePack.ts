@@ -15,8 +15,8 @@ export const MIN_SECONDS = 0.15;
 export const MAX_SECONDS = 4;
 /** The voiced level a recording may have: the studio brings every take to −18 dBFS. */
 export const LEVEL_RANGE_DBFS = [-30, -10] as const;
-/** A file whose loudest sample is below this holds no speech. */
-const MIN_PEAK = 0.05;
+/** A file whose loudest sample is below this holds no speech (the recordings check agrees). */
+const MIN_PEAK = 0.1;
 
 /** The name a fault of the pack as a whole is reported under. */
 export const WHOLE_PACK = '(pack)';
