@@ -177,9 +177,13 @@ export function VoiceCreditCard({ credit }: { credit: VoiceCredit | null }) {
     <Card sx={{ ...cardSx, p: 1 }}>
       <Typography component="p" lang="bn" data-part="voice-credit" sx={{ textAlign: 'center' }}>
         {`কণ্ঠ: ${credit.reciter.bn} (`}
-        <span lang="en">{credit.reciter.latin}</span>
+        <Box component="span" lang="en" sx={{ whiteSpace: 'nowrap' }}>
+          {credit.reciter.latin}
+        </Box>
         {`) · লাইসেন্স: `}
-        <span lang="en">{LICENCES[credit.licence]}</span>
+        <Box component="span" lang="en" sx={{ whiteSpace: 'nowrap' }}>
+          {LICENCES[credit.licence]}
+        </Box>
       </Typography>
     </Card>
   );
