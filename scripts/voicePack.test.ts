@@ -206,9 +206,21 @@ describe('installing a pack that passes', () => {
   const other = (path: string) =>
     mp3Of(0.6, (t) => 0.3 * Math.sin(2 * Math.PI * (path.length * 40) * t));
 
-  it('a full pack replaces every recording, changes their revisions and writes the credit', async () => {
+  const CREDIT = {
+    reciter: { bn: 'আব্দুল করিম', latin: 'Abdul Karim' },
+    licence: 'CC-BY-4.0',
+    date: '2027-01-04',
+  };
+  const EARLIER = {
+    reciter: { bn: 'ফাতিমা', latin: 'Fatima' },
+    licence: 'CC0-1.0',
+    date: '2026-12-01',
+  };
+
+  it('a full pack replaces every recording, changes their revisions and the credit', async () => {
     const { into, credit } = await target();
     const files = Object.fromEntries(APP.map((p) => [p, other(p)]));
+    await writeFile(credit, JSON.stringify([EARLIER]));
     const checked = await checkPack(await readPack(await zipPack({ files })), APP, {
       partial: false,
     });
@@ -221,15 +233,12 @@ describe('installing a pack that passes', () => {
       expect(after[path]).not.toBe(before[path]);
     }
     expect(await listFiles(into)).toEqual([...APP].sort());
-    expect(JSON.parse(await readFile(credit, 'utf8'))).toEqual({
-      reciter: { bn: 'আব্দুল করিম', latin: 'Abdul Karim' },
-      licence: 'CC-BY-4.0',
-      date: '2027-01-04',
-    });
+    expect(JSON.parse(await readFile(credit, 'utf8'))).toEqual([CREDIT]);
   });
 
-  it('a partial pack with --partial replaces only the recordings it has', async () => {
+  it('a partial pack with --partial replaces only the recordings it has, and adds its credit', async () => {
     const { into, credit } = await target();
+    await writeFile(credit, JSON.stringify([EARLIER]));
     const files = { [B]: other(B) };
     const pack = await zipPack({ files, manifest: manifestOf(files, { partial: true }) });
     const checked = await checkPack(await readPack(pack), APP, { partial: true });
@@ -239,5 +248,6 @@ describe('installing a pack that passes', () => {
     for (const path of [A, C]) {
       expect(new Uint8Array(await readFile(join(into, path)))).toEqual(good[path]);
     }
+    expect(JSON.parse(await readFile(credit, 'utf8'))).toEqual([EARLIER, CREDIT]);
   });
 });

@@ -5,7 +5,7 @@ import { lstat, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'no
 import { dirname, join, relative, sep } from 'node:path';
 import { unzipSync } from 'fflate';
 import { MPEGDecoder } from 'mpg123-decoder';
-import type { VoiceCredit } from '../src/content/voiceCredit.ts';
+import { creditsOf, type VoiceCredit } from '../src/content/voiceCredit.ts';
 import { peakOf, voicedLevel } from '../studio/signal.ts';
 import { MANIFEST_NAME, readManifest, type VoiceManifest } from '../studio/voiceManifest.ts';
 
@@ -278,6 +278,15 @@ export async function checkPack(
   return { faults, recordings, ...(manifest ? { manifest } : {}) };
 }
 
+/** A JSON file's value; undefined for a missing or broken one, which holds nothing to keep. */
+async function storedJson(file: string): Promise<unknown> {
+  try {
+    return JSON.parse(await readFile(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Writes the recordings into `into` and the credit beside the app's content. Every file is
  * written into a staging folder first and then renamed into place, so a full disk stops the
@@ -301,9 +310,13 @@ export async function installPack(
   } finally {
     await rm(staging, { recursive: true, force: true });
   }
-  const { reciter, licence, date } = checked.manifest;
+  const { reciter, licence, date, partial } = checked.manifest;
   const credit: VoiceCredit = { reciter, licence, date };
-  await writeFile(creditFile, JSON.stringify(credit, null, 2) + '\n');
+  // A partial pack leaves the other recordings, and so their reciters' credit, where they are.
+  const earlier = partial ? creditsOf(await storedJson(creditFile)) : [];
+  const same = (c: VoiceCredit) => c.reciter.latin.toLowerCase() === reciter.latin.toLowerCase();
+  const credits = [...earlier.filter((c) => !same(c)), credit];
+  await writeFile(creditFile, JSON.stringify(credits, null, 2) + '\n');
 }
 
 /** The report of a failed check: every failing path with its reason, one a line. */

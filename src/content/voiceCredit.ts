@@ -1,5 +1,6 @@
-// Who recorded the app's voice, when a teacher's voice pack is installed (`npm run voice-pack`
-// writes voiceCredit.json); null while the voice is the synthesised one, which needs no credit.
+// Who recorded the app's voice, once a teacher's voice pack is installed (`npm run voice-pack`
+// writes voiceCredit.json): one entry a reciter, since a partial pack by another teacher keeps
+// the earlier one's recordings; none while the voice is the synthesised one, which needs no credit.
 import installed from './voiceCredit.json';
 
 /**
@@ -26,8 +27,8 @@ export const isLicence = (value: unknown): value is Licence =>
 export const isName = (value: unknown): value is string =>
   typeof value === 'string' && value.trim().length > 0 && value.length <= 120;
 
-/** The credit in a stored value, or null for anything else: a bad file shows no credit. */
-export function creditOf(value: unknown): VoiceCredit | null {
+/** One stored credit, or null for anything else: a bad entry shows no credit. */
+function creditOf(value: unknown): VoiceCredit | null {
   if (typeof value !== 'object' || value === null) return null;
   const { reciter, licence, date } = value as Record<string, unknown>;
   if (typeof reciter !== 'object' || reciter === null) return null;
@@ -38,4 +39,10 @@ export function creditOf(value: unknown): VoiceCredit | null {
   return { reciter: { bn, latin }, licence, date };
 }
 
-export const voiceCredit: VoiceCredit | null = creditOf(installed);
+/** The credits in a stored value: its good entries, none for anything else. */
+export function creditsOf(value: unknown): VoiceCredit[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(creditOf).filter((credit) => credit !== null);
+}
+
+export const voiceCredits: readonly VoiceCredit[] = creditsOf(installed);

@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes.ts';
 import type { PlatformName, ScreenData } from '../platform/types.ts';
 import { settings } from '../settings.ts';
 import { renderInApp } from '../testing/renderInApp.tsx';
-import { creditOf } from '../content/voiceCredit.ts';
+import { creditsOf } from '../content/voiceCredit.ts';
 import { HomePage, VoiceCreditCard } from './HomePage.tsx';
 
 afterEach(cleanup);
@@ -105,11 +105,17 @@ describe("the reciter's credit", () => {
     date: '2027-01-04',
   };
 
-  it('names the reciter in both scripts and the licence when a voice pack is installed', () => {
-    renderInApp(<VoiceCreditCard credit={creditOf(installed)} />, { fake: createFakePlatform() });
-    expect(document.querySelector('[data-part="voice-credit"]')?.textContent).toBe(
+  it('names each reciter in both scripts with the licence once a voice pack is installed', () => {
+    const second = { ...installed, reciter: { bn: 'ফাতিমা', latin: 'Fatima' }, licence: 'CC0-1.0' };
+    renderInApp(<VoiceCreditCard credits={creditsOf([installed, second])} />, {
+      fake: createFakePlatform(),
+    });
+    expect(
+      [...document.querySelectorAll('[data-part="voice-credit"]')].map((p) => p.textContent),
+    ).toEqual([
       'কণ্ঠ: আব্দুল করিম (Abdul Karim) · লাইসেন্স: CC BY 4.0',
-    );
+      'কণ্ঠ: ফাতিমা (Fatima) · লাইসেন্স: CC0 1.0',
+    ]);
   });
 
   it('is not on the home page while the voice is the synthesised one', () => {
@@ -119,9 +125,10 @@ describe("the reciter's credit", () => {
 
   it.each<[string, unknown]>([
     ['no file', null],
-    ['a licence that forbids commercial use', { ...installed, licence: 'CC-BY-NC-4.0' }],
-    ['a blank name', { ...installed, reciter: { bn: ' ', latin: 'Abdul Karim' } }],
+    ['one credit not in a list', installed],
+    ['a licence that forbids commercial use', [{ ...installed, licence: 'CC-BY-NC-4.0' }]],
+    ['a blank name', [{ ...installed, reciter: { bn: ' ', latin: 'Abdul Karim' } }]],
   ])('shows nothing for %s', (_case, stored) => {
-    expect(creditOf(stored)).toBeNull();
+    expect(creditsOf(stored)).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ import { DeviceTypeInformation } from '../responsive/deviceType.ts';
 import { launchLink, ratingLink, sendFeedbackMail, type HomeTexts } from '../lessons/homeLinks.ts';
 import { settings } from '../settings.ts';
 import { inset } from '../theme/safeArea.ts';
-import { LICENCES, voiceCredit, type VoiceCredit } from '../content/voiceCredit.ts';
+import { LICENCES, voiceCredits, type VoiceCredit } from '../content/voiceCredit.ts';
 
 const launchImage = `${import.meta.env.BASE_URL}assets/launch_image.jpg`;
 /** The launch picture's own size (`npm run images` draws it). */
@@ -160,7 +160,7 @@ export function HomePage() {
                 {ui.homeHintText}
               </Typography>
             </Card>
-            <VoiceCreditCard credit={voiceCredit} />
+            <VoiceCreditCard credits={voiceCredits} />
             <Box sx={{ height: 5 }} />
             <Box sx={{ height: 75 }} />
           </Box>
@@ -171,20 +171,28 @@ export function HomePage() {
 }
 
 /** Who recorded the voice and under what licence; nothing while the voice is synthesised. */
-export function VoiceCreditCard({ credit }: { credit: VoiceCredit | null }) {
-  if (!credit) return null;
+export function VoiceCreditCard({ credits }: { credits: readonly VoiceCredit[] }) {
+  if (credits.length === 0) return null;
   return (
     <Card sx={{ ...cardSx, p: 1 }}>
-      <Typography component="p" lang="bn" data-part="voice-credit" sx={{ textAlign: 'center' }}>
-        {`কণ্ঠ: ${credit.reciter.bn} (`}
-        <Box component="span" lang="en" sx={{ whiteSpace: 'nowrap' }}>
-          {credit.reciter.latin}
-        </Box>
-        {`) · লাইসেন্স: `}
-        <Box component="span" lang="en" sx={{ whiteSpace: 'nowrap' }}>
-          {LICENCES[credit.licence]}
-        </Box>
-      </Typography>
+      {credits.map((credit) => (
+        <Typography
+          key={credit.reciter.latin}
+          component="p"
+          lang="bn"
+          data-part="voice-credit"
+          sx={{ textAlign: 'center' }}
+        >
+          {`কণ্ঠ: ${credit.reciter.bn} (`}
+          <Box component="span" lang="en" sx={{ whiteSpace: 'nowrap' }}>
+            {credit.reciter.latin}
+          </Box>
+          {`) · লাইসেন্স: `}
+          <Box component="span" lang="en" sx={{ whiteSpace: 'nowrap' }}>
+            {LICENCES[credit.licence]}
+          </Box>
+        </Typography>
+      ))}
     </Card>
   );
 }

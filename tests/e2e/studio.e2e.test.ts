@@ -234,10 +234,9 @@ describe('the recording studio', () => {
     expect(await readFile(join(sounds, UNTOUCHED))).toEqual(
       await readFile(join(SOUNDS_DIR, UNTOUCHED)),
     );
-    expect(JSON.parse(await readFile(credit, 'utf8'))).toMatchObject({
-      reciter: { latin: 'Abdul Karim' },
-      licence: 'CC-BY-4.0',
-    });
+    expect(JSON.parse(await readFile(credit, 'utf8'))).toMatchObject([
+      { reciter: { latin: 'Abdul Karim' }, licence: 'CC-BY-4.0' },
+    ]);
     expect(errors).toEqual([]);
   });
 
