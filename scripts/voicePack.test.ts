@@ -197,6 +197,22 @@ describe('a voice pack that fails a check', () => {
   });
 });
 
+describe('reading a pack', () => {
+  it('takes one folder holding the whole pack, zipped by hand, as the pack, past desktop litter', async () => {
+    const inner = {
+      ...good,
+      'voice.json': new TextEncoder().encode(JSON.stringify(manifestOf(good))),
+    };
+    const file = join(work, 'wrapped.zip');
+    const litter = new Uint8Array(8);
+    await writeFile(
+      file,
+      zipSync({ 'my-voice': { ...inner, '.DS_Store': litter }, '__MACOSX/my-voice/._x': litter }),
+    );
+    expect(await faultsOf(file)).toEqual([]);
+  });
+});
+
 describe('installing a pack that passes', () => {
   async function target(): Promise<{ into: string; credit: string }> {
     const into = await mkdtemp(join(work, 'sounds-'));

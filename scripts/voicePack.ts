@@ -90,6 +90,12 @@ interface Read {
   readonly faults: Fault[];
 }
 
+/** What a desktop adds to a folder or a zip of its own accord: never installed, never a fault. */
+const isDesktopLitter = (path: string) =>
+  path.startsWith('__MACOSX/') || /(^|\/)(\.DS_Store|Thumbs\.db|desktop\.ini)$/u.test(path);
+
+const whole = (reason: string): Read => ({ entries: [], faults: [{ path: WHOLE_PACK, reason }] });
+
 function readZip(zip: Uint8Array): Read {
   const faults: Fault[] = [];
   let directory: ZipEntryInfo[];
@@ -103,6 +109,7 @@ function readZip(zip: Uint8Array): Read {
   for (const entry of directory) {
     const unsafe = escapes(entry.name);
     if (unsafe) faults.push({ path: entry.name, reason: `refused: ${unsafe}` });
+    else if (isDesktopLitter(entry.name)) continue;
     else if (entry.isLink) faults.push({ path: entry.name, reason: 'refused: it is a link' });
     else if (entry.name.endsWith('/')) continue;
     else if (entry.size > MAX_FILE_BYTES) {
@@ -145,7 +152,7 @@ async function readFolder(folder: string): Promise<Read> {
       faults.push({ path, reason: 'refused: it is a link' });
       continue;
     }
-    if (!dirent.isFile()) continue;
+    if (!dirent.isFile() || isDesktopLitter(path)) continue;
     const { size } = await lstat(full);
     total += size;
     if (size > MAX_FILE_BYTES) faults.push({ path, reason: `is ${kb(size)}, over 1 MB` });
@@ -160,19 +167,35 @@ async function readFolder(folder: string): Promise<Read> {
   return { entries, faults };
 }
 
+/**
+ * A pack whose files all sit in one folder with voice.json (the studio's folder export, zipped
+ * whole by hand) reads as that folder.
+ */
+function unwrapped(read: Read): Read {
+  if (read.entries.some((e) => e.path === MANIFEST_NAME)) return read;
+  const top = read.entries.find((e) => e.path.endsWith(`/${MANIFEST_NAME}`))?.path.split('/');
+  if (top?.length !== 2) return read;
+  const prefix = `${top[0]}/`;
+  if (!read.entries.every((e) => e.path.startsWith(prefix))) return read;
+  return {
+    entries: read.entries.map((e) => ({ ...e, path: e.path.slice(prefix.length) })),
+    faults: read.faults.map((f) =>
+      f.path.startsWith(prefix) ? { ...f, path: f.path.slice(prefix.length) } : f,
+    ),
+  };
+}
+
 /** Every entry of a pack, zip or folder, with what was refused before anything was read. */
 export async function readPack(pack: string): Promise<Read> {
   const info = await stat(pack).catch(() => undefined);
-  if (!info)
-    return { entries: [], faults: [{ path: WHOLE_PACK, reason: `${pack} does not exist` }] };
-  if (info.isDirectory()) return readFolder(pack);
-  if (info.size > MAX_PACK_BYTES) {
-    return {
-      entries: [],
-      faults: [{ path: WHOLE_PACK, reason: `is ${kb(info.size)}, over 50 MB` }],
-    };
+  if (!info) return whole(`${pack} does not exist`);
+  try {
+    if (info.isDirectory()) return unwrapped(await readFolder(pack));
+    if (info.size > MAX_PACK_BYTES) return whole(`is ${kb(info.size)}, over 50 MB`);
+    return unwrapped(readZip(new Uint8Array(await readFile(pack))));
+  } catch (e) {
+    return whole(`cannot be read (${e instanceof Error ? e.message : String(e)})`);
   }
-  return readZip(new Uint8Array(await readFile(pack)));
 }
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
