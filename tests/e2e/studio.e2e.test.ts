@@ -170,6 +170,10 @@ describe('the recording studio', () => {
     await rowHas(SECOND, 'data-kept', 'true');
     // The studio opens at the first item still to record.
     await rowHas(UNTOUCHED, 'aria-current', 'true');
+    await page.locator('#only-missing').check();
+    expect(await page.locator(`li.item[data-path="${FIRST}"]`).isHidden()).toBe(true);
+    expect(await page.locator(`li.item[data-path="${UNTOUCHED}"]`).isVisible()).toBe(true);
+    await page.locator('#only-missing').uncheck();
 
     // No export without the names, and none with items missing unless a partial pack is asked for.
     await page.locator('#export-zip').click();
