@@ -371,7 +371,8 @@ async function startRecording(): Promise<void> {
     const mic = await microphone();
     if (!mic) return;
     playing?.stop();
-    const recorder = new MediaRecorder(mic);
+    // Well above what speech needs: the take is compressed once more, to the app's mp3.
+    const recorder = new MediaRecorder(mic, { audioBitsPerSecond: 192_000 });
     const chunks: Blob[] = [];
     recorder.addEventListener('dataavailable', (e) => chunks.push(e.data));
     recorder.start();
