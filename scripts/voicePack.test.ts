@@ -252,6 +252,15 @@ describe('installing a pack that passes', () => {
     expect(JSON.parse(await readFile(credit, 'utf8'))).toEqual([CREDIT]);
   });
 
+  it('with --partial, a whole pack from before the app had more recordings installs what it has', async () => {
+    const { [C]: _left, ...older } = good;
+    const checked = await checkPack(await readPack(await zipPack({ files: older })), APP, {
+      partial: true,
+    });
+    expect(checked.faults).toEqual([]);
+    expect(checked.recordings.map((r) => r.path).sort()).toEqual([A, B]);
+  });
+
   it('a partial pack with --partial replaces only the recordings it has, and adds its credit', async () => {
     const { into, credit } = await target();
     await writeFile(credit, JSON.stringify([EARLIER]));

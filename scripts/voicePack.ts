@@ -267,7 +267,8 @@ export async function checkPack(
   if (partial && !options.partial) {
     faults.push({ path: WHOLE_PACK, reason: 'is a partial pack: install it with --partial' });
   }
-  if (!partial) {
+  // Asked for, a partial install also takes a whole pack from before the app had more recordings.
+  if (!partial && !options.partial) {
     for (const path of appPaths) {
       if (!present.has(path)) faults.push({ path, reason: 'missing' });
     }
