@@ -195,6 +195,29 @@ function buildList(): void {
   }
 }
 
+/** The unkept take's shape, so the teacher sees what the trim kept; in the pending row only. */
+const wave = el('canvas', { className: 'wave', width: 480, height: 64 });
+wave.setAttribute('aria-hidden', 'true');
+
+function drawWave(take: Take): void {
+  const pen = wave.getContext('2d');
+  if (!pen) return;
+  const { width, height } = wave;
+  pen.clearRect(0, 0, width, height);
+  pen.fillStyle = getComputedStyle(wave).color;
+  const step = take.samples.length / width;
+  for (let x = 0; x < width; x++) {
+    let low = 0;
+    let high = 0;
+    for (let i = Math.floor(x * step); i < Math.floor((x + 1) * step); i++) {
+      low = Math.min(low, take.samples[i]!);
+      high = Math.max(high, take.samples[i]!);
+    }
+    const top = ((1 - high) / 2) * height;
+    pen.fillRect(x, top, 1, Math.max(1, ((high - low) / 2) * height));
+  }
+}
+
 function renderRow(path: string): void {
   const row = rows.get(path)!;
   const take = kept.get(path);
@@ -215,6 +238,10 @@ function renderRow(path: string): void {
   row.record.setAttribute('aria-pressed', String(isRecording));
   row.listen.disabled = !take && !isPending;
   row.keep.disabled = !isPending;
+  if (isPending) {
+    row.status.after(wave);
+    drawWave(pending!.take);
+  } else if (wave.previousSibling === row.status) wave.remove();
   row.li.hidden =
     ui.onlyMissing.checked && Boolean(take) && !isPending && items[current]?.path !== path;
 }
