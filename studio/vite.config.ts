@@ -1,5 +1,6 @@
 // `npm run studio`: the recording studio, a page of its own beside the app (never in its build
 // or its service worker), served on this machine's loopback address only.
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,8 +14,12 @@ export default defineConfig({
   root,
   // The app's public folder: the studio plays the recording each item has now.
   publicDir: join(repo, 'public'),
-  // Not the shared node_modules/.vite: the studio's bundling stays out of the app's cache.
-  cacheDir: join(tmpdir(), 'velmora-studio-vite'),
+  // Not node_modules/.vite, which the app's own server uses (and checkouts may share): one per
+  // checkout, out of the way.
+  cacheDir: join(
+    tmpdir(),
+    `velmora-studio-vite-${createHash('sha256').update(repo).digest('hex').slice(0, 12)}`,
+  ),
   plugins: [studioEncoder()],
   server: {
     host: '127.0.0.1',
