@@ -23,8 +23,9 @@ export default defineConfig({
   plugins: [studioEncoder()],
   server: {
     host: '127.0.0.1',
+    // The teacher's work is kept per address: another port would open on none of it.
     port: 5183,
-    strictPort: false,
+    strictPort: true,
     fs: { allow: [repo] },
   },
   clearScreen: false,
