@@ -4,6 +4,7 @@ import { mkdir, readdir, rm, rmdir, stat } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { allRecordings } from '../src/content/recordings.ts';
+import { voiceCredits } from '../src/content/voiceCredit.ts';
 import { listFiles, SOUNDS_DIR } from './recordings/files.ts';
 import { speechFor } from './recordings/speechTable.ts';
 import { eachLimited, synthesise } from './recordings/synth.ts';
@@ -21,6 +22,14 @@ async function removeStale(wanted: ReadonlySet<string>): Promise<number> {
 }
 
 async function main(): Promise<void> {
+  // Every file is spoken again, so a teacher's installed recordings would be lost without a word.
+  if (voiceCredits.length > 0 && !process.argv.includes('--over-reciter')) {
+    console.error(
+      `The recordings are ${voiceCredits.map((c) => c.reciter.latin).join(', ')}'s voice pack; ` +
+        'npm run recordings -- --over-reciter replaces them with the synthesised voice.',
+    );
+    process.exit(1);
+  }
   const started = performance.now();
   const jobs = allRecordings().map((r) => ({ path: r.path, speech: speechFor(r) }));
   const paths = new Set(jobs.map((j) => j.path));
