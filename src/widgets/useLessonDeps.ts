@@ -10,7 +10,8 @@ export function useLessonDeps(): LessonDeps {
   return useMemo(
     () => ({
       ui,
-      audio: platform.audio,
+      // Each play asks the shared state then, so a switch of tempo holds for the next play.
+      audio: platform.audio.withTakes(() => ui.slowTakes),
       sounds: platform.audio,
       ads: platform.ads,
       platform: platform.device.platform,
