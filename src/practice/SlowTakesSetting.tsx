@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
-import { SLOW_TAKES_HINT, SLOW_TAKES_SETTING, useSlowTakes } from './slowTakes.ts';
+import { useSlowTakes } from './slowTakes.ts';
+import { SLOW_TAKES_HINT, SLOW_TAKES_SETTING } from './slowTakesTexts.ts';
 
 /** The settings row of the slow takes: the same choice as the lesson bar's toggle. */
 export function SlowTakesSetting() {

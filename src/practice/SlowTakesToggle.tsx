@@ -2,7 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
 import SlowMotionVideoIcon from '@mui/icons-material/SlowMotionVideo';
 import { touchTarget } from '../widgets/touchTarget.ts';
-import { SLOW_TAKES_LABEL, useSlowTakes } from './slowTakes.ts';
+import { useSlowTakes } from './slowTakes.ts';
+import { SLOW_TAKES_LABEL } from './slowTakesTexts.ts';
 
 /**
  * The lesson bar's ink and fill: the bar's own text colour on the primary (light), or the page's

@@ -5,7 +5,7 @@ import { createFakePlatform, type PrefsFailure } from '../platform/fakes.ts';
 import { log } from '../platform/log.ts';
 import { SLOW_TAKES } from '../preferences/KixSlowTakesPreference.ts';
 import { renderApp } from '../testing/renderInApp.tsx';
-import { SLOW_TAKES_SETTING } from './slowTakes.ts';
+import { SLOW_TAKES_SETTING } from './slowTakesTexts.ts';
 
 let complaints: unknown[][];
 beforeEach(() => {

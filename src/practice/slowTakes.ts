@@ -3,11 +3,6 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { KixSlowTakesPreference } from '../preferences/KixSlowTakesPreference.ts';
 import { useUiProviderLookup, useUiSelector } from '../providers/uiProviderContext.tsx';
 
-/** The control's name on the lesson bar. */
-export const SLOW_TAKES_LABEL = 'ধীরে';
-export const SLOW_TAKES_SETTING = 'ধীরে শুনুন';
-export const SLOW_TAKES_HINT = '(প্রতিটি হরফ ও শব্দ ধীর গতিতে বাজবে।)';
-
 const CHOSEN = 'velmora:slow-takes-chosen';
 
 /**
