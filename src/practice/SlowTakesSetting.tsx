@@ -18,8 +18,10 @@ export function SlowTakesSetting() {
           <Switch
             checked={slow}
             onChange={(_, on) => setSlow(on)}
-            // Checked, in the shade of the primary that reads on the page.
+            // Checked, in the shade of the primary that reads on the page; off, a track that
+            // reads too (the default's pale grey does not reach 3:1 on the page).
             sx={{
+              '& .MuiSwitch-track': { opacity: 0.6 },
               '& .MuiSwitch-switchBase.Mui-checked': { color: 'readable.large' },
               '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
                 bgcolor: 'readable.large',

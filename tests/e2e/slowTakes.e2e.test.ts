@@ -88,6 +88,17 @@ describe('slow takes', () => {
     await expect.poll(() => setting.isChecked()).toBe(true);
     await setting.click();
     await expect.poll(() => setting.isChecked()).toBe(false);
+    // Off, the switch's track still reads on the page, the one part that shows where it stands.
+    await settle(page);
+    const track = await setting.evaluate((el) => {
+      const cs = getComputedStyle(
+        el.closest('.MuiSwitch-root')!.querySelector('.MuiSwitch-track')!,
+      );
+      const [r, g, b] = (cs.backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      const a = Number(cs.opacity);
+      return [r!, g!, b!].map((c) => c * a + 255 * (1 - a));
+    });
+    expect(ratio(track, [255, 255, 255])).toBeGreaterThanOrEqual(3);
     await page.getByRole('button', { name: 'সূচীপত্র', exact: true }).click();
     await app.clearPlays();
     await openLesson(page, 1);
