@@ -26,7 +26,6 @@ export function SlowTakesToggle() {
       aria-label={SLOW_TAKES_LABEL}
       aria-pressed={slow}
       lang="bn"
-      data-slow-takes={slow ? 'on' : 'off'}
       onClick={() => setSlow(!slow)}
       sx={[
         touchTarget(),
