@@ -1,11 +1,14 @@
 // Generates every recording the lessons play, with espeak-ng, under public/assets/sounds/.
-// Run with `npm run recordings`; needs espeak-ng, sox and lame on PATH.
+// Run with `npm run recordings`; needs espeak-ng, sox, lame and ffmpeg on PATH. Each recording's
+// slow take follows, as `npm run slow-takes` makes it.
 import { mkdir, readdir, rm, rmdir, stat } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { allRecordings } from '../src/content/recordings.ts';
 import { voiceCredits } from '../src/content/voiceCredit.ts';
+import { slowTakePath } from '../src/content/soundPaths.ts';
 import { listFiles, SOUNDS_DIR } from './recordings/files.ts';
+import { makeSlowTakes } from './recordings/slowTakes.ts';
 import { speechFor } from './recordings/speechTable.ts';
 import { eachLimited, synthesise } from './recordings/synth.ts';
 
@@ -36,9 +39,10 @@ async function main(): Promise<void> {
   if (paths.size !== jobs.length) throw new Error('two recordings share a path');
 
   await mkdir(SOUNDS_DIR, { recursive: true });
-  const removed = await removeStale(paths);
+  const removed = await removeStale(new Set([...paths].flatMap((p) => [p, slowTakePath(p)])));
+  const parallel = Math.min(8, availableParallelism());
   let done = 0;
-  await eachLimited(jobs, Math.min(8, availableParallelism()), async ({ path, speech }) => {
+  await eachLimited(jobs, parallel, async ({ path, speech }) => {
     await synthesise(speech, join(SOUNDS_DIR, path)).catch((e: unknown) => {
       throw new Error(`${path} (${speech.voice} "${speech.text}")`, { cause: e });
     });
@@ -46,11 +50,17 @@ async function main(): Promise<void> {
     if (done % 100 === 0) console.log(`${done}/${jobs.length}`);
   });
 
+  const slow = await makeSlowTakes(SOUNDS_DIR, parallel, (file) => rm(file));
+
   let bytes = 0;
-  for (const p of paths) bytes += (await stat(join(SOUNDS_DIR, p))).size;
+  for (const p of paths) {
+    bytes += (await stat(join(SOUNDS_DIR, p))).size;
+    bytes += (await stat(join(SOUNDS_DIR, slowTakePath(p)))).size;
+  }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
-    `${jobs.length} recordings, ${(bytes / 1024).toFixed(0)} KiB, ${removed} stale removed, ${seconds} s`,
+    `${jobs.length} recordings and their slow takes (${slow.made} made), ` +
+      `${(bytes / 1024).toFixed(0)} KiB, ${removed} stale removed, ${seconds} s`,
   );
 }
 

@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { MPEGDecoder } from 'mpg123-decoder';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allRecordings } from '../src/content/recordings.ts';
+import { slowTakePath } from '../src/content/soundPaths.ts';
 import type { Recording } from '../src/content/types.ts';
 import { listFiles, SOUNDS_DIR } from './recordings/files.ts';
+import { markOf, slowTakeMark } from './recordings/slowTakes.ts';
 import { speechFor } from './recordings/speechTable.ts';
 import { eachLimited, phonemes } from './recordings/synth.ts';
 
@@ -192,13 +194,23 @@ const MAX_SECONDS = 4;
 const MIN_PEAK = 0.1;
 const MIN_RMS = 0.01;
 const MAX_TOTAL_BYTES = 6_000_000;
+/** The normal takes and the slow ones: everything saved for offline use. */
+const MAX_OFFLINE_BYTES = 8_000_000;
+const SLOW_STRETCH = { min: 1.3, max: 1.6 };
 
 describe('recording files under public/assets/sounds/', () => {
   const decoder = new MPEGDecoder();
   afterAll(() => decoder.free());
 
-  async function check(r: Recording): Promise<string | undefined> {
-    const bytes = await readFile(join(SOUNDS_DIR, r.path)).catch(() => undefined);
+  interface Heard {
+    readonly bytes: Uint8Array;
+    readonly seconds: number;
+    /** Why it cannot be played, or is not heard. */
+    readonly fault?: string;
+  }
+
+  async function hearFile(path: string): Promise<Heard | string> {
+    const bytes = await readFile(join(SOUNDS_DIR, path)).catch(() => undefined);
     if (!bytes) return 'missing';
     await decoder.reset();
     const { channelData, samplesDecoded, sampleRate, errors } = decoder.decode(
@@ -207,7 +219,6 @@ describe('recording files under public/assets/sounds/', () => {
     if (errors.length > 0 || samplesDecoded === 0)
       return `does not decode (${errors.length} errors)`;
     const seconds = samplesDecoded / sampleRate;
-    if (seconds < MIN_SECONDS || seconds > MAX_SECONDS) return `lasts ${seconds.toFixed(2)} s`;
     const samples = channelData[0]!.subarray(0, samplesDecoded);
     let peak = 0;
     let energy = 0;
@@ -216,8 +227,33 @@ describe('recording files under public/assets/sounds/', () => {
       energy += v * v;
     }
     const rms = Math.sqrt(energy / samples.length);
-    if (peak < MIN_PEAK || rms < MIN_RMS)
-      return `too quiet (peak ${peak.toFixed(3)}, rms ${rms.toFixed(4)})`;
+    const quiet = peak < MIN_PEAK || rms < MIN_RMS;
+    return {
+      bytes,
+      seconds,
+      ...(quiet && { fault: `too quiet (peak ${peak.toFixed(3)}, rms ${rms.toFixed(4)})` }),
+    };
+  }
+
+  async function check(r: Recording): Promise<string | undefined> {
+    const heard = await hearFile(r.path);
+    if (typeof heard === 'string') return heard;
+    if (heard.seconds < MIN_SECONDS || heard.seconds > MAX_SECONDS)
+      return `lasts ${heard.seconds.toFixed(2)} s`;
+    return heard.fault;
+  }
+
+  async function checkSlow(r: Recording): Promise<string | undefined> {
+    const normal = await hearFile(r.path);
+    const slow = await hearFile(slowTakePath(r.path));
+    if (typeof slow === 'string') return slow;
+    if (slow.fault) return slow.fault;
+    if (typeof normal === 'string') return `normal take ${normal}`;
+    const stretch = slow.seconds / normal.seconds;
+    if (stretch < SLOW_STRETCH.min || stretch > SLOW_STRETCH.max)
+      return `${stretch.toFixed(2)}× the normal take's length`;
+    if (markOf(slow.bytes) !== slowTakeMark(normal.bytes))
+      return 'made from another normal take (npm run slow-takes)';
     return undefined;
   }
 
@@ -234,15 +270,32 @@ describe('recording files under public/assets/sounds/', () => {
     },
   );
 
+  it.each(families(recordings))(
+    '%s: every slow take exists, decodes, is heard, and is its normal take stretched',
+    async (_f, list) => {
+      await decoder.ready;
+      const bad: string[] = [];
+      for (const r of list) {
+        const fault = await checkSlow(r);
+        if (fault) bad.push(`${slowTakePath(r.path)}: ${fault}`);
+      }
+      expect(bad).toEqual([]);
+    },
+  );
+
   it('holds no file that no recording names', async () => {
-    const named = new Set(recordings.map((r) => r.path));
+    const named = new Set(recordings.flatMap((r) => [r.path, slowTakePath(r.path)]));
     expect((await listFiles(SOUNDS_DIR)).filter((p) => !named.has(p))).toEqual([]);
   });
 
-  it(`stay under ${MAX_TOTAL_BYTES / 1e6} MB together`, async () => {
+  const sizeOf = async (path: string) =>
+    (await stat(join(SOUNDS_DIR, path)).catch(() => ({ size: 0 }))).size;
+  it.each([
+    ['the normal takes', MAX_TOTAL_BYTES, (r: Recording) => [r.path]],
+    ['the offline set', MAX_OFFLINE_BYTES, (r: Recording) => [r.path, slowTakePath(r.path)]],
+  ])('%s stay under %i bytes together', async (_set, limit, files) => {
     let total = 0;
-    for (const r of recordings)
-      total += (await stat(join(SOUNDS_DIR, r.path)).catch(() => ({ size: 0 }))).size;
-    expect(total).toBeLessThan(MAX_TOTAL_BYTES);
+    for (const path of recordings.flatMap(files)) total += await sizeOf(path);
+    expect(total).toBeLessThan(limit);
   });
 });

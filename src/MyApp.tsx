@@ -14,7 +14,9 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { saveOptionalFace } from './offline/saveOptionalFace.ts';
 import { KixHafeziPreference } from './preferences/KixHafeziPreference.ts';
+import { KixSlowTakesPreference } from './preferences/KixSlowTakesPreference.ts';
 import { KixThemePreference } from './preferences/KixThemePreference.ts';
+import { useKeptSlowTakes } from './practice/slowTakes.ts';
 import { UiProvider } from './providers/UiProvider.ts';
 import {
   UiProviderScope,
@@ -76,11 +78,13 @@ export function MyApp({
   reopen?: ReloadPlace | undefined;
 }) {
   const platform = usePlatform();
-  // The letterform style is known before the first frame where the platform can read it at once.
+  // The letterform style and the tempo are known before the first frame (and the first play)
+  // where the platform can read them at once.
   const [ui] = useState(
     () =>
       new UiProvider({
         arabicStyle: new KixHafeziPreference(platform.prefs).peekStyle(),
+        slowTakes: new KixSlowTakesPreference(platform.prefs).peek(),
         spent: tapsSpent,
       }),
   );
@@ -112,6 +116,8 @@ function Shell({ reopen }: { reopen: ReloadPlace | undefined }) {
   const ui = useUiProviderLookup();
   // A press of the sun button before the stored flag arrives wins over the late read.
   const toggled = useRef(false);
+
+  useKeptSlowTakes();
 
   // On the page's root, before the browser paints the change.
   useLayoutEffect(() => applyArabicStyle(arabicStyle), [arabicStyle]);

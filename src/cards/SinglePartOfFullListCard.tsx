@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { cellDrawn, cellFontSize, touchCell, type ListCell } from '../lessons/listCell.ts';
 import { sameCellText, type CellText } from '../widgets/cellLayout.ts';
-import { usePlatform } from '../platform/PlatformContext.tsx';
+import { useLessonAudio } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
 import { arabicFont, secondaryHeaderColor } from '../theme/themes.ts';
@@ -60,7 +60,7 @@ function ListCellButton({
   text?: CellText | undefined;
 }) {
   const ui = useUiProviderLookup();
-  const { audio } = usePlatform();
+  const audio = useLessonAudio();
   const press = usePress(() => touchCell({ ui, audio }, cell));
 
   useEffect(() => {

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   formAnnouncementPath,
   gradedStem,
+  isSlowTake,
   letterNamePath,
   markedLetterPath,
   markNamePath,
+  slowTakePath,
   twoDigit,
 } from './soundPaths.ts';
 
@@ -36,5 +38,18 @@ describe('sound naming rules', () => {
     [gradedStem('level23/l240', 9), 'level23/l24009'],
   ])('%s', (actual, expected) => {
     expect(actual).toBe(expected);
+  });
+
+  it.each([
+    ['000/h009.mp3', '000/h009.slow.mp3'],
+    ['h009.mp3', 'h009.slow.mp3'],
+    ['level23/l24009.mp3', 'level23/l24009.slow.mp3'],
+  ])('the slow take of %s is %s, and only it is a slow take', (path, slow) => {
+    expect(slowTakePath(path)).toBe(slow);
+    expect([isSlowTake(path), isSlowTake(slow)]).toEqual([false, true]);
+  });
+
+  it.each(['000/h009.slow.mp3', '000/h009', '000/h009.wav'])('has no slow take of %s', (path) => {
+    expect(() => slowTakePath(path)).toThrow(RangeError);
   });
 });

@@ -70,3 +70,18 @@ export function gradedStem(prefix: string, index: number): string {
 export function mp3(stem: string): string {
   return `${stem}.mp3`;
 }
+
+const SLOW_SUFFIX = '.slow.mp3';
+
+/**
+ * The slow take of a recording: beside it, in its own folder, so the rule holds for a path below
+ * any folder prefix ("000/h001.mp3" and "h001.mp3" under "000/" name the same file).
+ */
+export function slowTakePath(path: string): string {
+  if (!path.endsWith('.mp3') || isSlowTake(path)) throw new RangeError(`not a recording: ${path}`);
+  return path.slice(0, -'.mp3'.length) + SLOW_SUFFIX;
+}
+
+export function isSlowTake(path: string): boolean {
+  return path.endsWith(SLOW_SUFFIX);
+}

@@ -74,6 +74,7 @@ const silentAudio: Platform['audio'] = {
     clear: () => undefined,
   }),
   warm: () => undefined,
+  withTakes: () => silentAudio,
   onTrouble: () => () => undefined,
   // Nothing of a rehearsal sounds.
   whenQuiet: (listener) => {

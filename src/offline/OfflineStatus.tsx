@@ -10,6 +10,7 @@ import { REFILL_PRECACHE, startUpdateFlow, type UpdateChoice } from './updates.t
 import { ACCEPT, LATER, UPDATE_READY } from './updateTexts.ts';
 import { keepPlaceForReload } from '../navigation/reloadPlace.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
+import { slowTakePath } from '../content/soundPaths.ts';
 import { bengaliFont, plainTheme } from '../theme/themes.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 import { useNoticeRoom } from '../widgets/noticeRoom.ts';
@@ -77,10 +78,10 @@ export function OfflineStatus() {
             ]);
             if (!live) return;
             const base = new URL(import.meta.env.BASE_URL + SOUND_FOLDER, location.href);
-            const wanted = allRecordings().map((r) => ({
-              url: new URL(r.path, base).href,
-              revision: revisions[r.path],
-            }));
+            // Each recording with its slow take, so a lesson's sounds are whole in either tempo.
+            const wanted = allRecordings()
+              .flatMap((r) => [r.path, slowTakePath(r.path)])
+              .map((path) => ({ url: new URL(path, base).href, revision: revisions[path] }));
             stopSaving = saveRecordings(wanted, (next) => live && setState(next));
           })
           .catch(() => undefined);

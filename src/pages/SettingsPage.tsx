@@ -17,6 +17,7 @@ import { announceArabicStyle, type ArabicStyle } from '../theme/arabicStyle.ts';
 import { arabicFont, lightTheme } from '../theme/themes.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 import { PrivacyOptionsItem } from '../widgets/PrivacyOptionsItem.tsx';
+import { SlowTakesSetting } from '../practice/SlowTakesSetting.tsx';
 
 const label = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
 
@@ -30,7 +31,8 @@ export const arabicStyleLabels: readonly (readonly [ArabicStyle, string])[] = [
 
 /**
  * The settings tab: one chip per theme colour, the shell showing the chosen one at once (in light
- * mode); then the letterform style of every Arabic text, which is kept between runs.
+ * mode); then the letterform style of every Arabic text and the tempo of every play, which are
+ * kept between runs.
  */
 export function SettingsPage() {
   const ui = useUiProviderLookup();
@@ -98,6 +100,7 @@ export function SettingsPage() {
         </Box>
       </Box>
       <ArabicStyleChoice />
+      <SlowTakesSetting />
       <PrivacyOptionsItem />
     </Box>
   );

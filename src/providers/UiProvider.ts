@@ -61,6 +61,8 @@ export class UiProvider {
   doneList: string[] = [];
   /** The letterform style of every Arabic text, kept between runs beside the dark-mode flag. */
   arabicStyle: ArabicStyle;
+  /** Every play in the slow take, kept between runs as a preference of its own. */
+  slowTakes: boolean;
   readonly playStoreLink: string = settings.playStoreLink;
   readonly iosAppTitle = 'Sarvelbook';
   readonly appStoreLink: string = settings.appStoreLink;
@@ -72,11 +74,18 @@ export class UiProvider {
   private readonly listeners = new Set<Listener>();
 
   /**
-   * Starts with the style stored, where it could be read before the first frame, and less the
-   * taps spent before the app ran.
+   * Starts with the style and the tempo stored, where they could be read before the first frame,
+   * and less the taps spent before the app ran.
    */
-  constructor(initial: { readonly arabicStyle?: ArabicStyle; readonly spent?: number } = {}) {
+  constructor(
+    initial: {
+      readonly arabicStyle?: ArabicStyle;
+      readonly slowTakes?: boolean;
+      readonly spent?: number;
+    } = {},
+  ) {
     this.arabicStyle = initial.arabicStyle ?? 'naskh';
+    this.slowTakes = initial.slowTakes ?? false;
     for (let i = 0; i < (initial.spent ?? 0); i++) this.taps = afterSpendingOne(this.taps);
   }
 
@@ -122,6 +131,11 @@ export class UiProvider {
 
   changeArabicStyleTo(style: ArabicStyle): void {
     this.arabicStyle = style;
+    this.notify();
+  }
+
+  changeSlowTakesTo(slow: boolean): void {
+    this.slowTakes = slow;
     this.notify();
   }
 

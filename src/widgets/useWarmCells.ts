@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { warmCells, type ListCell } from '../lessons/listCell.ts';
-import { usePlatform } from '../platform/PlatformContext.tsx';
+import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useLessonAudio } from './useLessonDeps.ts';
 
 /** Cells this far beyond the visible part of the list count as coming into view. */
 const AHEAD = '100% 0px';
@@ -19,7 +20,9 @@ const idle = (run: () => void): (() => void) => {
  * opens, and as it scrolls. `grid`'s children are the cells, in the order of `cells`.
  */
 export function useWarmCells(grid: RefObject<HTMLElement | null>, cells: readonly ListCell[]) {
-  const { audio } = usePlatform();
+  const audio = useLessonAudio();
+  // A switch of tempo warms again what is in view, in the takes that will now be played.
+  const slow = useUiSelector((ui) => ui.slowTakes);
   useEffect(() => {
     const element = grid.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
@@ -51,5 +54,5 @@ export function useWarmCells(grid: RefObject<HTMLElement | null>, cells: readonl
       observer.disconnect();
       cancel?.();
     };
-  }, [grid, cells, audio]);
+  }, [grid, cells, audio, slow]);
 }

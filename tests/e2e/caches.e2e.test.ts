@@ -4,6 +4,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { slowTakePath } from '../../src/content/soundPaths.ts';
 import { RECORDINGS_CACHE } from '../../src/offline/saveRecordings.ts';
 import { OPTIONAL_FACE_CACHE, OPTIONAL_FACE_FILE } from '../../src/offline/saveOptionalFace.ts';
 import { webStorageKey } from '../../src/platform/prefs/earlyRead.ts';
@@ -289,7 +290,8 @@ describe('offline caches against a host that answers badly', () => {
 });
 
 describe('a recording changed in a new version', () => {
-  const CHANGED = '000/h001.mp3';
+  // A normal take and a slow take, each replaced by another one of its kind.
+  const CHANGED = ['000/h001.mp3', slowTakePath('000/h001.mp3')];
   const SAME = '000/h003.mp3';
   let next: string;
   let scratch: string | undefined;
@@ -303,7 +305,8 @@ describe('a recording changed in a new version', () => {
     scratch = mkdtempSync(join(tmpdir(), 'velmora-next-'));
     const publicDir = join(scratch, 'public');
     cpSync(resolve(import.meta.dirname, '../../public'), publicDir, { recursive: true });
-    cpSync(join(SOUNDS, '000/h002.mp3'), join(publicDir, 'assets/sounds', CHANGED));
+    for (const file of CHANGED)
+      cpSync(join(SOUNDS, file.replace('h001', 'h002')), join(publicDir, 'assets/sounds', file));
     next = join(scratch, 'dist');
     await build({
       root: resolve(import.meta.dirname, '../..'),
@@ -316,7 +319,7 @@ describe('a recording changed in a new version', () => {
     if (scratch) rmSync(scratch, { recursive: true, force: true });
   });
 
-  it('after the learner accepts it, replaces exactly that recording and keeps the others', async () => {
+  it('after the learner accepts it, replaces exactly those recordings and keeps the others', async () => {
     const host = await spaHost();
     const app: AppPage = await openApp(browser, { serviceWorkers: 'allow', host: host.url });
     const { page } = app;
@@ -327,7 +330,8 @@ describe('a recording changed in a new version', () => {
     const before = await kept(page, RECORDINGS_CACHE, sound(SAME));
     const base64 = (dir: string, file: string) =>
       readFileSync(join(dir, 'assets/sounds', file)).toString('base64');
-    expect((await kept(page, RECORDINGS_CACHE, sound(CHANGED)))?.bytes).toBe(base64(DIST, CHANGED));
+    const bytes = (file: string) => kept(page, RECORDINGS_CACHE, sound(file)).then((k) => k?.bytes);
+    for (const file of CHANGED) expect(await bytes(file)).toBe(base64(DIST, file));
 
     // The new version is published, found and accepted.
     host.serve(next);
@@ -339,13 +343,13 @@ describe('a recording changed in a new version', () => {
     await waitForApp(page);
 
     await expect
-      .poll(async () => (await kept(page, RECORDINGS_CACHE, sound(CHANGED)))?.bytes, {
-        timeout: 30_000,
-      })
-      .toBe(base64(next, CHANGED));
+      .poll(() => Promise.all(CHANGED.map(bytes)), { timeout: 30_000 })
+      .toEqual(CHANGED.map((file) => base64(next, file)));
     await stripGone(page);
     expect(await kept(page, RECORDINGS_CACHE, sound(SAME))).toEqual(before);
-    expect(host.requests.filter((path) => path.endsWith('.mp3'))).toEqual([sound(CHANGED)]);
+    expect(host.requests.filter((path) => path.endsWith('.mp3')).sort()).toEqual(
+      CHANGED.map(sound).sort(),
+    );
     expect(appErrors(app)).toEqual([]);
     await app.close();
   }, 150_000);

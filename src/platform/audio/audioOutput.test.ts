@@ -24,6 +24,9 @@ interface RigOptions {
   offline?: boolean;
   /** False: the rig's own listener is not attached. */
   listen?: boolean;
+  recordings?: Record<string, RecordingSpec>;
+  /** Files the network cannot bring, as when only some were saved for offline use. */
+  unreachable?: RegExp;
 }
 
 function rig({
@@ -32,13 +35,15 @@ function rig({
   slow = false,
   offline = false,
   listen = true,
+  recordings = RECORDINGS,
+  unreachable,
 }: RigOptions = {}) {
-  const ctx = new StubContext(RECORDINGS);
-  const net = stubFetch(RECORDINGS);
+  const ctx = new StubContext(recordings);
+  const net = stubFetch(recordings);
   let arrive = (): void => undefined;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   const fetcher = (async (input: RequestInfo | URL) => {
-    if (offline) throw new TypeError('Failed to fetch');
+    if (offline || unreachable?.test(String(input))) throw new TypeError('Failed to fetch');
     if (slow) await arrived;
     return net.fetch(input);
   }) as typeof fetch;
@@ -279,5 +284,93 @@ describe('waiting for quiet', () => {
     expect(quiet).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(quiet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('slow takes', () => {
+  const NORMAL = '000/h001.mp3';
+  const SLOW = { ...RECORDINGS, 'h001.slow.mp3': { frames: 31_500 } };
+  const heard = (r: ReturnType<typeof rig>) => [
+    ...r.ctx.sources.map((s) => s.buffer?.name),
+    ...r.played().map(() => 'element'),
+  ];
+  const asked = (r: ReturnType<typeof rig>) => r.net.requests.map((url) => url.slice(BASE.length));
+
+  it('are played, warmed and fetched ahead while slow is on, as it is at each call', async () => {
+    let slow = true;
+    const r = rig({ recordings: SLOW });
+    const audio = r.output.withTakes(() => slow);
+    audio.warm(PREFIX, [NORMAL]);
+    await flush();
+    const cache = audio.createCache(PREFIX);
+    await cache.play(NORMAL);
+    slow = false;
+    await cache.play(NORMAL);
+    cache.preload(['harkat/zabar.mp3']);
+    slow = true;
+    audio.createCache(PREFIX + '000/').preload(['h001.mp3']);
+    await flush();
+    expect(heard(r)).toEqual(['h001.slow.mp3', 'h001.mp3']);
+    expect(asked(r)).toEqual([
+      PREFIX + '000/h001.slow.mp3',
+      PREFIX + NORMAL,
+      PREFIX + 'harkat/zabar.mp3',
+    ]);
+    // The output's own caches keep the normal takes.
+    await r.output.createCache(PREFIX).play('harkat/zabar.mp3');
+    expect(heard(r)).toEqual(['h001.slow.mp3', 'h001.mp3', 'zabar.mp3']);
+  });
+
+  it.each<[string, ContextKind, Record<string, RecordingSpec>]>([
+    ['missing (Web Audio)', 'works', RECORDINGS],
+    ['missing (audio elements)', 'refused', RECORDINGS],
+    ['undecodable', 'works', { ...RECORDINGS, 'h001.slow.mp3': { corrupt: true } }],
+  ])(
+    'one %s plays its normal take in the same play, and is not asked for again',
+    async (_case, context, recordings) => {
+      const r = rig({ context, recordings });
+      const audio = r.output.withTakes(() => true);
+      const done = vi.fn();
+      (await audio.createCache(PREFIX).play(NORMAL)).onComplete(done);
+      await audio.createCache(PREFIX).play(NORMAL);
+      audio.warm(PREFIX, [NORMAL]);
+      await flush();
+      expect(heard(r)).toEqual(
+        context === 'works' ? ['h001.mp3', 'h001.mp3'] : ['element', 'element'],
+      );
+      expect(asked(r)).toEqual([PREFIX + '000/h001.slow.mp3', PREFIX + NORMAL]);
+      expect(r.troubles).toEqual([]);
+      r.ctx.sources[0]?.end();
+      r.played()[0]?.end();
+      await flush();
+      expect(done).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('one the network could not bring plays the normal take, tells no trouble, and is asked for again', async () => {
+    const r = rig({ recordings: SLOW, unreachable: /\.slow\.mp3$/ });
+    const cache = r.output.withTakes(() => true).createCache(PREFIX);
+    await cache.play(NORMAL);
+    await cache.play(NORMAL);
+    expect(heard(r)).toEqual(['h001.mp3', 'h001.mp3']);
+    expect(asked(r)).toEqual([PREFIX + NORMAL]);
+    expect(r.troubles).toEqual([]);
+  });
+
+  it('one that arrives too late or whose play was called off leaves the play unplayed', async () => {
+    vi.useFakeTimers();
+    const r = rig({ recordings: SLOW, slow: true });
+    const cache = r.output.withTakes(() => true).createCache(PREFIX);
+    const controller = new AbortController();
+    const aborted = cache.play('harkat/zabar.mp3', { signal: controller.signal });
+    const late = cache.play(NORMAL);
+    controller.abort();
+    const ends = Promise.allSettled([aborted, late]);
+    await vi.advanceTimersByTimeAsync(LATE_START_MS);
+    expect((await ends).map((end) => end.status)).toEqual(['rejected', 'rejected']);
+    r.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard(r)).toEqual([]);
+    expect(asked(r)).toEqual([PREFIX + 'harkat/zabar.slow.mp3', PREFIX + '000/h001.slow.mp3']);
   });
 });

@@ -10,6 +10,9 @@ import {
 import { createElementAudioService, type ElementAudioOptions } from './elementAudio.ts';
 import { createWebAudioService, sharedAudioContext, type WebAudioOptions } from './webAudio.ts';
 import { SoundActivityTracker } from './soundActivity.ts';
+import { cacheWithTakes, warmTakes, type MissingTakes } from './takes.ts';
+
+const normalTempo = () => false;
 
 export interface AudioOutputOptions {
   context?: () => AudioContext;
@@ -54,38 +57,46 @@ export function createAudioOutput(options: AudioOutputOptions = {}): AudioOutput
     if (listeners.size === 0) unheard.add(trouble);
     for (const listener of [...listeners]) listener(trouble);
   };
-  return {
-    createCache(prefix: string): AudioCache {
-      let inner: AudioCache | undefined;
-      const cache = () => (inner ??= choose().createCache(prefix));
-      return {
-        preload: (paths) => cache().preload(paths),
-        play: (path, playOptions) => {
-          const end = activity.begin();
-          let playing: Promise<SoundPlayer>;
-          try {
-            // Called at once: a decoded sound starts inside the touch's own handler.
-            playing = cache().play(path, playOptions);
-          } catch (error) {
+  const missingTakes: MissingTakes = new Set();
+  const cacheFor = (prefix: string, slow: () => boolean): AudioCache => {
+    let inner: AudioCache | undefined;
+    const cache = () =>
+      (inner ??= cacheWithTakes(choose().createCache(prefix), prefix, slow, missingTakes));
+    return {
+      preload: (paths) => cache().preload(paths),
+      play: (path, playOptions) => {
+        const end = activity.begin();
+        let playing: Promise<SoundPlayer>;
+        try {
+          // Called at once: a decoded sound starts inside the touch's own handler.
+          playing = cache().play(path, playOptions);
+        } catch (error) {
+          end();
+          throw error;
+        }
+        return playing.then(
+          (player) => {
+            player.onComplete(end);
+            return player;
+          },
+          (error: unknown) => {
             end();
+            report(error);
             throw error;
-          }
-          return playing.then(
-            (player) => {
-              player.onComplete(end);
-              return player;
-            },
-            (error: unknown) => {
-              end();
-              report(error);
-              throw error;
-            },
-          );
-        },
-        clear: () => inner?.clear(),
-      };
-    },
-    warm: (prefix, paths) => choose().warm(prefix, paths),
+          },
+        );
+      },
+      clear: () => inner?.clear(),
+    };
+  };
+  const warm: AudioService['warm'] = (prefix, paths) => choose().warm(prefix, paths);
+  return {
+    createCache: (prefix) => cacheFor(prefix, normalTempo),
+    warm,
+    withTakes: (slow) => ({
+      createCache: (prefix) => cacheFor(prefix, slow),
+      warm: warmTakes(warm, slow, missingTakes),
+    }),
     whenQuiet: (listener) => activity.whenQuiet(listener),
     onTrouble(listener) {
       listeners.add(listener);

@@ -1,5 +1,13 @@
-import type { AudioCache, AudioOutput, AudioTrouble, PlayOptions, SoundPlayer } from './types.ts';
+import type {
+  AudioCache,
+  AudioOutput,
+  AudioService,
+  AudioTrouble,
+  PlayOptions,
+  SoundPlayer,
+} from './types.ts';
 import { SoundActivityTracker } from './soundActivity.ts';
+import { cacheWithTakes, warmTakes, type MissingTakes } from './takes.ts';
 
 export type AudioCall =
   | { readonly kind: 'createCache'; readonly cacheId: number; readonly prefix: string }
@@ -100,6 +108,17 @@ export class FakeAudioService implements AudioOutput {
       clear: () => {
         this.calls.push({ kind: 'clear', cacheId });
       },
+    };
+  }
+
+  private readonly missingTakes: MissingTakes = new Set();
+
+  /** Takes chosen as the real output chooses them, over this fake's calls. */
+  withTakes(slow: () => boolean): AudioService {
+    return {
+      createCache: (prefix) =>
+        cacheWithTakes(this.createCache(prefix), prefix, slow, this.missingTakes),
+      warm: warmTakes((prefix, paths) => this.warm(prefix, paths), slow, this.missingTakes),
     };
   }
 

@@ -1,5 +1,6 @@
 import {
   LATE_START_MS,
+  LateStartError,
   LOAD_LIMIT_MS,
   RecordingUnreachableError,
   type SoundPlayer,
@@ -92,7 +93,10 @@ export function startBy<T>(
     };
     const onAbort = (): void => finish(() => reject(aborted(path)));
     const timer = setTimeout(
-      () => finish(() => reject(new Error(`Sound ${path} did not arrive within ${lateMs} ms`))),
+      () =>
+        finish(() =>
+          reject(new LateStartError(`Sound ${path} did not arrive within ${lateMs} ms`)),
+        ),
       lateMs,
     );
     signal?.addEventListener('abort', onAbort, { once: true });

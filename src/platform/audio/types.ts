@@ -63,6 +63,12 @@ export interface SoundActivity {
 
 /** The app's sound: caches, and word of the failures the learner should be told about. */
 export interface AudioOutput extends AudioService, SoundActivity {
+  /**
+   * The same sound, playing (and fetching ahead) each recording's slow take while `slow()` says
+   * so when the play is asked for; a slow take that cannot be had plays its normal take in the
+   * same play, and only a failure of that is reported.
+   */
+  withTakes(slow: () => boolean): AudioService;
   /** Hears every play that failed for one of these reasons; returns its removal. */
   onTrouble(listener: (trouble: AudioTrouble) => void): () => void;
 }
@@ -70,6 +76,11 @@ export interface AudioOutput extends AudioService, SoundActivity {
 /** A recording that failed for lack of a network (as opposed to a missing or broken file). */
 export class RecordingUnreachableError extends Error {
   override readonly name = 'RecordingUnreachableError';
+}
+
+/** A sound that could not start within `LATE_START_MS` of its request: it is not played late. */
+export class LateStartError extends Error {
+  override readonly name = 'LateStartError';
 }
 
 /** Nothing here can play sound at all. */
