@@ -111,6 +111,7 @@ describe('a listen-and-say round', () => {
     page.plays.at(-1)!.play.ended();
     vi.advanceTimersByTime(60_000);
     expect(page.played).toEqual([0]);
+    expect(page.plays[0]!.play.signal.aborted).toBe(true);
     // A new start begins from the first item.
     round.start();
     expect(page.played).toEqual([0, 0]);
@@ -145,6 +146,7 @@ describe('a listen-and-say round', () => {
     expect(page.played).toEqual([0]);
     vi.advanceTimersByTime(1);
     expect(page.played).toEqual([0, 1]);
+    expect(page.plays[0]!.play.signal.aborted).toBe(true);
     // The first item's failure arriving late changes nothing.
     page.plays[0]!.play.ended();
     expect(round.phase).toBe('playing');

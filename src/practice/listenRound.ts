@@ -12,6 +12,8 @@ export const START_WAIT_MS = LATE_START_MS + 250;
 
 /** What an item's play reports back to the round. */
 export interface ItemPlay {
+  /** Aborted when the round stops or moves on: the item's next sound must not start. */
+  readonly signal: AbortSignal;
   /** A sound of the item began (given its length in seconds where known). */
   sounded(seconds: number | undefined): void;
   /** The item's last sound ended, or it could not play. */
@@ -61,6 +63,7 @@ export class ListenRound {
   private items: RoundItems | undefined;
   private run = 0;
   private timer: unknown;
+  private playing: AbortController | undefined;
   /** Where the next start begins: set only when the taps ran out. */
   private resumeAt: number | undefined;
   private readonly listeners = new Set<() => void>();
@@ -117,6 +120,7 @@ export class ListenRound {
     if (this.phase === 'idle') return;
     this.run += 1;
     this.clearTimer();
+    this.abortPlay();
     if (why === 'outOfTaps') this.resumeAt = this.index;
     this.phase = 'idle';
     this.index = undefined;
@@ -149,12 +153,16 @@ export class ListenRound {
       if (done || run !== this.run) return;
       done = true;
       this.clearTimer();
+      this.abortPlay();
       this.phase = 'pause';
       this.changed();
       this.timer = this.clock.setTimeout(() => this.playItem(run, index + 1), pauseMs);
     };
     this.timer = this.clock.setTimeout(() => next(REST_MS), START_WAIT_MS);
+    const playing = new AbortController();
+    this.playing = playing;
     items.play(index, {
+      signal: playing.signal,
       sounded: (seconds) => {
         if (done || run !== this.run) return;
         if (started === undefined) {
@@ -171,6 +179,11 @@ export class ListenRound {
         next(Math.round(TURN_FACTOR * lengthMs) + REST_MS);
       },
     });
+  }
+
+  private abortPlay(): void {
+    this.playing?.abort();
+    this.playing = undefined;
   }
 
   private clearTimer(): void {
