@@ -6,6 +6,7 @@ import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import MicNoneIcon from '@mui/icons-material/MicNone';
 import MicIcon from '@mui/icons-material/Mic';
+import GraphicEqIcon from '@mui/icons-material/GraphicEq';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import StopIcon from '@mui/icons-material/Stop';
 import type { MicrophoneTrouble } from '../platform/types.ts';
@@ -108,7 +109,7 @@ function SayButton({ practice }: { practice: Practice }) {
         onClick={() => say.toggle()}
         sx={barButtonSx(on)}
       >
-        {say.phase === 'recording' ? <MicIcon /> : on ? <StopIcon /> : <MicNoneIcon />}
+        {say.phase === 'recording' ? <GraphicEqIcon /> : on ? <MicIcon /> : <MicNoneIcon />}
       </IconButton>
       <SayPanel say={say} />
     </>
