@@ -11,7 +11,7 @@ import {
   MICROPHONE_TROUBLE_TEXTS,
   MICROPHONE_WHY,
   SAY_YOURSELF_LABEL,
-} from '../../src/practice/PracticeControls.tsx';
+} from '../../src/practice/practiceTexts.ts';
 import { launchBrowser, openApp, type AppPage, type OpenOptions } from './harness.ts';
 
 const LETTERS = consecutivePage('singleAlphabetCard').cells;
