@@ -35,6 +35,7 @@ import {
   followItem,
   markItem,
   ROUND_MARK_SX,
+  SAY_ITEM,
   useAttemptTouch,
   useRoundItems,
 } from '../practice/PracticeScope.tsx';
@@ -166,6 +167,7 @@ export function RupshomuhaCard() {
         ref={area}
         aria-label={card.harf}
         data-part="letter"
+        {...SAY_ITEM}
         {...pressLetter}
         sx={{
           flex: 1,
@@ -273,6 +275,7 @@ function FormBox({
     <ButtonBase
       aria-label={form}
       data-part={part}
+      {...SAY_ITEM}
       {...press}
       sx={(theme) => ({
         flex: '1 1 0',

@@ -13,7 +13,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { usePress } from '../widgets/usePress.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
 import { arabicFont, secondaryHeaderColor } from '../theme/themes.ts';
-import { useAttemptTouch } from '../practice/PracticeScope.tsx';
+import { SAY_ITEM, useAttemptTouch } from '../practice/PracticeScope.tsx';
 
 // One class for every cell (styles are computed once, not per cell), so a long list stays cheap.
 const Cell = styled('button')(({ theme }) => ({
@@ -83,6 +83,7 @@ function ListCellButton({
   return (
     <Cell
       type="button"
+      {...SAY_ITEM}
       {...press}
       style={text ? { aspectRatio: 'auto', height: '100%' } : undefined}
     >

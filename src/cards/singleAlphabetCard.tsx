@@ -18,6 +18,7 @@ import {
   followItem,
   markItem,
   ROUND_MARK_SX,
+  SAY_ITEM,
   useAttemptTouch,
   useRoundItems,
 } from '../practice/PracticeScope.tsx';
@@ -59,6 +60,7 @@ export function SingleAlphabetCard() {
       <Box
         ref={area}
         data-part="letter"
+        {...SAY_ITEM}
         onClick={pressLetter}
         sx={{
           ...ROUND_MARK_SX,

@@ -11,6 +11,7 @@ import {
   followItem,
   markItem,
   ROUND_MARK_SX,
+  SAY_ITEM,
   useAttemptTouch,
   useRoundItems,
 } from '../practice/PracticeScope.tsx';
@@ -97,6 +98,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
         ref={area}
         aria-label={card.harf}
         data-part="letter"
+        {...SAY_ITEM}
         {...pressLetter}
         sx={{
           minHeight: 0,

@@ -90,6 +90,7 @@ function SayButton({ practice }: { practice: Practice }) {
         ref={button}
         color="inherit"
         data-say={say.phase}
+        data-say-control
         aria-label={SAY_YOURSELF_LABEL}
         aria-pressed={on}
         style={round.hasItems ? undefined : HIDDEN}
@@ -127,6 +128,7 @@ function SayPanel({ say }: { say: SayYourself }) {
   return (
     <Snackbar
       ref={room}
+      data-say-control
       open={open}
       disableWindowBlurListener
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

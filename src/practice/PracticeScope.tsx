@@ -25,6 +25,9 @@ export function usePractice(): Practice | null {
   return useContext(PracticeContext);
 }
 
+/** On every element a touch records an attempt at (with say-it-yourself on). */
+export const SAY_ITEM = { 'data-say-item': '' } as const;
+
 /** Marks an item of the round; the page's own styles draw it (see `ROUND_MARK_SX`). */
 export const ROUND_MARK = 'data-round-item';
 
@@ -95,8 +98,9 @@ export function useStopOnLeave(element: RefObject<HTMLElement | null>, stop: () 
 
 /**
  * Holds a lesson page's practice for as long as the page is open. Any touch or key outside the
- * round's own control stops a round; back, the app going to the background (an ad's screen
- * included on a phone) and the page going end both the round and an attempt at once.
+ * round's own control stops a round; one outside the items and say-it-yourself's controls gives
+ * up an attempt under way (a touch is what brings an ad); back, the app going to the background
+ * and the page going end both at once.
  */
 export function PracticeScope({ children }: { children: ReactNode }) {
   const { microphone } = usePlatform();
@@ -107,10 +111,11 @@ export function PracticeScope({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const { round, say } = practice;
-    const outsideControl = (event: Event) =>
-      !(event.target instanceof Element && event.target.closest('[data-round-control]'));
+    const within = (event: Event, selector: string) =>
+      event.target instanceof Element && event.target.closest(selector) !== null;
     const onTouch = (event: Event) => {
-      if (round.phase !== 'idle' && outsideControl(event)) round.stop();
+      if (round.phase !== 'idle' && !within(event, '[data-round-control]')) round.stop();
+      if (!within(event, '[data-say-item], [data-say-control]')) say.interrupt();
     };
     const leave = () => {
       round.stop();
@@ -124,12 +129,15 @@ export function PracticeScope({ children }: { children: ReactNode }) {
     addEventListener('popstate', leave);
     addEventListener('pagehide', leave);
     document.addEventListener('visibilitychange', onVisibility);
+    // The native shell's own word that the app went behind something (a full-screen ad).
+    document.addEventListener('pause', leave);
     return () => {
       removeEventListener('pointerdown', onTouch, true);
       removeEventListener('keydown', onTouch, true);
       removeEventListener('popstate', leave);
       removeEventListener('pagehide', leave);
       document.removeEventListener('visibilitychange', onVisibility);
+      document.removeEventListener('pause', leave);
       leave();
     };
   }, [practice]);

@@ -111,6 +111,21 @@ describe('say it yourself', () => {
     expect(say.trouble).toBe('refused');
   });
 
+  it('gives up an attempt at a touch elsewhere, microphone released, and records again at the next item', async () => {
+    const { microphone, say, reference } = setUp();
+    say.toggle();
+    say.touch(reference);
+    await vi.advanceTimersByTimeAsync(0);
+    say.interrupt();
+    expect(microphone.open).toBe(0);
+    expect(say.phase).toBe('armed');
+    await vi.advanceTimersByTimeAsync(ATTEMPT_LIMIT_MS);
+    expect(microphone.heard).toEqual([]);
+    say.touch(reference);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(say.phase).toBe('recording');
+  });
+
   it.each([
     ['recording', async () => undefined],
     ['hearing the attempt', async (say: SayYourself) => void say.stop()],

@@ -128,6 +128,21 @@ export class SayYourself {
 
   /** Off at once: microphone released, attempt let go, nothing heard after. */
   close(): void {
+    this.release();
+    if (this.phase !== 'off') this.set('off');
+  }
+
+  /**
+   * A touch elsewhere while busy (it may bring an ad): the attempt is given up, the microphone
+   * released, and the next touch on an item records again.
+   */
+  interrupt(): void {
+    if (this.phase === 'off' || this.phase === 'armed' || this.phase === 'ready') return;
+    this.release();
+    this.set('armed');
+  }
+
+  private release(): void {
     this.run += 1;
     this.clearTimer();
     this.recording?.cancel();
@@ -135,7 +150,6 @@ export class SayYourself {
     this.attempt?.dispose();
     this.attempt = undefined;
     this.reference = undefined;
-    if (this.phase !== 'off') this.set('off');
   }
 
   private begin(reference: Reference): void {
