@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
-import { SHORT, TINY } from '../widgets/layout.ts';
+import { NARROW, SHORT, TINY } from '../widgets/layout.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 import { noticeRoom } from '../widgets/noticeRoom.ts';
 import { inset, sideInsets } from '../theme/safeArea.ts';
@@ -57,6 +57,8 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
                 minWidth: 0,
                 ml: `${8 + Math.max(0, ACTIONS_PX - 48)}px`,
                 mr: ACTIONS_PX ? 1 : 4.5,
+                // Too narrow to keep the title in the middle: it takes the room there is.
+                [NARROW]: { ml: 1 },
               }}
             >
               <FitDown>

@@ -120,6 +120,35 @@ describe('listen and say on a whole list', () => {
     await app.close();
   });
 
+  it('stops when the taps run out, with the notice, and goes on from there after a refill', async () => {
+    const app = await openLetterList(browser, {
+      // No interstitial: "+30" gives its 10 at once.
+      initScript: `localStorage.setItem('velmora.adStandIn', JSON.stringify({ failLoads: true }))`,
+    });
+    const { page } = app;
+    for (let i = 0; (await taps(page)) > 2; i++) await cells(page).nth(i).click();
+    await app.quiet();
+    await app.clearPlays();
+    await roundControl(page).click();
+    await app.waitForPlays(1);
+    await throughPause(app);
+    await app.waitForPlays(2);
+    await page.locator('[data-list-notice]').waitFor();
+    await expect.poll(() => roundPhase(page)).toBe('pause');
+    await page.clock.runFor(30_000);
+    expect(await roundPhase(page)).toBe('idle');
+    expect(await files(app)).toEqual([0, 1].map(letterFile));
+
+    await page.getByRole('button', { name: '+30' }).click();
+    await cells(page).first().waitFor();
+    await roundControl(page).click();
+    await app.waitForPlays(3);
+    expect((await files(app))[2]).toBe(letterFile(2));
+    expect(await marked(page)).toEqual([LETTERS[2]!.displayText]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('stops at back, and nothing plays after the page has gone', async () => {
     const app = await openLetterList(browser);
     const { page } = app;
