@@ -12,6 +12,7 @@ import StopIcon from '@mui/icons-material/Stop';
 import { bengaliFont } from '../theme/themes.ts';
 import { useNoticeRoom } from '../widgets/noticeRoom.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
+import { SHORT } from '../widgets/layout.ts';
 import { useFollow, usePractice, useStopOnLeave, type Practice } from './PracticeScope.tsx';
 import type { SayYourself } from './sayYourself.ts';
 import {
@@ -133,7 +134,11 @@ function SayPanel({ say }: { say: SayYourself }) {
       disableWindowBlurListener
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       message={
-        <Typography lang="bn" data-say-text sx={{ fontFamily: bengaliFont, fontSize: 16 }}>
+        <Typography
+          lang="bn"
+          data-say-text
+          sx={{ fontFamily: bengaliFont, fontSize: 16, [SHORT]: { fontSize: 14, lineHeight: 1.4 } }}
+        >
           {text}
         </Typography>
       }
@@ -155,7 +160,16 @@ function SayPanel({ say }: { say: SayYourself }) {
           </Box>
         )
       }
-      slotProps={{ content: { role: 'status', sx: { fontFamily: bengaliFont } } }}
+      slotProps={{
+        content: {
+          role: 'status',
+          // A short window keeps as much of the lesson above it as it can.
+          sx: {
+            fontFamily: bengaliFont,
+            [SHORT]: { py: 0, '& .MuiSnackbarContent-message': { py: 0.5 } },
+          },
+        },
+      }}
     />
   );
 }
