@@ -28,8 +28,17 @@ const heardSeconds = `(() => {
   };
 })();`;
 
-/** Every microphone stream the page opens, to see that its tracks are stopped. */
+/**
+ * Every microphone stream the page opens, to see that its tracks are stopped, and the recorded
+ * slices counted, to know the fake voice has been heard.
+ */
 const streamSpy = `(() => {
+  window.__slices = 0;
+  const start = MediaRecorder.prototype.start;
+  MediaRecorder.prototype.start = function (...a) {
+    this.addEventListener('dataavailable', () => (window.__slices += 1));
+    return start.apply(this, a);
+  };
   const streams = [];
   window.__streams = streams;
   const get = MediaDevices.prototype.getUserMedia;
@@ -95,10 +104,19 @@ describe('listen and say on a whole list', () => {
     const { page } = app;
     const start = await taps(page);
     await app.clearPlays();
+    // Scrolled to the end: the first cell is out of view until the round brings it back.
+    const scroller = page.locator('[data-list-grid]');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await roundControl(page).click();
     expect(await roundControl(page).getAttribute('aria-pressed')).toBe('true');
     await app.waitForPlays(1);
     expect(await marked(page)).toEqual([LETTERS[0]!.displayText]);
+    const [view, first] = await Promise.all([
+      scroller.boundingBox(),
+      cells(page).first().boundingBox(),
+    ]);
+    expect(first!.y).toBeGreaterThanOrEqual(view!.y - 1);
+    expect(first!.y + first!.height).toBeLessThanOrEqual(view!.y + view!.height + 1);
 
     await throughPause(app);
     await app.waitForPlays(2);
@@ -210,6 +228,7 @@ describe('say it yourself on a whole list', () => {
     await cells(page).nth(3).click();
     await expect.poll(() => sayControl(page).getAttribute('data-say')).toBe('recording');
     // Nothing spent or heard while the learner speaks; the 5 s limit ends it.
+    await page.waitForFunction(() => (window as unknown as { __slices: number }).__slices > 0);
     expect(await app.plays()).toEqual([]);
     await page.clock.runFor(5_000);
     const played = await app.waitForPlays(2);
@@ -231,6 +250,19 @@ describe('say it yourself on a whole list', () => {
     expect(again[2]!.file).toMatch(/^blob:/);
     expect(again[3]!.file).toBe(letterFile(3));
     await expect.poll(() => taps(page)).toBe(start - 2);
+
+    // Recording again, then back: the page goes and takes the microphone with it.
+    await expect.poll(() => sayControl(page).getAttribute('data-say')).toBe('ready');
+    await cells(page).nth(4).click();
+    await expect.poll(() => sayControl(page).getAttribute('data-say')).toBe('recording');
+    await page.goBack({ waitUntil: 'commit' });
+    const tracks = () =>
+      page.evaluate(() =>
+        (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) =>
+          s.getTracks().map((t) => t.readyState),
+        ),
+      );
+    await expect.poll(tracks).toEqual(['ended', 'ended']);
     expect(app.errors).toEqual([]);
     await app.close();
     await browser.close();

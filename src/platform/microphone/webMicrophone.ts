@@ -7,6 +7,8 @@ import {
   type Recording,
 } from './types.ts';
 
+const SLICE_MS = 250;
+
 function troubleOf(error: unknown): MicrophoneTrouble {
   const name = error instanceof Error ? error.name : '';
   if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
@@ -67,7 +69,8 @@ export function createWebMicrophone(): Microphone {
       let recorder: MediaRecorder;
       try {
         recorder = new MediaRecorder(stream);
-        recorder.start();
+        // In slices as it goes, so what was said is in hand however the recording ends.
+        recorder.start(SLICE_MS);
       } catch (error) {
         release();
         throw new MicrophoneError('failed', { cause: error });
