@@ -169,6 +169,17 @@ describe('the native projects’ settings', () => {
     expect(infoPlist).not.toContain('NSUserTrackingUsageDescription');
   });
 
+  it('ask for the microphone, saying why in Bengali, and still declare no data collected', () => {
+    expect(manifest).toContain(
+      '<uses-permission android:name="android.permission.RECORD_AUDIO" />',
+    );
+    expect(plistString('NSMicrophoneUsageDescription')).toMatch(
+      /^[\u0980-\u09FF][\u0980-\u09FF\s,।]+$/,
+    );
+    const privacy = read(`${IOS_APP}/PrivacyInfo.xcprivacy`);
+    expect(privacy).toMatch(/<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/);
+  });
+
   it('let iOS answer whether a web link can be opened', () => {
     expect(plistArray('LSApplicationQueriesSchemes')).toContain('<string>https</string>');
   });

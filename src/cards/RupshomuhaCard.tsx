@@ -29,6 +29,25 @@ import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { usePress } from '../widgets/usePress.ts';
 import { useNoticeRoom } from '../widgets/noticeRoom.ts';
+import { isOutOfTaps } from '../lessons/ration.ts';
+import type { RoundItems } from '../practice/listenRound.ts';
+import {
+  followItem,
+  markItem,
+  ROUND_MARK_SX,
+  SAY_ITEM,
+  useAttemptTouch,
+  useRoundItems,
+} from '../practice/PracticeScope.tsx';
+
+/** The card's items in a round, as the positions a touch plays: the letter, then its forms. */
+const ROUND_POSITIONS: readonly FormPosition[] = [0, 1, 2, 3];
+const PART_OF: Readonly<Record<FormPosition, string>> = {
+  0: 'letter',
+  1: 'initial',
+  2: 'medial',
+  3: 'final',
+};
 
 const SNACK_MS = 1500;
 
@@ -109,7 +128,32 @@ export function RupshomuhaCard() {
   const fit = useLetterFit(area, texts, useArabicFontFamily(), LETTER_PX * growth);
   const formInk = useFormInk(growth);
 
+  const attempt = useAttemptTouch();
+  const root = useRef<HTMLDivElement>(null);
+  const items = useMemo<RoundItems>(
+    () => ({
+      count: ROUND_POSITIONS.length,
+      outOfTaps: () => isOutOfTaps(deps.ui.taps),
+      play: (index, play) => {
+        const position = ROUND_POSITIONS[index];
+        if (position === undefined || card.touch(position, followItem(play)) !== 'started')
+          play.ended();
+      },
+      mark: (index) => {
+        const position = index === undefined ? undefined : ROUND_POSITIONS[index];
+        const part = position === undefined ? null : PART_OF[position];
+        markItem(root.current, part ? root.current?.querySelector(`[data-part="${part}"]`) : null);
+      },
+    }),
+    [card, deps],
+  );
+  useRoundItems(items);
+
   const touch = (position: FormPosition) => {
+    const reference = (ended: () => void) => {
+      if (card.touch(position, { onEnd: ended }) !== 'started') ended();
+    };
+    if (attempt(reference)) return;
     if (card.touch(position) !== 'busy') return;
     // One message at a time at the bottom of the page.
     card.dismissSnack();
@@ -118,11 +162,12 @@ export function RupshomuhaCard() {
   const pressLetter = usePress(() => touch(0));
 
   return (
-    <Box data-card="RupshomuhaCard" sx={letterCardSx}>
+    <Box ref={root} data-card="RupshomuhaCard" sx={letterCardSx}>
       <ButtonBase
         ref={area}
         aria-label={card.harf}
         data-part="letter"
+        {...SAY_ITEM}
         {...pressLetter}
         sx={{
           flex: 1,
@@ -132,6 +177,7 @@ export function RupshomuhaCard() {
           position: 'relative',
           overflow: 'hidden',
           [SIDEWAYS]: { minHeight: 0 },
+          ...ROUND_MARK_SX,
           // The speaker icon's corner stays clear of the letter.
           pt: 5,
           pb: 1,
@@ -229,6 +275,7 @@ function FormBox({
     <ButtonBase
       aria-label={form}
       data-part={part}
+      {...SAY_ITEM}
       {...press}
       sx={(theme) => ({
         flex: '1 1 0',
@@ -247,6 +294,7 @@ function FormBox({
         borderColor: 'readable.large',
         px: 0.5,
         pt: 0.5,
+        ...ROUND_MARK_SX,
       })}
     >
       <Typography lang="bn" sx={{ fontSize: 12, textAlign: 'center', lineHeight: 1.3 }}>

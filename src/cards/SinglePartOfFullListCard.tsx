@@ -1,12 +1,19 @@
 import { memo, useEffect } from 'react';
 import { styled } from '@mui/material/styles';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { cellDrawn, cellFontSize, touchCell, type ListCell } from '../lessons/listCell.ts';
+import {
+  cellDrawn,
+  cellFontSize,
+  partCount,
+  touchCell,
+  type ListCell,
+} from '../lessons/listCell.ts';
 import { sameCellText, type CellText } from '../widgets/cellLayout.ts';
 import { useLessonAudio } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
 import { arabicFont, secondaryHeaderColor } from '../theme/themes.ts';
+import { SAY_ITEM, useAttemptTouch } from '../practice/PracticeScope.tsx';
 
 // One class for every cell (styles are computed once, not per cell), so a long list stays cheap.
 const Cell = styled('button')(({ theme }) => ({
@@ -61,7 +68,13 @@ function ListCellButton({
 }) {
   const ui = useUiProviderLookup();
   const audio = useLessonAudio();
-  const press = usePress(() => touchCell({ ui, audio }, cell));
+  const attempt = useAttemptTouch();
+  const press = usePress(() => {
+    const reference = (ended: () => void) =>
+      partCount(cell) > 0 ? touchCell({ ui, audio }, cell, ended) : ended();
+    if (attempt(reference)) return;
+    touchCell({ ui, audio }, cell);
+  });
 
   useEffect(() => {
     cellDrawn(cell);
@@ -70,6 +83,7 @@ function ListCellButton({
   return (
     <Cell
       type="button"
+      {...SAY_ITEM}
       {...press}
       style={text ? { aspectRatio: 'auto', height: '100%' } : undefined}
     >

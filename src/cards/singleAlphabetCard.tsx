@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { ALPHABET_LETTERS, AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
@@ -12,6 +12,16 @@ import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { SHORT, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
 import { ALPHABET_LETTER_PX } from './alphabetLetter.ts';
+import { isOutOfTaps } from '../lessons/ration.ts';
+import type { RoundItems } from '../practice/listenRound.ts';
+import {
+  followItem,
+  markItem,
+  ROUND_MARK_SX,
+  SAY_ITEM,
+  useAttemptTouch,
+  useRoundItems,
+} from '../practice/PracticeScope.tsx';
 
 /** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
 const FALLBACK_SIZE = 'min(300px, 40vh, 70vw)';
@@ -24,13 +34,36 @@ export function SingleAlphabetCard() {
   // Larger on a tablet, where a phone's size would sit small in the empty card.
   const maxPx = ALPHABET_LETTER_PX * useScreenGrowth();
   const fit = useLetterFit(area, ALPHABET_LETTERS, useArabicFontFamily(), maxPx);
+  // The card's sequence is its one letter: a round hears it, then leaves the learner's turn.
+  const items = useMemo<RoundItems>(
+    () => ({
+      count: 1,
+      outOfTaps: () => isOutOfTaps(deps.ui.taps),
+      play: (_index, play) => {
+        if (card.hearLetter(followItem(play)) !== 'started') play.ended();
+      },
+      mark: (index) =>
+        markItem(area.current?.parentElement ?? null, index === undefined ? null : area.current),
+    }),
+    [card, deps],
+  );
+  useRoundItems(items);
+  // The letter takes no touch of its own; with say-it-yourself on, a touch records an attempt.
+  const attempt = useAttemptTouch();
+  const pressLetter = () =>
+    void attempt((ended) => {
+      if (card.hearLetter({ onEnd: ended }) !== 'started') ended();
+    });
 
   return (
     <Box data-card="singleAlphabetCard" sx={letterCardSx}>
       <Box
         ref={area}
         data-part="letter"
+        {...SAY_ITEM}
+        onClick={pressLetter}
         sx={{
+          ...ROUND_MARK_SX,
           flex: 1,
           minHeight: 120,
           minWidth: 0,

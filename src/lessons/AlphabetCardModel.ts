@@ -4,6 +4,7 @@ import type { AdEvent, AudioCache, AudioService } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
 import { SOUND_FOLDER, type LessonDeps } from './deps.ts';
 import { RewardedVideo } from './RewardedVideo.ts';
+import type { SequenceFollow } from './SequenceCardModel.ts';
 import { SteppingCardModel, type OpeningTaken } from './SteppingCardModel.ts';
 
 const LETTER_FOLDER = SOUND_FOLDER + ALPHABET_SOUND_FOLDER;
@@ -38,6 +39,8 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
 
   private cache: AudioCache | undefined;
   private readonly rewardAd: RewardedVideo;
+  /** Follows the play of the full render under way, for `hearLetter`. */
+  private follow: SequenceFollow | undefined;
 
   constructor(deps: LessonDeps) {
     super(deps);
@@ -66,6 +69,21 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
     return this.rewardAd.press();
   }
 
+  /**
+   * The letter shown, heard again by a full render of it (which spends as every render does):
+   * a practice round's item, the reference after the learner's own attempt.
+   */
+  hearLetter(follow: SequenceFollow): 'started' | 'ignored' {
+    if (!this.isOpen) return 'ignored';
+    this.follow = follow;
+    try {
+      this.fullRender();
+    } finally {
+      this.follow = undefined;
+    }
+    return 'started';
+  }
+
   protected rows(): readonly AlphabetRow[] {
     return alphabet;
   }
@@ -87,7 +105,14 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
   protected renderSounds(): void {
     const cache = this.cache;
     if (!cache) return;
-    cache.play(this.soundPathStringOne).catch(() => undefined);
+    const follow = this.follow;
+    cache.play(this.soundPathStringOne, follow?.stop ? { signal: follow.stop } : undefined).then(
+      (player) => {
+        follow?.onSound?.(player);
+        player.onComplete(() => follow?.onEnd?.());
+      },
+      () => follow?.onEnd?.(),
+    );
     cache.clear();
   }
 

@@ -5,7 +5,7 @@ import type { AdEvent, AdValues } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
 import type { LessonDeps } from './deps.ts';
 import { RewardedVideo } from './RewardedVideo.ts';
-import { SequenceCardModel } from './SequenceCardModel.ts';
+import { SequenceCardModel, type SequenceFollow } from './SequenceCardModel.ts';
 
 export type { FormPosition };
 
@@ -74,12 +74,12 @@ export class RupshomuhaCardModel extends SequenceCardModel<FormsRow> {
   }
 
   /** A touch on the letter area (0) or on the initial (1), medial (2) or final (3) form box. */
-  touch(position: FormPosition): FormTouch {
+  touch(position: FormPosition, follow: SequenceFollow = {}): FormTouch {
     if (!this.isOpen) return 'ignored';
     if (this.isPlaying === true) return 'busy';
     if (position === 0) log.debug('harf tapped');
     this.position = position;
-    return this.playFirstSegment();
+    return this.playFirstSegment(follow);
   }
 
   pressReward(): Promise<void> {
@@ -102,14 +102,17 @@ export class RupshomuhaCardModel extends SequenceCardModel<FormsRow> {
     this.changed();
   }
 
-  private playFirstSegment(): FormTouch {
+  private playFirstSegment(follow: SequenceFollow): FormTouch {
     log.debug('position : ' + String(this.position));
     this.soundPathFirstSegment = this.announcementFor(this.position);
-    return this.playSequence([
-      { path: () => this.soundPathFirstSegment },
-      // playLastSegment: the letter is read when the announcement ends, so a step meanwhile is heard.
-      { path: () => this.soundPathStringOne },
-    ]);
+    return this.playSequence(
+      [
+        { path: () => this.soundPathFirstSegment },
+        // playLastSegment: the letter is read when the announcement ends, so a step meanwhile is heard.
+        { path: () => this.soundPathStringOne },
+      ],
+      follow,
+    );
   }
 
   private announcementFor(position: number | undefined): string {

@@ -1,7 +1,12 @@
 import type { AudioCache } from '../platform/types.ts';
 import { SOUND_FOLDER } from './deps.ts';
-import { playChain, type ChainLink } from './soundChain.ts';
+import { playChain, type ChainLink, type ChainOptions } from './soundChain.ts';
 import { SteppingCardModel, type CardRow } from './SteppingCardModel.ts';
+
+/** What follows one sequence from outside the card. */
+export interface SequenceFollow extends Pick<ChainOptions, 'onSound' | 'stop'> {
+  readonly onEnd?: () => void;
+}
 
 /**
  * A stepping card whose touch plays a sound sequence: idle or playing. Each full render makes a
@@ -43,15 +48,29 @@ export abstract class SequenceCardModel<Row extends CardRow> extends SteppingCar
     if (previous && previous !== this.sequenceCache) previous.clear();
   }
 
-  /** Starts a sequence (the caller has checked the card is idle). */
-  protected playSequence(links: readonly ChainLink[]): 'started' | 'ignored' {
+  /**
+   * Starts a sequence (the caller has checked the card is idle). `follow` hears its sounds start
+   * and its end (a practice round), and may stop it before its next sound.
+   */
+  protected playSequence(
+    links: readonly ChainLink[],
+    follow: SequenceFollow = {},
+  ): 'started' | 'ignored' {
     const cache = this.cache;
     if (!cache) return 'ignored';
     this.sequenceCache = cache;
     this.isPlaying = true;
     this.fullRender();
     // A sound that cannot play ends the sequence as its last one would: the card is never left playing.
-    playChain(cache, links, () => this.sequenceEnded(cache));
+    playChain(
+      cache,
+      links,
+      () => {
+        this.sequenceEnded(cache);
+        follow.onEnd?.();
+      },
+      { onSound: follow.onSound, stop: follow.stop },
+    );
     return 'started';
   }
 

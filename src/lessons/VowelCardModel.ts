@@ -2,7 +2,7 @@ import type { MarkKey, SequenceSound } from '../content/markSequences.ts';
 import type { TashdeedRow, VowelRow } from '../content/types.ts';
 import { log } from '../platform/log.ts';
 import type { LessonDeps } from './deps.ts';
-import { SequenceCardModel } from './SequenceCardModel.ts';
+import { SequenceCardModel, type SequenceFollow } from './SequenceCardModel.ts';
 
 /** The card fields a sound of a sequence can be read from. */
 export type VowelPathField = SequenceSound;
@@ -64,11 +64,29 @@ export class VowelCardModel extends SequenceCardModel<VowelCardRow> {
 
   /** A touch on the letter area. */
   tapLetter(): LetterTap {
+    return this.tapLetterFollowed({});
+  }
+
+  /**
+   * One sound of the sequence on its own, as a touch plays the whole (the same full renders and
+   * taps): a practice round's item.
+   */
+  playPart(index: number, follow: SequenceFollow = {}): LetterTap {
+    if (!this.isOpen) return 'ignored';
+    if (this.isPlaying === true) return 'busy';
+    const field = this.member.sequence[index];
+    if (field === undefined) return 'ignored';
+    return this.playSequence([{ path: () => this.pathOf(field) }], follow);
+  }
+
+  /** A touch on the letter, followed from outside (the learner's own attempt's reference). */
+  tapLetterFollowed(follow: SequenceFollow): LetterTap {
     if (!this.isOpen) return 'ignored';
     if (this.isPlaying === true) return 'busy';
     log.debug('harf tapped');
     return this.playSequence(
       this.member.sequence.map((field) => ({ path: () => this.pathOf(field) })),
+      follow,
     );
   }
 

@@ -6,7 +6,7 @@ import { log } from '../platform/log.ts';
 import type { AudioService } from '../platform/types.ts';
 import type { UiProvider } from '../providers/UiProvider.ts';
 import { SOUND_FOLDER } from './deps.ts';
-import { playChain, type ChainEnd, type ChainLink } from './soundChain.ts';
+import { playChain, type ChainEnd, type ChainLink, type ChainOptions } from './soundChain.ts';
 
 /** One cell of a whole list: its text and its one to eight sound parts, in playing order. */
 export interface ListCell {
@@ -91,7 +91,12 @@ export interface CellDeps {
  * place, so the sound starts once when it arrives (each touch has spent its tap all the same).
  * A cell without sounds ignores touches: there is nothing to hear, so nothing is spent.
  */
-export function touchCell(deps: CellDeps, cell: ListCell, onEnd?: (end: ChainEnd) => void): void {
+export function touchCell(
+  deps: CellDeps,
+  cell: ListCell,
+  onEnd?: (end: ChainEnd) => void,
+  follow: Pick<ChainOptions, 'onSound' | 'stop'> = {},
+): void {
   const links = cellLinks(cell);
   if (links.length === 0) return;
   deps.ui.reduceTaps();
@@ -104,7 +109,7 @@ export function touchCell(deps: CellDeps, cell: ListCell, onEnd?: (end: ChainEnd
       cache.clear();
       onEnd?.(end);
     },
-    { key: cell },
+    { ...follow, key: cell },
   );
   // Written once the sound is on its way: a console line costs more than starting a pooled sound.
   // A started sound reports its end later, so the lines keep their order all the same.

@@ -1,4 +1,4 @@
-import type { AudioCache } from '../platform/types.ts';
+import type { AudioCache, SoundPlayer } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
 
 export interface ChainLink {
@@ -10,7 +10,7 @@ export interface ChainLink {
   readonly before?: string;
 }
 
-export type ChainEnd = 'completed' | 'failed' | 'superseded';
+export type ChainEnd = 'completed' | 'failed' | 'superseded' | 'stopped';
 
 export interface ChainOptions {
   /**
@@ -20,9 +20,24 @@ export interface ChainOptions {
    * started, chains of one key overlap freely.
    */
   readonly key?: object;
+  /** Told as each link's sound starts (a practice round times its pause by them). */
+  readonly onSound?: (player: SoundPlayer) => void;
+  /** Aborted: no further link starts, and the chain ends as 'stopped'. */
+  readonly stop?: AbortSignal;
 }
 
 const waitingFirst = new WeakMap<object, AbortController>();
+
+/** Aborted when either is. */
+function either(a?: AbortSignal, b?: AbortSignal): AbortSignal | undefined {
+  if (!a || !b) return a ?? b;
+  const both = new AbortController();
+  const abort = () => both.abort();
+  if (a.aborted || b.aborted) abort();
+  a.addEventListener('abort', abort, { once: true });
+  b.addEventListener('abort', abort, { once: true });
+  return both.signal;
+}
 
 /**
  * Plays the links strictly one after another: each starts when the previous player reports its
@@ -34,7 +49,7 @@ export function playChain(
   onEnd: (end: ChainEnd) => void,
   options: ChainOptions = {},
 ): void {
-  const { key } = options;
+  const { key, onSound, stop } = options;
   let waiting: AbortController | undefined;
   if (key) {
     waitingFirst.get(key)?.abort();
@@ -51,6 +66,11 @@ export function playChain(
       onEnd('completed');
       return;
     }
+    if (stop?.aborted) {
+      started();
+      onEnd('stopped');
+      return;
+    }
     if (link.before !== undefined) log.debug(link.before);
     let path: string;
     try {
@@ -60,19 +80,26 @@ export function playChain(
       onEnd('failed');
       return;
     }
-    const signal = waiting?.signal;
+    const superseding = waiting?.signal;
+    const signal = either(superseding, stop);
     cache.play(path, signal ? { signal } : undefined).then(
       (player) => {
         started();
+        onSound?.(player);
         player.onComplete(() => {
           if (link.after !== undefined) log.debug(link.after);
           step(index + 1);
         });
       },
       () => {
-        const superseded = signal?.aborted === true;
+        const end: ChainEnd =
+          superseding?.aborted === true
+            ? 'superseded'
+            : stop?.aborted === true
+              ? 'stopped'
+              : 'failed';
         started();
-        onEnd(superseded ? 'superseded' : 'failed');
+        onEnd(end);
       },
     );
   };

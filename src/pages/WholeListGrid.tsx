@@ -10,10 +10,13 @@ import {
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SinglePartOfFullListCard } from '../cards/SinglePartOfFullListCard.tsx';
-import { cellFontSize, type ListCell } from '../lessons/listCell.ts';
+import { cellFontSize, partCount, touchCell, type ListCell } from '../lessons/listCell.ts';
 import { bengaliNumber, INTERSTITIAL_REFILL, isOutOfTaps } from '../lessons/ration.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useLessonAudio } from '../widgets/useLessonDeps.ts';
+import { useUiProviderLookup, useUiSelector } from '../providers/uiProviderContext.tsx';
+import type { RoundItems } from '../practice/listenRound.ts';
+import { followItem, markItem, ROUND_MARK_SX, useRoundItems } from '../practice/PracticeScope.tsx';
 import { useInk } from '../widgets/ink.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { TINY } from '../widgets/layout.ts';
@@ -66,6 +69,7 @@ export function WholeListGrid({
   );
   const grid = useRef<HTMLDivElement>(null);
   useWarmCells(grid, noTaps ? NO_CELLS : cells);
+  useRoundItems(useCellItems(cells, grid));
 
   if (noTaps) {
     return (
@@ -109,7 +113,12 @@ export function WholeListGrid({
       <Box
         ref={grid}
         dir="rtl"
-        sx={{ display: 'grid', gap: `${GRID_GAP}px`, p: `${GRID_PAD}px` }}
+        sx={{
+          display: 'grid',
+          gap: `${GRID_GAP}px`,
+          p: `${GRID_PAD}px`,
+          '& > button': ROUND_MARK_SX,
+        }}
         // Measured for each list: as classes they would write a style as a list opens, which has
         // the browser match the page's styles afresh.
         style={{
@@ -122,6 +131,31 @@ export function WholeListGrid({
         ))}
       </Box>
     </Box>
+  );
+}
+
+/** The cells as a listen-and-say round plays them: from the first, each as a touch on it. */
+function useCellItems(
+  cells: readonly ListCell[],
+  grid: RefObject<HTMLDivElement | null>,
+): RoundItems {
+  const ui = useUiProviderLookup();
+  const audio = useLessonAudio();
+  return useMemo(
+    () => ({
+      count: cells.length,
+      outOfTaps: () => isOutOfTaps(ui.taps),
+      play: (index, play) => {
+        const cell = cells[index];
+        // Nothing to hear, nothing spent: the round goes on.
+        if (!cell || partCount(cell) === 0) return play.ended();
+        const follow = followItem(play);
+        touchCell({ ui, audio }, cell, follow.onEnd, follow);
+      },
+      mark: (index) =>
+        markItem(grid.current, index === undefined ? null : grid.current?.children[index]),
+    }),
+    [cells, grid, ui, audio],
   );
 }
 

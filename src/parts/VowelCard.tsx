@@ -6,6 +6,15 @@ import Typography from '@mui/material/Typography';
 import AppsIcon from '@mui/icons-material/Apps';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { isOutOfTaps } from '../lessons/ration.ts';
+import type { RoundItems } from '../practice/listenRound.ts';
+import {
+  followItem,
+  markItem,
+  ROUND_MARK_SX,
+  SAY_ITEM,
+  useAttemptTouch,
+  useRoundItems,
+} from '../practice/PracticeScope.tsx';
 import { VowelCardModel, type VowelMember } from '../lessons/VowelCardModel.ts';
 import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
 import { ProfileBar } from '../profile/ProfileBar.tsx';
@@ -39,9 +48,28 @@ export function VowelCard({ member }: { member: VowelMember }) {
   const texts = useMemo(() => member.table.map((row) => row.harf), [member]);
   const fit = useLetterFit(area, texts, useArabicFontFamily(), member.fontSize);
 
+  const attempt = useAttemptTouch();
   const tap = () => {
+    const reference = (ended: () => void) => {
+      if (card.tapLetterFollowed({ onEnd: ended }) !== 'started') ended();
+    };
+    if (attempt(reference)) return;
     if (card.tapLetter() === 'busy') showPlayingNotice();
   };
+  // A round plays the card's own sequence, one sound at a time, the letter marked meanwhile.
+  const items = useMemo<RoundItems>(
+    () => ({
+      count: member.sequence.length,
+      outOfTaps: () => isOutOfTaps(deps.ui.taps),
+      play: (index, play) => {
+        if (card.playPart(index, followItem(play)) !== 'started') play.ended();
+      },
+      mark: (index) =>
+        markItem(area.current?.parentElement ?? null, index === undefined ? null : area.current),
+    }),
+    [card, member, deps],
+  );
+  useRoundItems(items);
   const pressLetter = usePress(tap);
 
   return (
@@ -70,6 +98,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
         ref={area}
         aria-label={card.harf}
         data-part="letter"
+        {...SAY_ITEM}
         {...pressLetter}
         sx={{
           minHeight: 0,
@@ -82,6 +111,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
           py: 1,
           px: 5,
           [SIDEWAYS]: { minHeight: 120 },
+          ...ROUND_MARK_SX,
         }}
       >
         <VolumeUpIcon

@@ -7,6 +7,7 @@ import { FakeDevice } from './device/fake.ts';
 import { FakeLauncher } from './launcher/fake.ts';
 import { FakePreferenceStore } from './prefs/fake.ts';
 import { FakeSystemBars } from './systemBars/fake.ts';
+import { FakeMicrophone } from './microphone/fake.ts';
 
 export { FakeAdClient, FakeBannerAd, FakeFullScreenAd, FakePrivacyOptions } from './ads/fake.ts';
 export { FakeAudioService, type AudioCall, type FakePlay } from './audio/fake.ts';
@@ -15,6 +16,7 @@ export { FakeDevice } from './device/fake.ts';
 export { FakeLauncher } from './launcher/fake.ts';
 export { FakePreferenceStore, type PrefsFailure } from './prefs/fake.ts';
 export { FakeSystemBars } from './systemBars/fake.ts';
+export { FakeMicrophone } from './microphone/fake.ts';
 
 export interface FakePlatformOptions {
   platform?: PlatformName;
@@ -33,6 +35,7 @@ export interface FakePlatform {
   readonly prefs: FakePreferenceStore;
   readonly back: FakeBackButton;
   readonly systemBars: FakeSystemBars;
+  readonly microphone: FakeMicrophone;
 }
 
 /** A platform made of fakes, with a handle on each to drive and inspect it. Android phone by default. */
@@ -48,8 +51,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const prefs = new FakePreferenceStore(options.prefs);
   const back = new FakeBackButton();
   const systemBars = new FakeSystemBars();
+  const microphone = new FakeMicrophone();
   return {
-    platform: { audio, ads, launcher, device, prefs, back, systemBars },
+    platform: { audio, ads, launcher, device, prefs, back, systemBars, microphone },
     audio,
     ads,
     launcher,
@@ -57,5 +61,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     prefs,
     back,
     systemBars,
+    microphone,
   };
 }

@@ -8,6 +8,7 @@ export { adoptAudioContext } from './audio/webAudio.ts';
 import { createNativeBack, createWebBack } from './back/back.ts';
 import { createDevice, nativePlatformName, platformFromNavigator } from './device/device.ts';
 import { createWebLauncher } from './launcher/webLauncher.ts';
+import { createWebMicrophone } from './microphone/webMicrophone.ts';
 import { createCapacitorPrefs } from './prefs/capacitorPrefs.ts';
 import { createNativeSystemBars, createWebSystemBars } from './systemBars/systemBars.ts';
 
@@ -48,6 +49,8 @@ export async function createPlatform(): Promise<Platform> {
       device: createDevice(nativePlatformName(capacitorPlatform), true),
       back: createNativeBack(),
       systemBars: createNativeSystemBars(capacitorPlatform),
+      // The shell's web view asks for the system's permission when the page opens the microphone.
+      microphone: createWebMicrophone(),
     };
   }
   return {
@@ -59,6 +62,7 @@ export async function createPlatform(): Promise<Platform> {
     device: createDevice(platformFromNavigator(navigator), false),
     back: createWebBack(),
     systemBars: createWebSystemBars(),
+    microphone: createWebMicrophone(),
   };
 }
 

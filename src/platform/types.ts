@@ -3,6 +3,7 @@ import type { AudioOutput } from './audio/types.ts';
 import type { BackButton } from './back/types.ts';
 import type { Device } from './device/types.ts';
 import type { Launcher } from './launcher/types.ts';
+import type { Microphone } from './microphone/types.ts';
 import type { PreferenceStore } from './prefs/types.ts';
 import type { SystemBars } from './systemBars/types.ts';
 
@@ -27,6 +28,13 @@ export type {
 export type { BackButton } from './back/types.ts';
 export type { Device, PlatformName, ScreenData } from './device/types.ts';
 export type { Launcher } from './launcher/types.ts';
+export type {
+  Attempt,
+  Microphone,
+  MicrophoneAccess,
+  MicrophoneTrouble,
+  Recording,
+} from './microphone/types.ts';
 export type { PreferenceStore } from './prefs/types.ts';
 export type { BarsLook, SystemBars } from './systemBars/types.ts';
 
@@ -38,4 +46,5 @@ export interface Platform {
   readonly prefs: PreferenceStore;
   readonly back: BackButton;
   readonly systemBars: SystemBars;
+  readonly microphone: Microphone;
 }

@@ -99,6 +99,7 @@ class ElementAudioCache implements AudioCache {
         element.removeEventListener(type, end);
       throw new Error(`Could not play sound ${path}: ${describe(error)}`, { cause: error });
     }
+    if (Number.isFinite(element.duration)) player.seconds = element.duration;
     return player;
   }
 }

@@ -9,6 +9,9 @@ import {
 /** One playback's player: its completion fires once, also for a listener added after the end. */
 export class OncePlayer implements SoundPlayer {
   private done = false;
+
+  constructor(public seconds?: number) {}
+
   private readonly listeners: Array<() => void> = [];
 
   onComplete(listener: () => void): void {

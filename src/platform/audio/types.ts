@@ -1,6 +1,8 @@
 /** One playback of one file. Its completion fires once, when playback reaches the end. */
 export interface SoundPlayer {
   onComplete(listener: () => void): void;
+  /** How long the sound plays, in seconds, where the player knows it. */
+  readonly seconds?: number;
 }
 
 /**

@@ -210,7 +210,7 @@ class WebAudioCache implements AudioCache {
     // The pooled buffer itself is played (never a trimmed copy): the offset skips the silence.
     source.buffer = sound.buffer;
     source.connect(ctx.destination);
-    const player = new OncePlayer();
+    const player = new OncePlayer(Math.max(0, sound.buffer.duration - sound.offset));
     source.addEventListener(
       'ended',
       () => {
