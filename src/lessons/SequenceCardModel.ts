@@ -6,6 +6,11 @@ import { SteppingCardModel, type CardRow } from './SteppingCardModel.ts';
 /** What follows one sequence from outside the card. */
 export interface SequenceFollow extends Pick<ChainOptions, 'onSound' | 'stop'> {
   readonly onEnd?: () => void;
+  /**
+   * A practice round's item: one tap for the item, so its end lays the card out again without
+   * the full render (and the tap) that ends a touch's sequence.
+   */
+  readonly asItem?: boolean;
 }
 
 /**
@@ -66,7 +71,7 @@ export abstract class SequenceCardModel<Row extends CardRow> extends SteppingCar
       cache,
       links,
       () => {
-        this.sequenceEnded(cache);
+        this.sequenceEnded(cache, follow.asItem === true);
         follow.onEnd?.();
       },
       { onSound: follow.onSound, stop: follow.stop },
@@ -74,12 +79,13 @@ export abstract class SequenceCardModel<Row extends CardRow> extends SteppingCar
     return 'started';
   }
 
-  private sequenceEnded(cache: AudioCache): void {
+  private sequenceEnded(cache: AudioCache, asItem: boolean): void {
     cache.clear();
     if (this.sequenceCache === cache) this.sequenceCache = undefined;
     // A closed card is left alone: nothing is written, nothing spent.
     if (!this.isOpen) return;
     this.isPlaying = false;
-    this.fullRender();
+    if (asItem) this.changed();
+    else this.fullRender();
   }
 }

@@ -54,6 +54,7 @@ export function followItem(play: ItemPlay) {
     onSound: (player: SoundPlayer) => play.sounded(player.seconds),
     onEnd: () => play.ended(),
     stop: play.signal,
+    asItem: true,
   };
 }
 

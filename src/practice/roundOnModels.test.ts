@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 describe('a round through the lesson models', () => {
-  it('plays a vowel card’s sequence one sound an item, each spending as a touch does', async () => {
+  it('plays a vowel card’s sequence one sound an item, one tap an item', async () => {
     const { audio, ui, deps } = setUp();
     const card = new VowelCardModel(deps, SingleJabarCard);
     card.retain();
@@ -52,12 +52,10 @@ describe('a round through the lesson models', () => {
       const other = setUp();
       const touched = new VowelCardModel(other.deps, SingleJabarCard);
       touched.retain();
-      const before = other.ui.taps;
       touched.tapLetter();
-      return { other, before };
+      return { other };
     })();
     await byTouch.other.audio.drain();
-    const tapCost = byTouch.before - byTouch.other.ui.taps;
 
     round.start();
     for (let i = 0; i < SingleJabarCard.sequence.length; i++) {
@@ -68,7 +66,7 @@ describe('a round through the lesson models', () => {
       await vi.advanceTimersByTimeAsync(REST_MS);
     }
     expect(audio.playedPaths()).toEqual(byTouch.other.audio.playedPaths());
-    expect(opened - ui.taps).toBe(tapCost * SingleJabarCard.sequence.length);
+    expect(opened - ui.taps).toBe(SingleJabarCard.sequence.length);
     expect(round.lastStop).toBe('finished');
     expect(card.isPlaying).toBe(false);
   });
