@@ -11,7 +11,7 @@ import { hoistStyles } from './scripts/hoistStyles.ts';
 import { startInPieces } from './scripts/startInPieces.ts';
 import { webStorageKey } from './src/platform/prefs/earlyRead.ts';
 import { ALPHABET_LETTER_PX } from './src/cards/alphabetLetter.ts';
-import { ALPHABET_LETTERS } from './src/lessons/AlphabetCardModel.ts';
+import { ALPHABET_LETTERS } from './src/content/alphabet.ts';
 import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
 import { earlyArabicStyleScript } from './src/theme/arabicStyle.ts';
 import { BROKEN_START, entryLoaderScript } from './src/boot/entryLoader.ts';

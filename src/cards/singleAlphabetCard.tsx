@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import { ALPHABET_LETTERS, AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
+import { ALPHABET_LETTERS } from '../content/alphabet.ts';
+import { AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
 import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';

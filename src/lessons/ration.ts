@@ -14,6 +14,20 @@ export const INTERSTITIAL_REFILL = 30;
 export const FALLBACK_REFILL = 10;
 
 /**
+ * What a lesson rule needs of the tap counter: to read it, spend one, and refill it. The shared
+ * state implements it; rules and their tests know no more of that state than this.
+ */
+export interface TapCounter {
+  readonly taps: number;
+  /** Spends one tap (never below 0). */
+  reduceTaps(): void;
+  /** The rewarded video's refill. */
+  addTaps(): void;
+  /** A refill of `count` taps: the interstitial's, or the one given when none is loaded. */
+  addCountedTaps(count: number): void;
+}
+
+/**
  * No taps left: the counter sections swap their controls for a notice, and the profile bar's
  * refill button is the one that works. Sounds still play.
  */

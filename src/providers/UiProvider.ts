@@ -1,49 +1,15 @@
-import {
-  amber,
-  blue,
-  brown,
-  cyan,
-  green,
-  grey,
-  indigo,
-  lime,
-  orange,
-  pink,
-  purple,
-  red,
-  teal,
-  yellow,
-} from '@mui/material/colors';
-import type { Color } from '@mui/material';
 import { afterSpendingOne, REWARDED_REFILL, START_TAPS } from '../lessons/ration.ts';
 import { settings } from '../settings.ts';
 import type { ArabicStyle } from '../theme/arabicStyle.ts';
+import { defaultThemeColor, themeColors, type Swatch } from '../theme/palette.ts';
 
-/** A Material palette swatch: shades 50 to 900 (and the accents). */
-export type Swatch = Color;
-
-/** In the order changeThemeColerTo compares them. */
-export const themeColors = [
-  ['blue', blue],
-  ['red', red],
-  ['pink', pink],
-  ['purple', purple],
-  ['indigo', indigo],
-  ['cyan', cyan],
-  ['teal', teal],
-  ['green', green],
-  ['lime', lime],
-  ['yellow', yellow],
-  ['amber', amber],
-  ['orange', orange],
-  ['brown', brown],
-  ['grey', grey],
-] as const satisfies readonly (readonly [string, Swatch])[];
-
-export type ThemeColorName = (typeof themeColors)[number][0];
-
-/** The primary of a learner who has chosen none, and of the page the build writes. */
-export const defaultThemeColor: Swatch = pink;
+// Kept where callers found them before the palette had a module of its own.
+export {
+  defaultThemeColor,
+  themeColors,
+  type Swatch,
+  type ThemeColorName,
+} from '../theme/palette.ts';
 
 export const homeHintText = [
   'অধ্যয়ন শুরু করতে নিচে থেকে বাছুন। ',
@@ -67,8 +33,6 @@ export class UiProvider {
   readonly appTitle = 'Velmora';
   readonly homeHintText = homeHintText;
 
-  /** Bumped by every notification, so snapshots of whole-object readers change. */
-  version = 0;
   private readonly listeners = new Set<Listener>();
 
   /**
@@ -126,7 +90,6 @@ export class UiProvider {
   }
 
   private notify(): void {
-    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

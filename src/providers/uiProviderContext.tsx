@@ -14,14 +14,6 @@ export function useUiProviderLookup(): UiProvider {
   return ui;
 }
 
-/** Subscribes: the view re-renders after every notification. */
-export function useUiProvider(): UiProvider {
-  const ui = useUiProviderLookup();
-  const version = () => ui.version;
-  useSyncExternalStore(ui.subscribe, version, version);
-  return ui;
-}
-
 /** Subscribes to one derived value: re-renders only when it changes (Object.is). */
 export function useUiSelector<T>(select: (ui: UiProvider) => T): T {
   const ui = useUiProviderLookup();

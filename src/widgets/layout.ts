@@ -6,7 +6,6 @@ export const SHORT = '@media (max-height: 500px)';
 export const SIDEWAYS = '@media (orientation: landscape) and (max-height: 500px)';
 /** So short that the strips above a grid or a card scroll away with it. */
 export const TINY = '@media (max-height: 330px)';
-export const TINY_SIDEWAYS = '@media (orientation: landscape) and (max-height: 330px)';
 /** Narrower than three form boxes side by side can show their forms at a readable size. */
 export const NARROW = '@media (max-width: 299px)';
 
