@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
+import { BACK_LABEL } from '../widgets/controlLabels.ts';
 import { SHORT, TINY } from '../widgets/layout.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 import { noticeRoom } from '../widgets/noticeRoom.ts';
@@ -40,7 +41,7 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="ফিরে যান"
+            aria-label={BACK_LABEL}
             onClick={() => stack.back()}
             sx={touchTarget()}
           >

@@ -19,9 +19,10 @@ import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
+import { WHOLE_LIST_LABEL } from '../widgets/controlLabels.ts';
 import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
 
-export const WHOLE_LIST_LABEL = 'সবগুলি একত্রে';
+export { WHOLE_LIST_LABEL };
 
 /** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
 const FALLBACK_SIZE: Readonly<Record<VowelMember['fontSize'], string>> = {

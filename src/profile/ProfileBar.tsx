@@ -11,12 +11,13 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
+import { TAPS_LEFT_LABEL } from '../widgets/controlLabels.ts';
 import { SIDEWAYS } from '../widgets/layout.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 
 export const PROFILE_BAR_HINT =
   'ট্যাপ যুক্ত হতে না দেখলে, পেছনে গিয়ে আবার ফিরে আসুন। সফটওয়ারে জটিলতার জন্য দুঃখিত।';
-export const TAPS_LEFT_LABEL = 'বাকি ট্যাপ';
+export { TAPS_LEFT_LABEL };
 export const REFRESH_LABEL = 'রিফ্রেশ';
 
 /** The strip above the vowel-mark cards and whole lists: taps left, the "+30" refill, the banner. */

@@ -4,11 +4,9 @@ import NavigateBefore from '@mui/icons-material/NavigateBefore';
 import NavigateNext from '@mui/icons-material/NavigateNext';
 import { isOutOfTaps } from '../lessons/ration.ts';
 import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { NEXT_LABEL, PREVIOUS_LABEL } from './controlLabels.ts';
 import { SHORT } from './layout.ts';
 import { usePress } from './usePress.ts';
-
-const PREVIOUS_LABEL = 'আগের বর্ণ';
-const NEXT_LABEL = 'পরের বর্ণ';
 
 export interface StepButtonProps {
   /** true: the next button; false: the previous button. */

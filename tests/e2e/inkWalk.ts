@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
-import { HAFEZI_STYLE } from '../../src/preferences/KixHafeziPreference.ts';
 import { HAFEZI_FAMILY } from '../../src/theme/hafeziFace.ts';
 import { labels } from '../support/walk.ts';
 import {
@@ -15,7 +14,15 @@ import {
   type InkText,
   type ProbeOptions,
 } from './ink.ts';
-import { baseUrl, launchBrowser, openApp, waitForApp, type AppPage } from './harness.ts';
+import {
+  baseUrl,
+  launchBrowser,
+  openApp,
+  waitForApp,
+  type AppPage,
+  DARK_STORED,
+  HAFEZI_STORED,
+} from './harness.ts';
 import { drawnTexts } from './drawnFaces.ts';
 
 export interface Viewport {
@@ -381,7 +388,6 @@ export async function arabicNotDrawnIn(
   return { read, others };
 }
 
-const DARK = `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true');`;
 /** The page's name for the faces check the walk awaits on a lesson's first screen. */
 const FACES_ON_SCREEN = '__inkFaces';
 
@@ -422,7 +428,7 @@ export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): voi
       app = await openApp(browser, {
         viewport,
         colorScheme: mode,
-        initScript: [mode === 'dark' ? DARK : '', options.initScript ?? ''].join('\n'),
+        initScript: [mode === 'dark' ? DARK_STORED : '', options.initScript ?? ''].join('\n'),
       });
       if (face) {
         cdp = await app.context.newCDPSession(app.page);
@@ -480,7 +486,6 @@ export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): voi
 }
 
 /** The South Asian style, stored as the settings page stores it. */
-const HAFEZI = `localStorage.setItem('CapacitorStorage.${HAFEZI_STYLE}', 'true');`;
 
 /**
  * The ink walk in the South Asian (Hafezi) letterform style, whose face has deeper descenders and
@@ -488,7 +493,7 @@ const HAFEZI = `localStorage.setItem('CapacitorStorage.${HAFEZI_STYLE}', 'true')
  */
 export function hafeziInkSuite(viewport: Viewport): void {
   inkSuite(viewport, {
-    initScript: HAFEZI,
+    initScript: HAFEZI_STORED,
     label: 'Hafezi style',
     arabicFace: HAFEZI_FAMILY,
   });

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { HAFEZI_STYLE } from '../../src/preferences/KixHafeziPreference.ts';
 import { HAFEZI_FAMILY } from '../../src/theme/hafeziFace.ts';
 import { labels } from '../support/walk.ts';
 import { installInkProbe, probeOptions, type InkReport } from './ink.ts';
-import { launchBrowser, openApp } from './harness.ts';
+import { launchBrowser, openApp, HAFEZI_STORED } from './harness.ts';
 import { MIN_ARABIC_PX } from './smallWalk.ts';
 
 let browser: Browser;
@@ -16,7 +15,6 @@ afterAll(async () => {
 });
 
 /** The South Asian letterform style, stored as the settings page stores it. */
-const HAFEZI = `localStorage.setItem('CapacitorStorage.${HAFEZI_STYLE}', 'true');`;
 
 /** Whether the box lies inside the window. */
 const inWindow = (
@@ -114,7 +112,7 @@ describe('short windows', () => {
     async (lesson, style) => {
       const app = await openApp(browser, {
         viewport: { width: 640, height: 360 },
-        initScript: style === 'hafezi' ? HAFEZI : undefined,
+        initScript: style === 'hafezi' ? HAFEZI_STORED : undefined,
       });
       const { page } = app;
       await page.locator(`[data-lesson="${lesson}"] > button`).click();
