@@ -107,7 +107,7 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
         break;
       case 'rewarded':
         log.debug('you have got the reward');
-        this.deps.ui.addTaps();
+        this.deps.ui.addRewardedTaps();
         this.fullRender();
         break;
       default:

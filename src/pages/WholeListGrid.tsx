@@ -11,9 +11,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SinglePartOfFullListCard } from '../cards/SinglePartOfFullListCard.tsx';
 import { cellFontSize, type ListCell } from '../lessons/listCell.ts';
-import { bengaliNumber, INTERSTITIAL_REFILL, isOutOfTaps } from '../lessons/ration.ts';
+import { bengaliNumber, INTERSTITIAL_REFILL } from '../lessons/ration.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useOutOfTaps } from '../providers/uiProviderContext.tsx';
 import { useInk } from '../widgets/ink.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { TINY } from '../widgets/layout.ts';
@@ -53,7 +53,7 @@ export function WholeListGrid({
   cells: readonly ListCell[];
   columns: GridColumns;
 }) {
-  const noTaps = useUiSelector((ui) => isOutOfTaps(ui.taps));
+  const noTaps = useOutOfTaps();
   const landscape = useIsLandscape();
   const count = landscape ? columns.landscape : columns.portrait;
   const scroller = useRef<HTMLDivElement>(null);

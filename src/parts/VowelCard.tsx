@@ -5,11 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AppsIcon from '@mui/icons-material/Apps';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { isOutOfTaps } from '../lessons/ration.ts';
+
 import { VowelCardModel, type VowelMember } from '../lessons/VowelCardModel.ts';
 import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
 import { ProfileBar } from '../profile/ProfileBar.tsx';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useOutOfTaps } from '../providers/uiProviderContext.tsx';
 import { KixButtonBar, StepButton } from '../widgets/KixButtonBar.tsx';
 import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
 import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
@@ -126,7 +126,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
 
 /** The only part of the card that follows the counter: at 0 the notice replaces the controls. */
 function ControlStrip({ card }: { card: VowelCardModel }) {
-  const empty = useUiSelector((ui) => isOutOfTaps(ui.taps));
+  const empty = useOutOfTaps();
   const open = useOpenRoute();
   if (empty) return <ReloadTaps />;
 

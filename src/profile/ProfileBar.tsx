@@ -6,9 +6,9 @@ import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { ProfileBarModel } from '../lessons/ProfileBarModel.ts';
-import { INTERSTITIAL_REFILL, isOutOfTaps } from '../lessons/ration.ts';
+import { INTERSTITIAL_REFILL } from '../lessons/ration.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useUiSelector, useOutOfTaps } from '../providers/uiProviderContext.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { TAPS_LEFT_LABEL } from '../widgets/controlLabels.ts';
@@ -28,6 +28,7 @@ export function ProfileBar() {
     () => new ProfileBarModel(deps, { screenWidth: device.screen().width }),
   );
   const taps = useUiSelector((ui) => ui.taps);
+  const empty = useOutOfTaps();
   const slot = useRef<HTMLDivElement>(null);
 
   // After the model has opened (the effect above, in useCardModel); the same banner stays for the bar's life.
@@ -60,7 +61,7 @@ export function ProfileBar() {
         </Box>
         <Button
           variant="contained"
-          disabled={!isOutOfTaps(taps)}
+          disabled={!empty}
           onClick={() => void model.pressRefill()}
           sx={{ fontSize: 20, lineHeight: 1.3, py: 0.25, ...touchTarget() }}
         >

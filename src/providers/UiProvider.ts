@@ -51,9 +51,14 @@ export class UiProvider {
     };
   };
 
-  addTaps(): void {
+  addRewardedTaps(): void {
     this.taps += REWARDED_REFILL;
     this.notify();
+  }
+
+  /** @deprecated Call `addRewardedTaps`, which says which refill it is. */
+  addTaps(): void {
+    this.addRewardedTaps();
   }
 
   addCountedTaps(count: number): void {

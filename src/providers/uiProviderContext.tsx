@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { outOfTaps } from '../lessons/ration.ts';
 import type { UiProvider } from './UiProvider.ts';
 
 const UiProviderContext = createContext<UiProvider | null>(null);
@@ -20,4 +21,9 @@ export function useUiSelector<T>(select: (ui: UiProvider) => T): T {
   const selected = () => select(ui);
   // The same snapshot serves the build-time render of the first screen.
   return useSyncExternalStore(ui.subscribe, selected, selected);
+}
+
+/** No taps left: re-renders only when that changes, for every view that swaps its controls. */
+export function useOutOfTaps(): boolean {
+  return useUiSelector(outOfTaps);
 }

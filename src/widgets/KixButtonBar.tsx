@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import NavigateBefore from '@mui/icons-material/NavigateBefore';
 import NavigateNext from '@mui/icons-material/NavigateNext';
-import { isOutOfTaps } from '../lessons/ration.ts';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
+
+import { useOutOfTaps } from '../providers/uiProviderContext.tsx';
 import { NEXT_LABEL, PREVIOUS_LABEL } from './controlLabels.ts';
 import { SHORT } from './layout.ts';
 import { usePress } from './usePress.ts';
@@ -45,7 +45,7 @@ export interface KixButtonBarProps {
  * with no taps left it shows nothing and takes no room, and comes back without the card redrawing.
  */
 export function KixButtonBar({ onStep, gap = true }: KixButtonBarProps) {
-  const empty = useUiSelector((ui) => isOutOfTaps(ui.taps));
+  const empty = useOutOfTaps();
   if (empty) return null;
   return (
     <Box

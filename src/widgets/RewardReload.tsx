@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import AddBoxSharp from '@mui/icons-material/AddBoxSharp';
 import TouchApp from '@mui/icons-material/TouchApp';
-import { bengaliNumber, isOutOfTaps, REWARDED_REFILL } from '../lessons/ration.ts';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { bengaliNumber, REWARDED_REFILL } from '../lessons/ration.ts';
+import { useOutOfTaps } from '../providers/uiProviderContext.tsx';
 import { REWARD_BUTTON_LABEL } from './controlLabels.ts';
 
 const refill = bengaliNumber(REWARDED_REFILL);
@@ -25,7 +25,7 @@ export interface RewardReloadProps {
  * step buttons give way to the reload notice and the reward button.
  */
 export function RewardReload({ onReward, children }: RewardReloadProps) {
-  const empty = useUiSelector((ui) => isOutOfTaps(ui.taps));
+  const empty = useOutOfTaps();
   if (!empty) return <>{children}</>;
   return (
     <Box
