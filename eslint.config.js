@@ -62,7 +62,9 @@ const FOLDERS = [
   'testing',
 ];
 const state = ['content', 'theme', 'platform', 'lessons', 'providers', 'preferences'];
-const views = [...state, 'navigation', 'widgets', 'responsive', 'profile', 'cards', 'parts'];
+// The screen model sits below every view that lays out by size.
+const base = [...state, 'responsive', 'navigation'];
+const views = [...base, 'widgets', 'profile', 'cards', 'parts'];
 const layers = {
   content: { folders: [], noReact: true },
   theme: { folders: ['content'] },
@@ -76,16 +78,21 @@ const layers = {
   providers: { folders: ['content', 'theme', 'lessons'], files: ['settings'] },
   preferences: { folders: ['content', 'theme', 'platform', 'lessons', 'providers'] },
   navigation: { folders: ['content', 'theme', 'platform', 'lessons', 'providers', 'preferences'] },
-  widgets: { folders: [...state, 'navigation'], files: ['settings'], extra: [noPlatformImpl] },
-  responsive: { folders: [...state, 'navigation', 'widgets'], extra: [noPlatformImpl] },
-  profile: { folders: [...state, 'navigation', 'widgets'], extra: [noPlatformImpl] },
+  widgets: {
+    folders: base,
+    files: ['settings'],
+    extra: [noPlatformImpl],
+  },
+  // The screen model and the device classification, below every view that lays out by size.
+  responsive: { folders: state, extra: [noPlatformImpl] },
+  profile: { folders: [...base, 'widgets'], extra: [noPlatformImpl] },
   cards: {
-    folders: [...state, 'navigation', 'widgets', 'profile'],
+    folders: [...base, 'widgets', 'profile'],
     files: ['settings'],
     extra: [noPlatformImpl],
   },
   parts: {
-    folders: [...state, 'navigation', 'widgets', 'profile', 'cards'],
+    folders: [...base, 'widgets', 'profile', 'cards'],
     files: ['settings'],
     extra: [noPlatformImpl],
   },
@@ -105,8 +112,8 @@ const layers = {
     files: ['settings'],
     extra: [noPlatformImpl, noOtherPages],
   },
-  boot: { folders: [...state, 'navigation', 'widgets'] },
-  offline: { folders: [...state, 'navigation', 'widgets', 'boot'] },
+  boot: { folders: [...base, 'widgets'] },
+  offline: { folders: [...base, 'widgets', 'boot'] },
   worker: { folders: ['content', 'theme', 'platform', 'lessons', 'offline'] },
 };
 

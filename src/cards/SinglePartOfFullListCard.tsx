@@ -1,8 +1,8 @@
 import { memo, useEffect } from 'react';
 import { styled } from '@mui/material/styles';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { cellDrawn, cellFontSize, touchCell, type ListCell } from '../lessons/listCell.ts';
-import { sameCellText, type CellText } from '../widgets/cellLayout.ts';
+import { cellDrawn, touchCell, type ListCell } from '../lessons/listCell.ts';
+import { cellFontSize, sameCellText, type CellText } from '../widgets/cellLayout.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { usePress } from '../widgets/usePress.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';

@@ -11,7 +11,8 @@ import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
-import { SHORT, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
+import { letterCardSx } from '../widgets/layout.ts';
+import { SHORT, SIDEWAYS } from '../responsive/screen.ts';
 import { ALPHABET_LETTER_PX } from './alphabetLetter.ts';
 
 /** Where the ink cannot be measured: a size that leaves the strips room on short screens. */

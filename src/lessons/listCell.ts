@@ -129,11 +129,6 @@ export function warmCells(audio: AudioService, cells: readonly ListCell[]): void
   if (order.length > 0) audio.warm(SOUND_FOLDER, order);
 }
 
-/** Font size of a cell's text: every code point (letter or mark) counts as one character. */
-export function cellFontSize(displayText: string): 45 | 30 {
-  return Array.from(displayText).length <= 5 ? 45 : 30;
-}
-
 export interface ListPage {
   readonly title: string;
   readonly cells: readonly ListCell[];

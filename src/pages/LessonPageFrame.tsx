@@ -8,7 +8,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
 import { BACK_LABEL } from '../widgets/controlLabels.ts';
-import { SHORT, TINY } from '../widgets/layout.ts';
+import { SHORT, TINY } from '../responsive/screen.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 import { noticeRoom } from '../widgets/noticeRoom.ts';
 import { inset, sideInsets } from '../theme/safeArea.ts';

@@ -1,24 +1,21 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SinglePartOfFullListCard } from '../cards/SinglePartOfFullListCard.tsx';
-import { cellFontSize, type ListCell } from '../lessons/listCell.ts';
+import type { ListCell } from '../lessons/listCell.ts';
 import { bengaliNumber, INTERSTITIAL_REFILL } from '../lessons/ration.ts';
-import { usePlatform } from '../platform/PlatformContext.tsx';
 import { useOutOfTaps } from '../providers/uiProviderContext.tsx';
 import { useInk } from '../widgets/ink.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
-import { TINY } from '../widgets/layout.ts';
+import { TINY, useIsLandscape } from '../responsive/screen.ts';
 import { useWarmCells } from '../widgets/useWarmCells.ts';
-import { GRID_GAP, GRID_PAD, layCells, type CellRoom } from '../widgets/cellLayout.ts';
+import {
+  cellFontSize,
+  GRID_GAP,
+  GRID_PAD,
+  layCells,
+  type CellRoom,
+} from '../widgets/cellLayout.ts';
 
 // Sends the learner to the profile bar's button above; ends with a space, as the notice is worded.
 export const NO_TAPS_NOTICE = `ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ${bengaliNumber(INTERSTITIAL_REFILL)} টি ট্যাপ `;
@@ -30,16 +27,6 @@ export interface GridColumns {
   readonly landscape: number;
   /** The widest a cell may be, px: a tablet's grid takes more columns rather than wider cells. */
   readonly widest: number;
-}
-
-/** Wider than tall; follows rotation and resizing. */
-function useIsLandscape(): boolean {
-  const { device } = usePlatform();
-  const subscribe = useCallback((changed: () => void) => device.onScreenChange(changed), [device]);
-  return useSyncExternalStore(subscribe, () => {
-    const { width, height } = device.screen();
-    return width > height;
-  });
 }
 
 /**

@@ -20,7 +20,7 @@ import { usePress } from '../widgets/usePress.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { WHOLE_LIST_LABEL } from '../widgets/controlLabels.ts';
-import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
+import { SHORT, SIDEWAYS } from '../responsive/screen.ts';
 
 export { WHOLE_LIST_LABEL };
 

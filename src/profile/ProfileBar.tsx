@@ -12,7 +12,7 @@ import { useUiSelector, useOutOfTaps } from '../providers/uiProviderContext.tsx'
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { TAPS_LEFT_LABEL } from '../widgets/controlLabels.ts';
-import { SIDEWAYS } from '../widgets/layout.ts';
+import { SIDEWAYS } from '../responsive/screen.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 
 export const PROFILE_BAR_HINT =

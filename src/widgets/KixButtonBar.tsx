@@ -5,7 +5,7 @@ import NavigateNext from '@mui/icons-material/NavigateNext';
 
 import { useOutOfTaps } from '../providers/uiProviderContext.tsx';
 import { NEXT_LABEL, PREVIOUS_LABEL } from './controlLabels.ts';
-import { SHORT } from './layout.ts';
+import { SHORT } from '../responsive/screen.ts';
 import { usePress } from './usePress.ts';
 
 export interface StepButtonProps {
