@@ -7,8 +7,7 @@ import { log } from '../platform/log.ts';
 import { renderInApp } from '../testing/renderInApp.tsx';
 import { PLAYING_NOTICE_TEXT } from '../widgets/PlayingNotice.tsx';
 import { RELOAD_TEXT } from '../widgets/ReloadTaps.tsx';
-import { DoublePeshCard } from './DoublePeshCard.tsx';
-import { SingleJabarCard } from './SingleJabarCard.tsx';
+import { DoublePeshCard, SingleJabarCard } from './vowelCards.tsx';
 import { WHOLE_LIST_LABEL } from './VowelCard.tsx';
 import { NEXT_LABEL, PREVIOUS_LABEL } from '../widgets/controlLabels.ts';
 

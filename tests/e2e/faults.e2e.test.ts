@@ -338,7 +338,7 @@ describe('a preference store that fails, ads that fail, links that cannot open',
     // The lesson code follows the first screen in the background, once the phone is idle.
     const prefetched = [
       'kixSingleAlphabetPage',
-      'SingleJabarPage',
+      'vowelPages',
       'ShowAllMemberHaterogeniusPageContent',
       'SettingsPage',
       'HomePage',
