@@ -1,4 +1,5 @@
 import { afterSpendingOne, REWARDED_REFILL, START_TAPS } from '../lessons/ration.ts';
+import { APP_TITLE, homeHintText, IOS_APP_TITLE } from '../content/homeTexts.ts';
 import { settings } from '../settings.ts';
 import type { ArabicStyle } from '../theme/arabicStyle.ts';
 import { defaultThemeColor, themeColors, type Swatch } from '../theme/palette.ts';
@@ -11,11 +12,8 @@ export {
   type ThemeColorName,
 } from '../theme/palette.ts';
 
-export const homeHintText = [
-  'অধ্যয়ন শুরু করতে নিচে থেকে বাছুন। ',
-  'উপরে সুর্য বাটন দিয়ে ডার্ক ও লাইট মুড নির্ধারন করুন।  ',
-  ' রিভিউ লিখুন। শেয়ার করুন। ',
-].join('\n');
+// Kept where callers found it before the texts had a module of their own.
+export { homeHintText } from '../content/homeTexts.ts';
 
 type Listener = () => void;
 
@@ -27,10 +25,12 @@ export class UiProvider {
   doneList: string[] = [];
   /** The letterform style of every Arabic text, kept between runs beside the dark-mode flag. */
   arabicStyle: ArabicStyle;
+  // The home page's fixed texts and links, handed out with the state as the views expect them;
+  // each is kept where its kind lives (the texts with the content, the links in the settings).
   readonly playStoreLink: string = settings.playStoreLink;
-  readonly iosAppTitle = 'Sarvelbook';
+  readonly iosAppTitle = IOS_APP_TITLE;
   readonly appStoreLink: string = settings.appStoreLink;
-  readonly appTitle = 'Velmora';
+  readonly appTitle = APP_TITLE;
   readonly homeHintText = homeHintText;
 
   private readonly listeners = new Set<Listener>();

@@ -1,4 +1,5 @@
 import { bengaliNumber } from '../../content/bengaliNumber.ts';
+import { APP_TITLE } from '../../content/homeTexts.ts';
 import { bengaliFont } from '../../theme/faces.ts';
 import type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './types.ts';
 
@@ -18,7 +19,6 @@ interface ResolvedOptions {
 }
 
 export const STAND_IN_STORAGE_KEY = 'velmora.adStandIn';
-const APP_TITLE = 'Velmora';
 export const STAND_IN_REWARD = { type: 'coins', amount: 30 } as const;
 const NO_FILL = { code: 3, message: 'No fill (house ad stand-in)' } as const;
 export const BANNER_HEIGHT_PX = 50;
