@@ -11,12 +11,17 @@ import { hoistStyles } from './scripts/hoistStyles.ts';
 import { startInPieces } from './scripts/startInPieces.ts';
 import { webStorageKey } from './src/platform/prefs/earlyRead.ts';
 import { ALPHABET_LETTER_PX } from './src/cards/alphabetLetter.ts';
-import { ALPHABET_LETTERS } from './src/lessons/AlphabetCardModel.ts';
+import { ALPHABET_LETTERS } from './src/content/alphabet.ts';
 import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
 import { earlyArabicStyleScript } from './src/theme/arabicStyle.ts';
 import { BROKEN_START, entryLoaderScript } from './src/boot/entryLoader.ts';
 import { recordingRevisionsModule } from './scripts/recordingRevisions.ts';
-import { OPTIONAL_FACE_FILE } from './src/offline/saveOptionalFace.ts';
+import {
+  OPTIONAL_FACE_FILE,
+  OPTIONAL_FACE_GLOB,
+  OPTIONAL_FACE_NAME,
+} from './src/offline/saveOptionalFace.ts';
+import { defaultThemeColor } from './src/theme/palette.ts';
 
 const earlyScript = earlyArabicStyleScript(webStorageKey(HAFEZI_STYLE));
 const hashOf = (script: string) =>
@@ -175,6 +180,17 @@ function prerenderFirstScreen(): Plugin {
   };
 }
 
+/** The colour the system draws around the page before the app has set its own. */
+const THEME_COLOR = defaultThemeColor[500];
+
+/** The page's theme colour, written from the default theme colour. */
+function themeColorMeta(): Plugin {
+  return {
+    name: 'theme-color-meta',
+    transformIndexHtml: (html) => html.replaceAll('%THEME_COLOR%', THEME_COLOR),
+  };
+}
+
 /** The optional face's licence goes beside it in the build, as the OFL asks. */
 function optionalFaceLicence(): Plugin {
   return {
@@ -185,7 +201,7 @@ function optionalFaceLicence(): Plugin {
       if (!face) return;
       this.emitFile({
         type: 'asset',
-        fileName: face.replace(/[^/]*$/, 'VelmoraHafezi-OFL.txt'),
+        fileName: face.replace(/[^/]*$/, `${OPTIONAL_FACE_NAME}-OFL.txt`),
         source: await readFile(new URL('./src/theme/hafezi/OFL.txt', import.meta.url)),
       });
     },
@@ -263,6 +279,7 @@ export default defineConfig({
   base: BASE,
   plugins: [
     react(),
+    themeColorMeta(),
     publicDirOf,
     recordingRevisionsModule(),
     prerenderFirstScreen(),
@@ -301,7 +318,7 @@ export default defineConfig({
         scope: BASE,
         display: 'standalone',
         orientation: 'any',
-        theme_color: '#e91e63',
+        theme_color: THEME_COLOR,
         background_color: '#ffffff',
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
@@ -323,7 +340,7 @@ export default defineConfig({
         // and so does the optional Arabic face, saved only for a learner who chooses it.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg}'],
         // 404.html is the same page, for hosts without the worker.
-        globIgnores: ['**/*.woff', '404.html', '**/VelmoraHafezi-*.woff2', 'sw.js'],
+        globIgnores: ['**/*.woff', '404.html', OPTIONAL_FACE_GLOB, 'sw.js'],
         buildPlugins: { vite: [recordingRevisionsModule(() => appPublicDir)] },
         // Each file's size goes with it, so the worker can refuse a shorter answer.
         manifestTransforms: [

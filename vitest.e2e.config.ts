@@ -8,6 +8,7 @@ export default defineConfig({
     globalSetup: ['tests/e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    maxWorkers: 4,
+    // Half the cores: each worker drives a Chromium of its own, which wants about a core too.
+    maxWorkers: '50%',
   },
 });

@@ -9,7 +9,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { alphabet } from '../src/content/alphabet.ts';
-import { themeColors, type Swatch } from '../src/providers/UiProvider.ts';
+import { themeColors, type Swatch } from '../src/theme/palette.ts';
 
 const run = promisify(execFile);
 const ASSETS = fileURLToPath(new URL('../public/assets/', import.meta.url));

@@ -9,6 +9,7 @@ import { ShowAllMemberHaterogeniusPageContent } from './pages/ShowAllMemberHater
 import { createFakePlatform, type FakePlatform, type PrefsFailure } from './platform/fakes.ts';
 import { log } from './platform/log.ts';
 import { renderApp, renderInApp } from './testing/renderInApp.tsx';
+import { TAPS_LEFT_LABEL } from './widgets/controlLabels.ts';
 
 let complaints: unknown[][];
 beforeEach(() => {
@@ -104,7 +105,7 @@ describe('keys that name nothing', () => {
       expect(document.querySelector('[data-list-grid]')?.querySelectorAll('button')).toHaveLength(
         0,
       );
-      expect(screen.getByRole('status', { name: 'বাকি ট্যাপ' }).textContent).toBe('30');
+      expect(screen.getByRole('status', { name: TAPS_LEFT_LABEL }).textContent).toBe('30');
       view.unmount();
       await settle();
       expect(fake.ads.live()).toEqual([]);

@@ -19,25 +19,17 @@ const lessonPages: Readonly<Record<LessonPageName, PageModule<object>>> = {
     import('./pages/RupshomuhaPage.tsx').then((m) => m.RupshomuhaPage),
   ),
   SingleJabarPage: pageModule(() =>
-    import('./pages/SingleJabarPage.tsx').then((m) => m.SingleJabarPage),
+    import('./pages/vowelPages.tsx').then((m) => m.SingleJabarPage),
   ),
-  SingleJeerPage: pageModule(() =>
-    import('./pages/SingleJeerPage.tsx').then((m) => m.SingleJeerPage),
-  ),
-  SinglePeshPage: pageModule(() =>
-    import('./pages/SinglePeshPage.tsx').then((m) => m.SinglePeshPage),
-  ),
+  SingleJeerPage: pageModule(() => import('./pages/vowelPages.tsx').then((m) => m.SingleJeerPage)),
+  SinglePeshPage: pageModule(() => import('./pages/vowelPages.tsx').then((m) => m.SinglePeshPage)),
   DoubleJabarPage: pageModule(() =>
-    import('./pages/DoubleJabarPage.tsx').then((m) => m.DoubleJabarPage),
+    import('./pages/vowelPages.tsx').then((m) => m.DoubleJabarPage),
   ),
-  DoubleJeerPage: pageModule(() =>
-    import('./pages/DoubleJeerPage.tsx').then((m) => m.DoubleJeerPage),
-  ),
-  DoublePeshPage: pageModule(() =>
-    import('./pages/DoublePeshPage.tsx').then((m) => m.DoublePeshPage),
-  ),
-  SakinPage: pageModule(() => import('./pages/SakinPage.tsx').then((m) => m.SakinPage)),
-  TashdeedPage: pageModule(() => import('./pages/TashdeedPage.tsx').then((m) => m.TashdeedPage)),
+  DoubleJeerPage: pageModule(() => import('./pages/vowelPages.tsx').then((m) => m.DoubleJeerPage)),
+  DoublePeshPage: pageModule(() => import('./pages/vowelPages.tsx').then((m) => m.DoublePeshPage)),
+  SakinPage: pageModule(() => import('./pages/vowelPages.tsx').then((m) => m.SakinPage)),
+  TashdeedPage: pageModule(() => import('./pages/vowelPages.tsx').then((m) => m.TashdeedPage)),
 };
 
 const consecutivePage = pageModule(() =>

@@ -601,6 +601,7 @@ function watchTheApp(): void {
   const proto = UiProvider.prototype;
   for (const operation of [
     'reduceTaps',
+    'addRewardedTaps',
     'addTaps',
     'addCountedTaps',
     'addToDoneList',

@@ -1,14 +1,8 @@
 import { memo, useEffect } from 'react';
 import { styled } from '@mui/material/styles';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import {
-  cellDrawn,
-  cellFontSize,
-  partCount,
-  touchCell,
-  type ListCell,
-} from '../lessons/listCell.ts';
-import { sameCellText, type CellText } from '../widgets/cellLayout.ts';
+import { cellDrawn, partCount, touchCell, type ListCell } from '../lessons/listCell.ts';
+import { cellFontSize, sameCellText, type CellText } from '../widgets/cellLayout.ts';
 import { useLessonAudio } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';

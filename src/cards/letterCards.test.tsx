@@ -7,6 +7,7 @@ import { renderInApp } from '../testing/renderInApp.tsx';
 import { REWARD_RELOAD_TEXT } from '../widgets/RewardReload.tsx';
 import { RupshomuhaCard } from './RupshomuhaCard.tsx';
 import { SingleAlphabetCard } from './singleAlphabetCard.tsx';
+import { NEXT_LABEL, PREVIOUS_LABEL } from '../widgets/controlLabels.ts';
 
 afterEach(() => {
   cleanup();
@@ -17,8 +18,8 @@ afterEach(() => {
 const reloadNotice = () =>
   screen.queryAllByText((_, el) => el?.tagName === 'P' && el.textContent === REWARD_RELOAD_TEXT);
 
-const NEXT = 'পরের বর্ণ';
-const PREVIOUS = 'আগের বর্ণ';
+const NEXT = NEXT_LABEL;
+const PREVIOUS = PREVIOUS_LABEL;
 
 type Case = [name: string, Card: ComponentType, played: string[]];
 const cards: Case[] = [

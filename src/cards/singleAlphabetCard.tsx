@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { ALPHABET_LETTERS, AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
+import { ALPHABET_LETTERS } from '../content/alphabet.ts';
+import { AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
 import { RewardReload } from '../widgets/RewardReload.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
@@ -10,7 +11,8 @@ import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
-import { SHORT, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
+import { letterCardSx } from '../widgets/layout.ts';
+import { SHORT, SIDEWAYS } from '../responsive/screen.ts';
 import { ALPHABET_LETTER_PX } from './alphabetLetter.ts';
 import { isOutOfTaps } from '../lessons/ration.ts';
 import type { RoundItems } from '../practice/listenRound.ts';

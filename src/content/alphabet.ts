@@ -36,3 +36,6 @@ export const alphabet = deepFrozen([
   { harf: 'ء', engName: 'Hamjhah', bnName: 'হামজাহ', arName: 'همزة', soundFile: 'h027.mp3' },
   { harf: 'ي', engName: 'Yaa', bnName: 'ইয়া', arName: 'ياء', soundFile: 'h028.mp3' },
 ] as const satisfies readonly AlphabetRow[]);
+
+/** Every letter the alphabet card shows, in order. */
+export const ALPHABET_LETTERS: readonly string[] = Object.freeze(alphabet.map((row) => row.harf));

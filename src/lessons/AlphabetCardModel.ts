@@ -9,8 +9,8 @@ import { SteppingCardModel, type OpeningTaken } from './SteppingCardModel.ts';
 
 const LETTER_FOLDER = SOUND_FOLDER + ALPHABET_SOUND_FOLDER;
 
-/** Every letter the card shows, in order. */
-export const ALPHABET_LETTERS: readonly string[] = alphabet.map((row) => row.harf);
+// Kept here for callers that load the card's module for its letters.
+export { ALPHABET_LETTERS } from '../content/alphabet.ts';
 
 /**
  * The letter the card sounds as it opens, decoded ahead of time into the shared pool (nothing
@@ -132,7 +132,7 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
         break;
       case 'rewarded':
         log.debug('you have got the reward');
-        this.deps.ui.addTaps();
+        this.deps.ui.addRewardedTaps();
         this.fullRender();
         break;
       default:

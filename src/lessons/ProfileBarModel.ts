@@ -3,7 +3,7 @@ import { getBannerAdUnitId, getInterstitialAdUnitId } from './adUnits.ts';
 import { CardModel } from './CardModel.ts';
 import type { LessonDeps } from './deps.ts';
 import { QuietShow } from './quietShow.ts';
-import { FALLBACK_REFILL, INTERSTITIAL_REFILL, isOutOfTaps } from './ration.ts';
+import { FALLBACK_REFILL, INTERSTITIAL_REFILL, outOfTaps } from './ration.ts';
 
 export type AdKind = 'Interstitial' | 'Banner';
 
@@ -75,7 +75,7 @@ export class ProfileBarModel extends CardModel {
 
   /** Whether the "+30" button works: only with no taps left. */
   get canRefill(): boolean {
-    return isOutOfTaps(this.deps.ui.taps);
+    return outOfTaps(this.deps.ui);
   }
 
   /**

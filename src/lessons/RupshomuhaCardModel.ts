@@ -161,7 +161,7 @@ export class RupshomuhaCardModel extends SequenceCardModel<FormsRow> {
   private handleEvent(event: AdEvent, values: AdValues): void {
     if (event === 'rewarded') {
       // No full render: the counter goes from 0 to 30, and the shown letter is not heard again.
-      this.deps.ui.addTaps();
+      this.deps.ui.addRewardedTaps();
       log.debug('you have got the reward');
       this.rewardDialog = { type: String(values.type ?? ''), amount: String(values.amount ?? '') };
       this.changed();

@@ -1,9 +1,10 @@
 import type { AdClient, AudioService, PlatformName, SoundActivity } from '../platform/types.ts';
-import type { UiProvider } from '../providers/UiProvider.ts';
+import type { TapCounter } from './ration.ts';
 
 /** What a lesson model needs from outside; views pass the real ones, tests pass fakes. */
 export interface LessonDeps {
-  readonly ui: UiProvider;
+  /** The tap counter of the shared state. */
+  readonly ui: TapCounter;
   readonly audio: AudioService;
   /** Whether a lesson's sound is playing: a full-screen ad waits for the last one to end. */
   readonly sounds: SoundActivity;

@@ -166,7 +166,7 @@ describe('both letter cards', () => {
       const { card, ui, audio } = open(kind);
       const before = { version: card.version, calls: audio.calls.length };
       ui.reduceTaps();
-      ui.addTaps();
+      ui.addRewardedTaps();
       ui.addCountedTaps(10);
       ui.taps = 0;
       ui.addCountedTaps(0);

@@ -5,7 +5,6 @@ import { FakeAudioService } from '../platform/fakes.ts';
 import { log } from '../platform/log.ts';
 import { UiProvider } from '../providers/UiProvider.ts';
 import {
-  cellFontSize,
   cellLinks,
   consecutivePage,
   touchCell,
@@ -191,18 +190,6 @@ describe('warming the cells in view', () => {
     ]);
     expect(audio.plays).toEqual([]);
     expect(ui.taps).toBe(before);
-  });
-});
-
-describe('cell font size', () => {
-  it.each([
-    ['ا', 45],
-    ['اَبَّ', 45],
-    ['اَبّْ', 45],
-    ['اَمَّنْ', 30],
-    ['نُوْحِيْهَا', 30],
-  ] as const)('%s is drawn at %i', (text, size) => {
-    expect(cellFontSize(text)).toBe(size);
   });
 });
 

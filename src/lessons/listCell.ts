@@ -4,8 +4,8 @@ import type { ConsecutiveKey } from '../content/types.ts';
 import { wordLists, wordSoundPaths, type WordListKey } from '../content/wordLists.ts';
 import { log } from '../platform/log.ts';
 import type { AudioService } from '../platform/types.ts';
-import type { UiProvider } from '../providers/UiProvider.ts';
 import { SOUND_FOLDER } from './deps.ts';
+import type { TapCounter } from './ration.ts';
 import { playChain, type ChainEnd, type ChainLink, type ChainOptions } from './soundChain.ts';
 
 /** One cell of a whole list: its text and its one to eight sound parts, in playing order. */
@@ -57,7 +57,7 @@ export function cellLinks(cell: ListCell): readonly CellLink[] {
   const paths = parts(cell);
   const count = paths.length;
   if (count === 0) return [];
-  if (count === 1) return [{ name: 'SingleSoundPlay', path: () => paths[0] ?? '' }];
+  if (isSingle(cell)) return [{ name: 'SingleSoundPlay', path: () => paths[0] ?? '' }];
   const links: CellLink[] = [];
   for (let i = 0; i < count - 1; i++) {
     const track = TRACKS[i];
@@ -80,7 +80,7 @@ export function cellDrawn(cell: ListCell): void {
 }
 
 export interface CellDeps {
-  readonly ui: Pick<UiProvider, 'reduceTaps'>;
+  readonly ui: Pick<TapCounter, 'reduceTaps'>;
   readonly audio: AudioService;
 }
 
@@ -132,11 +132,6 @@ export function warmCells(audio: AudioService, cells: readonly ListCell[]): void
     }
   }
   if (order.length > 0) audio.warm(SOUND_FOLDER, order);
-}
-
-/** Font size of a cell's text: every code point (letter or mark) counts as one character. */
-export function cellFontSize(displayText: string): 45 | 30 {
-  return Array.from(displayText).length <= 5 ? 45 : 30;
 }
 
 export interface ListPage {

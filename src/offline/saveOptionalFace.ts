@@ -2,8 +2,12 @@ import { isKeepable } from './goodAnswer.ts';
 
 /** Cache Storage name shared with the service worker's route for the optional Arabic face. */
 export const OPTIONAL_FACE_CACHE = 'velmora-optional-face-v1';
+/** The optional face's file name before the build adds its hash. */
+export const OPTIONAL_FACE_NAME = 'VelmoraHafezi';
 /** The optional face's built file, whatever hash its name carries. */
-export const OPTIONAL_FACE_FILE = /\/VelmoraHafezi-[\w-]+\.woff2$/;
+export const OPTIONAL_FACE_FILE = new RegExp(`/${OPTIONAL_FACE_NAME}-[\\w-]+\\.woff2$`);
+/** The same files as a glob, for the build's lists. */
+export const OPTIONAL_FACE_GLOB = `**/${OPTIONAL_FACE_NAME}-*.woff2`;
 
 /**
  * Web only: keeps the optional face for offline use once the learner has chosen it (it stays out of

@@ -7,11 +7,12 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
-import { NARROW, SHORT, TINY } from '../widgets/layout.ts';
+import { BACK_LABEL } from '../widgets/controlLabels.ts';
+import { NARROW, SHORT, TINY } from '../responsive/screen.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 import { noticeRoom } from '../widgets/noticeRoom.ts';
 import { inset, sideInsets } from '../theme/safeArea.ts';
-import { LESSON_BAR_ACTIONS } from '../practice/lessonBarActions.tsx';
+import { LESSON_BAR_ACTIONS } from './lessonBarActions.tsx';
 import { PracticeScope } from '../practice/PracticeScope.tsx';
 
 /** Room the bar's controls take right of the title, in CSS px (each hit area is 48 wide). */
@@ -43,7 +44,7 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
             <IconButton
               edge="start"
               color="inherit"
-              aria-label="ফিরে যান"
+              aria-label={BACK_LABEL}
               onClick={() => stack.back()}
               sx={touchTarget()}
             >

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { markSample } from '../content/markSample.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { KixHafeziPreference } from '../preferences/KixHafeziPreference.ts';
-import { themeColors } from '../providers/UiProvider.ts';
+import { themeColors } from '../theme/palette.ts';
 import { useUiProviderLookup, useUiSelector } from '../providers/uiProviderContext.tsx';
 import { announceArabicStyle, type ArabicStyle } from '../theme/arabicStyle.ts';
 import { arabicFont, lightTheme } from '../theme/themes.ts';

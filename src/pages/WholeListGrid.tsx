@@ -1,27 +1,24 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SinglePartOfFullListCard } from '../cards/SinglePartOfFullListCard.tsx';
-import { cellFontSize, partCount, touchCell, type ListCell } from '../lessons/listCell.ts';
-import { bengaliNumber, INTERSTITIAL_REFILL, isOutOfTaps } from '../lessons/ration.ts';
-import { usePlatform } from '../platform/PlatformContext.tsx';
+import { partCount, touchCell, type ListCell } from '../lessons/listCell.ts';
+import { bengaliNumber, INTERSTITIAL_REFILL, outOfTaps } from '../lessons/ration.ts';
 import { useLessonAudio } from '../widgets/useLessonDeps.ts';
-import { useUiProviderLookup, useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useOutOfTaps, useUiProviderLookup } from '../providers/uiProviderContext.tsx';
 import type { RoundItems } from '../practice/listenRound.ts';
 import { followItem, markItem, ROUND_MARK_SX, useRoundItems } from '../practice/PracticeScope.tsx';
 import { useInk } from '../widgets/ink.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
-import { TINY } from '../widgets/layout.ts';
+import { TINY, useIsLandscape } from '../responsive/screen.ts';
 import { useWarmCells } from '../widgets/useWarmCells.ts';
-import { GRID_GAP, GRID_PAD, layCells, type CellRoom } from '../widgets/cellLayout.ts';
+import {
+  cellFontSize,
+  GRID_GAP,
+  GRID_PAD,
+  layCells,
+  type CellRoom,
+} from '../widgets/cellLayout.ts';
 
 // Sends the learner to the profile bar's button above; ends with a space, as the notice is worded.
 export const NO_TAPS_NOTICE = `ট্যাপ লোড করুন। উপরে বাটন ক্লিক করে বিজ্ঞাপন দেখলেই পেয়ে যাবেন ${bengaliNumber(INTERSTITIAL_REFILL)} টি ট্যাপ `;
@@ -35,16 +32,6 @@ export interface GridColumns {
   readonly widest: number;
 }
 
-/** Wider than tall; follows rotation and resizing. */
-function useIsLandscape(): boolean {
-  const { device } = usePlatform();
-  const subscribe = useCallback((changed: () => void) => device.onScreenChange(changed), [device]);
-  return useSyncExternalStore(subscribe, () => {
-    const { width, height } = device.screen();
-    return width > height;
-  });
-}
-
 /**
  * The grid part of a whole-list page, the only part that follows the tap counter: the notice at
  * 0 taps, otherwise the cells, right to left from the top right.
@@ -56,7 +43,7 @@ export function WholeListGrid({
   cells: readonly ListCell[];
   columns: GridColumns;
 }) {
-  const noTaps = useUiSelector((ui) => isOutOfTaps(ui.taps));
+  const noTaps = useOutOfTaps();
   const landscape = useIsLandscape();
   const count = landscape ? columns.landscape : columns.portrait;
   const scroller = useRef<HTMLDivElement>(null);
@@ -144,7 +131,7 @@ function useCellItems(
   return useMemo(
     () => ({
       count: cells.length,
-      outOfTaps: () => isOutOfTaps(ui.taps),
+      outOfTaps: () => outOfTaps(ui),
       play: (index, play) => {
         const cell = cells[index];
         // Nothing to hear, nothing spent: the round goes on.

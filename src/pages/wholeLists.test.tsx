@@ -10,6 +10,7 @@ import { renderInApp } from '../testing/renderInApp.tsx';
 import { ShowAllMemberConsecutivePageContent } from './ShowAllMemberConsecutivePageContent.tsx';
 import { ShowAllMemberHaterogeniusPageContent } from './ShowAllMemberHaterogeniusPageContent.tsx';
 import { NO_TAPS_NOTICE } from './WholeListGrid.tsx';
+import { TAPS_LEFT_LABEL } from '../widgets/controlLabels.ts';
 
 let fake: FakePlatform;
 let ui: UiProvider;
@@ -60,7 +61,9 @@ describe('whole-list pages', () => {
     setTaps(20);
     setTaps(5);
     expect(lines.length).toBe(drawn);
-    expect(within(screen.getByRole('status', { name: 'বাকি ট্যাপ' })).getByText('5')).toBeTruthy();
+    expect(
+      within(screen.getByRole('status', { name: TAPS_LEFT_LABEL })).getByText('5'),
+    ).toBeTruthy();
   });
 
   it('redraws no cell when the face loads and measures the same ink again', async () => {

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AppsIcon from '@mui/icons-material/Apps';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { isOutOfTaps } from '../lessons/ration.ts';
+import { outOfTaps } from '../lessons/ration.ts';
 import type { RoundItems } from '../practice/listenRound.ts';
 import {
   followItem,
@@ -18,7 +18,7 @@ import {
 import { VowelCardModel, type VowelMember } from '../lessons/VowelCardModel.ts';
 import { useOpenRoute } from '../navigation/useOpenRoute.tsx';
 import { ProfileBar } from '../profile/ProfileBar.tsx';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useOutOfTaps } from '../providers/uiProviderContext.tsx';
 import { KixButtonBar, StepButton } from '../widgets/KixButtonBar.tsx';
 import { usePlayingNotice } from '../widgets/PlayingNotice.tsx';
 import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
@@ -28,9 +28,10 @@ import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
-import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
+import { WHOLE_LIST_LABEL } from '../widgets/controlLabels.ts';
+import { SHORT, SIDEWAYS } from '../responsive/screen.ts';
 
-export const WHOLE_LIST_LABEL = 'সবগুলি একত্রে';
+export { WHOLE_LIST_LABEL };
 
 /** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
 const FALLBACK_SIZE: Readonly<Record<VowelMember['fontSize'], string>> = {
@@ -60,7 +61,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
   const items = useMemo<RoundItems>(
     () => ({
       count: member.sequence.length,
-      outOfTaps: () => isOutOfTaps(deps.ui.taps),
+      outOfTaps: () => outOfTaps(deps.ui),
       play: (index, play) => {
         if (card.playPart(index, followItem(play)) !== 'started') play.ended();
       },
@@ -155,7 +156,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
 
 /** The only part of the card that follows the counter: at 0 the notice replaces the controls. */
 function ControlStrip({ card }: { card: VowelCardModel }) {
-  const empty = useUiSelector((ui) => isOutOfTaps(ui.taps));
+  const empty = useOutOfTaps();
   const open = useOpenRoute();
   if (empty) return <ReloadTaps />;
 

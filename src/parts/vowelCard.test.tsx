@@ -7,17 +7,17 @@ import { log } from '../platform/log.ts';
 import { renderInApp } from '../testing/renderInApp.tsx';
 import { PLAYING_NOTICE_TEXT } from '../widgets/PlayingNotice.tsx';
 import { RELOAD_TEXT } from '../widgets/ReloadTaps.tsx';
-import { DoublePeshCard } from './DoublePeshCard.tsx';
-import { SingleJabarCard } from './SingleJabarCard.tsx';
+import { DoublePeshCard, SingleJabarCard } from './vowelCards.tsx';
 import { WHOLE_LIST_LABEL } from './VowelCard.tsx';
+import { NEXT_LABEL, PREVIOUS_LABEL } from '../widgets/controlLabels.ts';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-const NEXT = 'পরের বর্ণ';
-const PREVIOUS = 'আগের বর্ণ';
+const NEXT = NEXT_LABEL;
+const PREVIOUS = PREVIOUS_LABEL;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
 /** The card as its page shows it, in development mode (StrictMode mounts effects twice). */

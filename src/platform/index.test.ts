@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { STAND_IN_STORAGE_KEY } from './ads/webStandIn.ts';
 import type { AdEvent } from './types.ts';
 
 const capacitor = vi.hoisted(() => ({ native: false, platform: 'web' }));
@@ -63,10 +64,10 @@ describe('createPlatform', () => {
     vi.useFakeTimers();
     const events: AdEvent[] = [];
     const ad = (await createPlatform()).ads.createInterstitial('unit', (e) => events.push(e));
-    localStorage.setItem('velmora.adStandIn', JSON.stringify({ failLoads: true, loadDelayMs: 5 }));
+    localStorage.setItem(STAND_IN_STORAGE_KEY, JSON.stringify({ failLoads: true, loadDelayMs: 5 }));
     ad.load();
     await vi.advanceTimersByTimeAsync(5);
-    localStorage.setItem('velmora.adStandIn', '{broken');
+    localStorage.setItem(STAND_IN_STORAGE_KEY, '{broken');
     ad.load();
     await vi.advanceTimersByTimeAsync(300);
     expect(events).toEqual(['failedToLoad', 'loaded']);

@@ -6,17 +6,18 @@ import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { ProfileBarModel } from '../lessons/ProfileBarModel.ts';
-import { INTERSTITIAL_REFILL, isOutOfTaps } from '../lessons/ration.ts';
+import { INTERSTITIAL_REFILL } from '../lessons/ration.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useUiSelector, useOutOfTaps } from '../providers/uiProviderContext.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
-import { SIDEWAYS } from '../widgets/layout.ts';
+import { TAPS_LEFT_LABEL } from '../widgets/controlLabels.ts';
+import { SIDEWAYS } from '../responsive/screen.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 
 export const PROFILE_BAR_HINT =
   'ট্যাপ যুক্ত হতে না দেখলে, পেছনে গিয়ে আবার ফিরে আসুন। সফটওয়ারে জটিলতার জন্য দুঃখিত।';
-export const TAPS_LEFT_LABEL = 'বাকি ট্যাপ';
+export { TAPS_LEFT_LABEL };
 export const REFRESH_LABEL = 'রিফ্রেশ';
 
 /** The strip above the vowel-mark cards and whole lists: taps left, the "+30" refill, the banner. */
@@ -27,6 +28,7 @@ export function ProfileBar() {
     () => new ProfileBarModel(deps, { screenWidth: device.screen().width }),
   );
   const taps = useUiSelector((ui) => ui.taps);
+  const empty = useOutOfTaps();
   const slot = useRef<HTMLDivElement>(null);
 
   // After the model has opened (the effect above, in useCardModel); the same banner stays for the bar's life.
@@ -59,7 +61,7 @@ export function ProfileBar() {
         </Box>
         <Button
           variant="contained"
-          disabled={!isOutOfTaps(taps)}
+          disabled={!empty}
           onClick={() => void model.pressRefill()}
           sx={{ fontSize: 20, lineHeight: 1.3, py: 0.25, ...touchTarget() }}
         >

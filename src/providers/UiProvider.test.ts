@@ -18,9 +18,19 @@ const cases: Case[] = [
   ],
   ['reduceTaps spends one', [(u) => u.reduceTaps()], { taps: 29 }],
   ['reduceTaps never goes below 0', times(31, (u) => u.reduceTaps()), { taps: 0 }],
-  ['addTaps adds 30 without a ceiling', [(u) => u.addTaps(), (u) => u.addTaps()], { taps: 90 }],
   [
-    'addTaps at 0 gives 30',
+    'addRewardedTaps adds 30 without a ceiling',
+    [(u) => u.addRewardedTaps(), (u) => u.addRewardedTaps()],
+    { taps: 90 },
+  ],
+  [
+    'addRewardedTaps at 0 gives 30',
+    [...times(30, (u) => u.reduceTaps()), (u) => u.addRewardedTaps()],
+    { taps: 30 },
+  ],
+  // The old name still works for callers written against it.
+  [
+    'addTaps, the old name, is the rewarded refill',
     [...times(30, (u) => u.reduceTaps()), (u) => u.addTaps()],
     { taps: 30 },
   ],
@@ -82,7 +92,7 @@ describe('UiProvider', () => {
     ui.reduceTaps();
     ui.removeFromDoneList(9);
     stop();
-    ui.addTaps();
+    ui.addRewardedTaps();
     expect(seen).toEqual([0, -1, 0, -1, -1]);
   });
 

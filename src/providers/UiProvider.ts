@@ -1,55 +1,19 @@
-import {
-  amber,
-  blue,
-  brown,
-  cyan,
-  green,
-  grey,
-  indigo,
-  lime,
-  orange,
-  pink,
-  purple,
-  red,
-  teal,
-  yellow,
-} from '@mui/material/colors';
-import type { Color } from '@mui/material';
 import { afterSpendingOne, REWARDED_REFILL, START_TAPS } from '../lessons/ration.ts';
+import { APP_TITLE, homeHintText, IOS_APP_TITLE } from '../content/homeTexts.ts';
 import { settings } from '../settings.ts';
 import type { ArabicStyle } from '../theme/arabicStyle.ts';
+import { defaultThemeColor, themeColors, type Swatch } from '../theme/palette.ts';
 
-/** A Material palette swatch: shades 50 to 900 (and the accents). */
-export type Swatch = Color;
+// Kept where callers found them before the palette had a module of its own.
+export {
+  defaultThemeColor,
+  themeColors,
+  type Swatch,
+  type ThemeColorName,
+} from '../theme/palette.ts';
 
-/** In the order changeThemeColerTo compares them. */
-export const themeColors = [
-  ['blue', blue],
-  ['red', red],
-  ['pink', pink],
-  ['purple', purple],
-  ['indigo', indigo],
-  ['cyan', cyan],
-  ['teal', teal],
-  ['green', green],
-  ['lime', lime],
-  ['yellow', yellow],
-  ['amber', amber],
-  ['orange', orange],
-  ['brown', brown],
-  ['grey', grey],
-] as const satisfies readonly (readonly [string, Swatch])[];
-
-export type ThemeColorName = (typeof themeColors)[number][0];
-
-/** The primary of a learner who has chosen none, and of the page the build writes. */
-export const defaultThemeColor: Swatch = pink;
-
-export const homeHintText = [
-  'অধ্যয়ন শুরু করতে নিচে থেকে বাছুন। ',
-  'উপরে সুর্য বাটন দিয়ে ডার্ক ও লাইট মুড নির্ধারন করুন।  ',
-  ' রিভিউ লিখুন। শেয়ার করুন। ',
-].join('\n');
+// Kept where callers found it before the texts had a module of their own.
+export { homeHintText } from '../content/homeTexts.ts';
 
 type Listener = () => void;
 
@@ -63,14 +27,14 @@ export class UiProvider {
   arabicStyle: ArabicStyle;
   /** Every play in the slow take, kept between runs as a preference of its own. */
   slowTakes: boolean;
+  // The home page's fixed texts and links, handed out with the state as the views expect them;
+  // each is kept where its kind lives (the texts with the content, the links in the settings).
   readonly playStoreLink: string = settings.playStoreLink;
-  readonly iosAppTitle = 'Sarvelbook';
+  readonly iosAppTitle = IOS_APP_TITLE;
   readonly appStoreLink: string = settings.appStoreLink;
-  readonly appTitle = 'Velmora';
+  readonly appTitle = APP_TITLE;
   readonly homeHintText = homeHintText;
 
-  /** Bumped by every notification, so snapshots of whole-object readers change. */
-  version = 0;
   private readonly listeners = new Set<Listener>();
 
   /**
@@ -96,9 +60,14 @@ export class UiProvider {
     };
   };
 
-  addTaps(): void {
+  addRewardedTaps(): void {
     this.taps += REWARDED_REFILL;
     this.notify();
+  }
+
+  /** @deprecated Call `addRewardedTaps`, which says which refill it is. */
+  addTaps(): void {
+    this.addRewardedTaps();
   }
 
   addCountedTaps(count: number): void {
@@ -140,7 +109,6 @@ export class UiProvider {
   }
 
   private notify(): void {
-    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { outOfTaps } from '../lessons/ration.ts';
 import type { UiProvider } from './UiProvider.ts';
 
 const UiProviderContext = createContext<UiProvider | null>(null);
@@ -14,18 +15,15 @@ export function useUiProviderLookup(): UiProvider {
   return ui;
 }
 
-/** Subscribes: the view re-renders after every notification. */
-export function useUiProvider(): UiProvider {
-  const ui = useUiProviderLookup();
-  const version = () => ui.version;
-  useSyncExternalStore(ui.subscribe, version, version);
-  return ui;
-}
-
 /** Subscribes to one derived value: re-renders only when it changes (Object.is). */
 export function useUiSelector<T>(select: (ui: UiProvider) => T): T {
   const ui = useUiProviderLookup();
   const selected = () => select(ui);
   // The same snapshot serves the build-time render of the first screen.
   return useSyncExternalStore(ui.subscribe, selected, selected);
+}
+
+/** No taps left: re-renders only when that changes, for every view that swaps its controls. */
+export function useOutOfTaps(): boolean {
+  return useUiSelector(outOfTaps);
 }

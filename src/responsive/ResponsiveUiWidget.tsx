@@ -1,6 +1,6 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { usePlatform } from '../platform/PlatformContext.tsx';
-import { DeviceInformation, determineDeviceType } from './deviceType.ts';
+import type { ReactNode } from 'react';
+import { DeviceInformation } from './deviceType.ts';
+import { useDeviceType } from './screen.ts';
 
 export interface ResponsiveUiWidgetProps {
   builder: (info: DeviceInformation) => ReactNode;
@@ -12,13 +12,6 @@ export interface ResponsiveUiWidgetProps {
  * redrawn only when the kind of device changes.
  */
 export function ResponsiveUiWidget({ builder }: ResponsiveUiWidgetProps) {
-  const { device } = usePlatform();
-  const subscribe = useCallback(
-    (onChange: () => void) => device.onScreenChange(() => onChange()),
-    [device],
-  );
-  const deviceType = useSyncExternalStore(subscribe, () =>
-    determineDeviceType(device.screen(), device.platform),
-  );
+  const deviceType = useDeviceType();
   return <>{builder(new DeviceInformation(deviceType))}</>;
 }

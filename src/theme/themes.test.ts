@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTheme, decomposeColor, hexToRgb, rgbToHex, type Theme } from '@mui/material/styles';
-import { themeColors } from '../providers/UiProvider.ts';
+import { themeColors } from './palette.ts';
 import { contrast, contrastRatio, gradientPoints, over } from './contrast.ts';
 import { darkTheme, introTheme, lightTheme, plainTheme, secondaryHeaderColor } from './themes.ts';
 

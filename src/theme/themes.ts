@@ -1,7 +1,5 @@
 import { createTheme, decomposeColor, type Theme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
-import type { Swatch } from '../providers/UiProvider.ts';
-import type { BarsLook } from '../platform/types.ts';
 import {
   AA_LARGE,
   AA_TEXT,
@@ -15,6 +13,7 @@ import {
   type Shade,
 } from './contrast.ts';
 import { arabicFont, bengaliFont } from './faces.ts';
+import type { Swatch } from './palette.ts';
 import { inset } from './safeArea.ts';
 
 export { arabicFont, bengaliFont };
@@ -189,16 +188,3 @@ export const introTheme = once(() =>
     }),
   ),
 );
-
-/**
- * What the system bars sit over under a shell of this theme: its app bar at the top (the primary
- * colour, or the dark surface), the page's paper at the bottom.
- */
-export function barsLookFor(theme: Theme): BarsLook {
-  const dark = theme.palette.mode === 'dark';
-  return {
-    topColor: dark ? theme.palette.background.paper : theme.palette.primary.main,
-    topContent: dark || theme.palette.primary.contrastText === '#fff' ? 'light' : 'dark',
-    bottomContent: dark ? 'light' : 'dark',
-  };
-}

@@ -2,13 +2,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import NavigateBefore from '@mui/icons-material/NavigateBefore';
 import NavigateNext from '@mui/icons-material/NavigateNext';
-import { isOutOfTaps } from '../lessons/ration.ts';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
-import { SHORT } from './layout.ts';
-import { usePress } from './usePress.ts';
 
-const PREVIOUS_LABEL = 'আগের বর্ণ';
-const NEXT_LABEL = 'পরের বর্ণ';
+import { useOutOfTaps } from '../providers/uiProviderContext.tsx';
+import { NEXT_LABEL, PREVIOUS_LABEL } from './controlLabels.ts';
+import { SHORT } from '../responsive/screen.ts';
+import { usePress } from './usePress.ts';
 
 export interface StepButtonProps {
   /** true: the next button; false: the previous button. */
@@ -47,7 +45,7 @@ export interface KixButtonBarProps {
  * with no taps left it shows nothing and takes no room, and comes back without the card redrawing.
  */
 export function KixButtonBar({ onStep, gap = true }: KixButtonBarProps) {
-  const empty = useUiSelector((ui) => isOutOfTaps(ui.taps));
+  const empty = useOutOfTaps();
   if (empty) return null;
   return (
     <Box

@@ -4,13 +4,14 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import AddBoxSharp from '@mui/icons-material/AddBoxSharp';
 import TouchApp from '@mui/icons-material/TouchApp';
-import { bengaliNumber, isOutOfTaps, REWARDED_REFILL } from '../lessons/ration.ts';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { bengaliNumber, REWARDED_REFILL } from '../lessons/ration.ts';
+import { useOutOfTaps } from '../providers/uiProviderContext.tsx';
+import { REWARD_BUTTON_LABEL } from './controlLabels.ts';
 
 const refill = bengaliNumber(REWARDED_REFILL);
 // Ends with a space, as the notice is worded.
 export const REWARD_RELOAD_TEXT = `${refill} টি ট্যাপ রিলোড করতে নিচের বাটন চেপে বিজ্ঞাপন দেখুন। `;
-export const REWARD_BUTTON_LABEL = `${refill} টি ট্যাপ রিলোড`;
+export { REWARD_BUTTON_LABEL };
 
 export interface RewardReloadProps {
   /** Asks for the rewarded video. */
@@ -24,7 +25,7 @@ export interface RewardReloadProps {
  * step buttons give way to the reload notice and the reward button.
  */
 export function RewardReload({ onReward, children }: RewardReloadProps) {
-  const empty = useUiSelector((ui) => isOutOfTaps(ui.taps));
+  const empty = useOutOfTaps();
   if (!empty) return <>{children}</>;
   return (
     <Box

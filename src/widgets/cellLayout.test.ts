@@ -3,6 +3,7 @@ import type { Ink, InkMeasure } from './ink.ts';
 import {
   CELL_BOTTOM,
   CELL_TOP,
+  cellFontSize,
   GRID_GAP,
   GRID_PAD,
   layCells,
@@ -122,5 +123,17 @@ describe('grid cells sized from their ink', () => {
     const short = layCells(tall, [45], { width: 800, height: 400, columns: 4 })!;
     expect(2 * short.rowHeight + GRID_GAP + 2 * GRID_PAD).toBeLessThanOrEqual(400);
     expect(short.texts[0]!.fontSize).toBeLessThan(g.texts[0]!.fontSize);
+  });
+});
+
+describe('cell font size', () => {
+  it.each([
+    ['ا', 45],
+    ['اَبَّ', 45],
+    ['اَبّْ', 45],
+    ['اَمَّنْ', 30],
+    ['نُوْحِيْهَا', 30],
+  ] as const)('%s is drawn at %i', (text, size) => {
+    expect(cellFontSize(text)).toBe(size);
   });
 });

@@ -11,7 +11,7 @@ import { PageStack } from '../navigation/PageStack.tsx';
 import { RouteScope } from '../navigation/useOpenRoute.tsx';
 import { kixSingleAlphabetPage } from '../pages/kixSingleAlphabetPage.tsx';
 import { RupshomuhaPage } from '../pages/RupshomuhaPage.tsx';
-import { SingleJabarPage } from '../pages/SingleJabarPage.tsx';
+import { SingleJabarPage } from '../pages/vowelPages.tsx';
 import { createFakePlatform } from '../platform/fakes.ts';
 import { PlatformContext } from '../platform/PlatformContext.tsx';
 import { UiProvider } from '../providers/UiProvider.ts';

@@ -4,9 +4,9 @@ import { cleanup, render } from '@testing-library/react';
 import { createFakePlatform } from '../platform/fakes.ts';
 import { PlatformContext } from '../platform/PlatformContext.tsx';
 import type { BarsLook } from '../platform/types.ts';
-import { themeColors } from '../providers/UiProvider.ts';
-import { barsLookFor, darkTheme, lightTheme } from '../theme/themes.ts';
-import { useSystemBars } from './useSystemBars.ts';
+import { themeColors } from '../theme/palette.ts';
+import { darkTheme, lightTheme } from '../theme/themes.ts';
+import { barsLookFor, useSystemBars } from './useSystemBars.ts';
 
 afterEach(cleanup);
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { Theme } from '@mui/material/styles';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { BarsLook, SystemBars } from '../platform/types.ts';
 
@@ -42,4 +43,17 @@ export function useSystemBars(look: BarsLook): void {
     );
     if (stack.at(-1)?.key === key) systemBars.apply(current);
   }, [systemBars, key, topColor, topContent, bottomContent]);
+}
+
+/**
+ * What the system bars sit over under a shell of this theme: its app bar at the top (the primary
+ * colour, or the dark surface), the page's paper at the bottom.
+ */
+export function barsLookFor(theme: Theme): BarsLook {
+  const dark = theme.palette.mode === 'dark';
+  return {
+    topColor: dark ? theme.palette.background.paper : theme.palette.primary.main,
+    topContent: dark || theme.palette.primary.contrastText === '#fff' ? 'light' : 'dark',
+    bottomContent: dark ? 'light' : 'dark',
+  };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type AppPage } from './harness.ts';
+import { launchBrowser, openApp, type AppPage, standInOptions } from './harness.ts';
 import { labels } from '../support/walk.ts';
 
 /**
@@ -15,7 +15,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const standIn = `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 20000, loadDelayMs: 50 }))`;
+const standIn = standInOptions({ countdownMs: 20000, loadDelayMs: 50 });
 const panel = (page: Page) => page.locator('[data-ad-stand-in]');
 const focusInPanel = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[data-ad-stand-in]') != null);

@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
 import { routes } from '../../src/lessons/routing.ts';
-import { baseUrl, launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
+import {
+  baseUrl,
+  launchBrowser,
+  openApp,
+  type AppPage,
+  waitForApp,
+  standInOptions,
+} from './harness.ts';
 import { labels, seededRandom } from '../support/walk.ts';
 
 /**
@@ -19,8 +26,7 @@ afterAll(async () => {
 });
 
 const SEED = Number(process.env.BACK_WALK_SEED ?? 4_242);
-const standIn = (options: object) =>
-  `localStorage.setItem('velmora.adStandIn', ${JSON.stringify(JSON.stringify(options))})`;
+const standIn = (options: object) => standInOptions(options);
 
 const pages = (page: Page) => page.locator('h1').count();
 const left = (page: Page) => !page.url().startsWith(baseUrl());

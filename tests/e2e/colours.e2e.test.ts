@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './harness.ts';
+import { BACK_LABEL } from '../../src/widgets/controlLabels.ts';
 
 /**
  * In the palest theme colours the primary's own shade is all but invisible on white: every icon
@@ -17,7 +18,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const BACK = 'ফিরে যান';
+const BACK = BACK_LABEL;
 
 function lowContrast(): string[] {
   const parse = (c: string): [number, number, number, number] => {

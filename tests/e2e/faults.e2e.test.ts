@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page, Route } from 'playwright-core';
+import { STAND_IN_STORAGE_KEY } from '../../src/platform/ads/webStandIn.ts';
 import { LATE_START_MS } from '../../src/platform/audio/types.ts';
+import { webStorageKey } from '../../src/platform/prefs/earlyRead.ts';
+import { THEME_STATUS } from '../../src/preferences/KixThemePreference.ts';
 import {
   appErrors,
   launchBrowser,
@@ -10,7 +13,14 @@ import {
   type OpenOptions,
   waitForApp,
   waitForPageCode,
+  standInOptions,
 } from './harness.ts';
+import {
+  BACK_LABEL,
+  NEXT_LABEL,
+  TAPS_LEFT_LABEL,
+  WHOLE_LIST_LABEL,
+} from '../../src/widgets/controlLabels.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,14 +33,13 @@ afterAll(async () => {
 
 const BROKEN = '**/assets/sounds/000/h001.mp3';
 const PLAYING = 'Sound is Playing...!';
-const NEXT = 'পরের বর্ণ';
-const BACK = 'ফিরে যান';
+const NEXT = NEXT_LABEL;
+const BACK = BACK_LABEL;
 
-const standIn = (options: object) =>
-  `localStorage.setItem('velmora.adStandIn', ${JSON.stringify(JSON.stringify(options))})`;
+const standIn = (options: object) => standInOptions(options);
 
 const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
-const counter = (page: Page) => page.getByRole('status', { name: 'বাকি ট্যাপ' });
+const counter = (page: Page) => page.getByRole('status', { name: TAPS_LEFT_LABEL });
 const taps = async (page: Page) => Number(await counter(page).textContent());
 
 async function openRow(app: AppPage, row: number): Promise<void> {
@@ -242,7 +251,7 @@ async function stepToZero(page: Page): Promise<void> {
   while ((await next.count()) > 0) await next.click();
 }
 
-const THEME_KEY = 'CapacitorStorage.THEMESTATUS';
+const THEME_KEY = webStorageKey(THEME_STATUS);
 const throwingStore = `(() => {
   for (const name of ['getItem', 'setItem']) {
     const original = Storage.prototype[name];
@@ -329,7 +338,7 @@ describe('a preference store that fails, ads that fail, links that cannot open',
     // The lesson code follows the first screen in the background, once the phone is idle.
     const prefetched = [
       'kixSingleAlphabetPage',
-      'SingleJabarPage',
+      'vowelPages',
       'ShowAllMemberHaterogeniusPageContent',
       'SettingsPage',
       'HomePage',
@@ -500,7 +509,7 @@ describe('pages that go away while something is under way', () => {
     const { page } = app;
     const openCardAndList = async () => {
       await openRow(app, 7);
-      await page.getByRole('button', { name: 'সবগুলি একত্রে' }).click();
+      await page.getByRole('button', { name: WHOLE_LIST_LABEL }).click();
       await page.locator('[data-list-grid] button').first().waitFor();
       await expect.poll(() => page.locator('h1').count()).toBe(3);
     };
@@ -597,7 +606,7 @@ describe('security and privacy', () => {
     await back(app);
     await openRow(app, 21);
     await page.locator('[data-card] > button').first().click();
-    await page.getByRole('button', { name: 'সবগুলি একত্রে' }).click();
+    await page.getByRole('button', { name: WHOLE_LIST_LABEL }).click();
     await page.locator('[data-list-grid] button').first().click();
     await back(app, 'browser');
     await back(app);
@@ -619,8 +628,8 @@ describe('security and privacy', () => {
     expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
     expect(app.errors).toEqual([]);
     expect((await page.evaluate(() => Object.keys(localStorage))).sort()).toEqual([
-      'CapacitorStorage.THEMESTATUS',
-      'velmora.adStandIn',
+      THEME_KEY,
+      STAND_IN_STORAGE_KEY,
     ]);
     expect(await page.evaluate(() => [sessionStorage.length, document.cookie])).toEqual([0, '']);
     const personal = app.debugLines.filter((l) => /@|https?:|mailto:|www\./i.test(l));

@@ -2,6 +2,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { expect, inject } from 'vitest';
+import { STAND_IN_STORAGE_KEY, type WebAdOptions } from '../../src/platform/ads/webStandIn.ts';
+import { webStorageKey } from '../../src/platform/prefs/earlyRead.ts';
+import { HAFEZI_STYLE } from '../../src/preferences/KixHafeziPreference.ts';
+import { THEME_STATUS } from '../../src/preferences/KixThemePreference.ts';
 
 /** The system Chromium: CHROME_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -36,6 +40,19 @@ export async function launchBrowser(args: readonly string[] = []): Promise<Brows
 }
 
 export const baseUrl = (): string => inject('baseUrl');
+
+/** An init script leaving the ad stand-in's options in storage, where the stand-in reads them. */
+export function standInOptions(options: WebAdOptions): string {
+  return `localStorage.setItem(${JSON.stringify(STAND_IN_STORAGE_KEY)}, ${JSON.stringify(JSON.stringify(options))});`;
+}
+
+/** An init script storing a preference as true, where the web's preference store keeps it. */
+export const storedTrue = (key: string): string =>
+  `localStorage.setItem(${JSON.stringify(webStorageKey(key))}, 'true');`;
+
+/** Dark mode, and the South Asian letterform style, stored as the app stores them. */
+export const DARK_STORED = storedTrue(THEME_STATUS);
+export const HAFEZI_STORED = storedTrue(HAFEZI_STYLE);
 
 export interface Play {
   /** Path below assets/sounds/, e.g. "000/h001.mp3". */

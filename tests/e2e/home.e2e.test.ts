@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type AppPage, type OpenOptions } from './harness.ts';
+import { launchBrowser, openApp, type AppPage, type OpenOptions, DARK_STORED } from './harness.ts';
+import { TAPS_LEFT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,7 +24,6 @@ const ANDROID = `(() => {
   Object.defineProperty(Navigator.prototype, 'userAgent', { get: () => ua });
   Object.defineProperty(Navigator.prototype, 'userAgentData', { get: () => ({ platform: 'Android', mobile: true, brands: [] }) });
 })();`;
-const DARK_STORED = `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true');`;
 
 const open = (options: OpenOptions = {}) => openApp(browser, { initScript: ANDROID, ...options });
 
@@ -243,7 +243,7 @@ describe('introduction pager', () => {
   it('opens, from the footer, a fresh shell with 30 taps after taps were spent; back leads to the pager, then home', async () => {
     const app = await open();
     const { page } = app;
-    const tapsLeft = () => page.getByRole('status', { name: 'বাকি ট্যাপ' }).last().textContent();
+    const tapsLeft = () => page.getByRole('status', { name: TAPS_LEFT_LABEL }).last().textContent();
     const openLessonRow2 = () => page.locator('[data-lesson="2"] > button').first().click();
     await openLessonRow2();
     await expect.poll(tapsLeft).toBe('30');
@@ -262,7 +262,7 @@ describe('introduction pager', () => {
     await expect.poll(tapsLeft).toBe('30');
 
     await page.goBack();
-    await expect.poll(() => page.getByRole('status', { name: 'বাকি ট্যাপ' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('status', { name: TAPS_LEFT_LABEL }).count()).toBe(0);
     await page.goBack();
     await expect.poll(() => restingPage(page)).toBe(1);
     await page.goBack();

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
-import { HAFEZI_STYLE } from '../../src/preferences/KixHafeziPreference.ts';
 import { HAFEZI_FAMILY } from '../../src/theme/hafeziFace.ts';
 import { labels } from '../support/walk.ts';
 import {
@@ -15,7 +14,15 @@ import {
   type InkText,
   type ProbeOptions,
 } from './ink.ts';
-import { baseUrl, launchBrowser, openApp, waitForApp, type AppPage } from './harness.ts';
+import {
+  baseUrl,
+  launchBrowser,
+  openApp,
+  waitForApp,
+  type AppPage,
+  DARK_STORED,
+  HAFEZI_STORED,
+} from './harness.ts';
 import { drawnTexts } from './drawnFaces.ts';
 
 export interface Viewport {
@@ -63,6 +70,12 @@ export interface WalkOptions {
   readonly probe: string;
   /** The rows of a letter card to measure (the walk steps through all 29); null: every row. */
   readonly rows: readonly number[] | null;
+  /**
+   * Measures, besides `rows`, every row where some text's outline reaches further up, down or
+   * sideways than on every row before it: so the row with each text's extreme ink is always
+   * among those measured, found by the canvas's metrics alone, which cost little.
+   */
+  readonly extremes?: boolean;
   /** A grid measured at every stop from its top to its end, or at its two ends only. */
   readonly stops: 'all' | 'ends';
   /** A function on `window` awaited on each lesson's first screen (e.g. to read its faces). */
@@ -81,6 +94,7 @@ export function walkInPage<R>({
   options,
   probe: probeName,
   rows,
+  extremes,
   stops,
   firstScreen,
 }: WalkOptions): Promise<Screens<R>> {
@@ -112,6 +126,65 @@ export function walkInPage<R>({
   const button = (layer: Element, label: string) =>
     [...layer.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label);
   const out: Screens<R> = [];
+
+  // Each text's furthest outline so far, by where it sits on the card and its place there.
+  const furthest = new Map<string, { l: number; t: number; r: number; b: number }>();
+  const context = document.createElement('canvas').getContext('2d')!;
+  /** Whether some text on the layer reaches further than on every row measured before. */
+  const reachesFurther = (layer: Element): boolean => {
+    let further = false;
+    const seen = new Map<string, number>();
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      const el = n.parentElement;
+      const text = n.data.trim();
+      if (!el || !text || !/[\u0600-\u06FF\u0980-\u09FF]/.test(text)) continue;
+      const part = el.closest('[data-part]')?.getAttribute('data-part') ?? '';
+      const place = seen.get(part) ?? 0;
+      seen.set(part, place + 1);
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+      if (rects.length === 0) continue;
+      const box = range.getBoundingClientRect();
+      const cs = getComputedStyle(el);
+      context.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+      context.direction = cs.direction === 'rtl' ? 'rtl' : 'ltr';
+      const m = context.measureText(text);
+      // A text on one line shows any scaling in its box; one that wraps is taken as drawn.
+      const scale = rects.length === 1 && m.width > 0 ? box.width / m.width : 1;
+      const baseline = box.top + Math.round(m.fontBoundingBoxAscent) * scale;
+      const o = {
+        l: box.left - m.actualBoundingBoxLeft * scale,
+        t: baseline - m.actualBoundingBoxAscent * scale,
+        r: box.left + m.actualBoundingBoxRight * scale,
+        b: baseline + m.actualBoundingBoxDescent * scale,
+      };
+      const key = `${part} ${place}`;
+      const was = furthest.get(key);
+      if (
+        !was ||
+        o.l < was.l - 0.5 ||
+        o.t < was.t - 0.5 ||
+        o.r > was.r + 0.5 ||
+        o.b > was.b + 0.5
+      ) {
+        further = true;
+        furthest.set(
+          key,
+          was
+            ? {
+                l: Math.min(was.l, o.l),
+                t: Math.min(was.t, o.t),
+                r: Math.max(was.r, o.r),
+                b: Math.max(was.b, o.b),
+              }
+            : o,
+        );
+      }
+    }
+    return further;
+  };
 
   const scroll = async (selector: string, screen: string) => {
     const found = await until(() => top()?.querySelector(selector), selector);
@@ -167,7 +240,9 @@ export function walkInPage<R>({
     const harf = await until(() => layer.querySelector('[data-part="harf"]'), 'the letter');
     const next = await until(() => button(layer, names.next), 'the next button');
     for (let row = 0; row < 29; row++) {
-      if (!rows || rows.includes(row))
+      // The row is laid out as its text changed: the size each text is fitted to is the table's.
+      const further = extremes ? reachesFurther(layer) : false;
+      if (!rows || rows.includes(row) || further)
         out.push({ screen: `${screen}, row ${row}`, report: await probe(options) });
       if (row === 0) await atFirst(screen);
       const before = harf.textContent;
@@ -188,9 +263,13 @@ export function walkInPage<R>({
   })();
 }
 
+/** A letter card's rows measured on every walk, beside those where some ink reaches furthest. */
+const SAMPLE_ROWS = [0, 14, 28];
+
 /**
  * Walks every screen of one lesson (the whole page set it opens) into `log` and comes back to
- * the index. True where it spent taps (a letter card's walk spends them all).
+ * the index; a letter card at its sample rows and wherever some text's ink reaches further than
+ * before. True where it spent taps (a letter card's walk spends them all).
  */
 export async function walkLesson(
   page: Page,
@@ -204,7 +283,8 @@ export async function walkLesson(
     names: { next: labels.next, back: labels.back },
     options: probeOptions(),
     probe: '__inkProbe',
-    rows: null,
+    rows: SAMPLE_ROWS,
+    extremes: true,
     stops: 'all',
     firstScreen,
   } satisfies WalkOptions);
@@ -271,7 +351,10 @@ export interface InkSuiteOptions {
   readonly initScript?: string;
   /** Added to the suite's name. */
   readonly label?: string;
-  /** The colour modes walked: both by default. */
+  /**
+   * The colour modes walked: light by default. Ink is measured from the shapes, and colour moves
+   * no box, so one size in dark mode shows what dark mode itself could change.
+   */
   readonly modes?: readonly ('light' | 'dark')[];
   /**
    * The face that must draw every Arabic text, read from the faces that really draw it on the
@@ -305,13 +388,12 @@ export async function arabicNotDrawnIn(
   return { read, others };
 }
 
-const DARK = `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true');`;
 /** The page's name for the faces check the walk awaits on a lesson's first screen. */
 const FACES_ON_SCREEN = '__inkFaces';
 
 /**
- * The ink of every Arabic and Bengali text on every screen at one window size, light and dark:
- * nothing cut by its box, nothing under another element, by more than a pixel.
+ * The ink of every Arabic and Bengali text on every screen at one window size: nothing cut by
+ * its box, nothing under another element, by more than a pixel.
  */
 export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): void {
   let browser: Browser;
@@ -324,7 +406,7 @@ export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): voi
 
   const name = `ink at ${viewport.width} × ${viewport.height}${options.label ? `, ${options.label}` : ''}`;
   const face = options.arabicFace;
-  describe.each(options.modes ?? (['light', 'dark'] as const))(`${name}, %s`, (mode) => {
+  describe.each(options.modes ?? (['light'] as const))(`${name}, %s`, (mode) => {
     let app: AppPage;
     let cdp: CDPSession | undefined;
     /** Arabic texts seen drawn in another face than the one asked for, since the test began. */
@@ -346,7 +428,7 @@ export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): voi
       app = await openApp(browser, {
         viewport,
         colorScheme: mode,
-        initScript: [mode === 'dark' ? DARK : '', options.initScript ?? ''].join('\n'),
+        initScript: [mode === 'dark' ? DARK_STORED : '', options.initScript ?? ''].join('\n'),
       });
       if (face) {
         cdp = await app.context.newCDPSession(app.page);
@@ -404,18 +486,15 @@ export function inkSuite(viewport: Viewport, options: InkSuiteOptions = {}): voi
 }
 
 /** The South Asian style, stored as the settings page stores it. */
-const HAFEZI = `localStorage.setItem('CapacitorStorage.${HAFEZI_STYLE}', 'true');`;
 
 /**
  * The ink walk in the South Asian (Hafezi) letterform style, whose face has deeper descenders and
- * taller marks: every screen of every lesson, its face read from what really draws. In one colour
- * mode: the other changes colours only, and the ink is measured from the shapes.
+ * taller marks: every screen of every lesson, its face read from what really draws.
  */
 export function hafeziInkSuite(viewport: Viewport): void {
   inkSuite(viewport, {
-    initScript: HAFEZI,
+    initScript: HAFEZI_STORED,
     label: 'Hafezi style',
     arabicFace: HAFEZI_FAMILY,
-    modes: ['light'],
   });
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
+import { OPTIONAL_FACE_CACHE, OPTIONAL_FACE_FILE } from '../../src/offline/saveOptionalFace.ts';
+import { BACK_LABEL } from '../../src/widgets/controlLabels.ts';
+import { HAFEZI_STORED, launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
 import { intoSight } from './drawnFaces.ts';
 
 /**
@@ -11,9 +13,6 @@ const NASKH = 'Scheherazade New';
 const HAFEZI = 'Velmora Hafezi';
 const HAFEZI_LABEL = /^হাফেজি ধরন/;
 const NASKH_LABEL = /^মধ্যপ্রাচ্যের ধরন/;
-const BACK = 'ফিরে যান';
-const FACE_FILE = /\/VelmoraHafezi-[\w-]+\.woff2$/;
-const FACE_CACHE = 'velmora-optional-face-v1';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -91,7 +90,7 @@ async function toIndex(page: Page) {
 /** Opens lesson n, returns the Arabic texts its screen draws in anything but `face`, goes back. */
 async function lessonNotDrawnIn(page: Page, n: number, face: string): Promise<Drawn[]> {
   await page.locator(`[data-lesson="${n}"] > button`).first().click();
-  const back = page.getByRole('button', { name: BACK, exact: true });
+  const back = page.getByRole('button', { name: BACK_LABEL, exact: true });
   await back.waitFor();
   await page.locator('[data-card] [lang="ar"], [data-list-grid] [lang="ar"]').first().waitFor();
   const wrong = await notDrawnIn(page, face);
@@ -107,7 +106,7 @@ const LESSONS = [1, 2, 3, 7, 25];
 function faceRequests(app: AppPage): string[] {
   const seen: string[] = [];
   app.page.on('request', (request) => {
-    if (FACE_FILE.test(new URL(request.url()).pathname)) seen.push(request.url());
+    if (OPTIONAL_FACE_FILE.test(new URL(request.url()).pathname)) seen.push(request.url());
   });
   return seen;
 }
@@ -170,7 +169,7 @@ describe('letterform style', () => {
   it("a store that cannot be read leaves today's style, and nothing complains", async () => {
     const app = await openApp(browser, {
       initScript: `
-        localStorage.setItem('CapacitorStorage.HAFEZISTYLE', 'true');
+        ${HAFEZI_STORED}
         Storage.prototype.getItem = () => { throw new DOMException('denied', 'SecurityError'); };`,
     });
     const { page } = app;
@@ -201,12 +200,14 @@ describe('letterform style', () => {
         }
         return found;
       }, pattern);
-    expect(await cached(FACE_FILE.source)).toEqual([]);
+    expect(await cached(OPTIONAL_FACE_FILE.source)).toEqual([]);
     expect((await cached('\\.woff2$')).length).toBeGreaterThan(0);
 
     await openSettings(page);
     await page.getByRole('radio', { name: HAFEZI_LABEL }).check();
-    await expect.poll(() => cached(FACE_FILE.source), { timeout: 10_000 }).toEqual([FACE_CACHE]);
+    await expect
+      .poll(() => cached(OPTIONAL_FACE_FILE.source), { timeout: 10_000 })
+      .toEqual([OPTIONAL_FACE_CACHE]);
 
     await context.setOffline(true);
     await page.reload();

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { launchBrowser, openApp, type AppPage, type OpenOptions } from './harness.ts';
+import {
+  launchBrowser,
+  openApp,
+  type AppPage,
+  type OpenOptions,
+  standInOptions,
+} from './harness.ts';
+import { BACK_LABEL, NEXT_LABEL, PREVIOUS_LABEL } from '../../src/widgets/controlLabels.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,10 +20,10 @@ afterAll(async () => {
 });
 
 // The web stand-in's rewarded video, shortened so a refill takes a moment.
-const quickAds = `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 300, loadDelayMs: 50 }))`;
+const quickAds = standInOptions({ countdownMs: 300, loadDelayMs: 50 });
 
-const PREVIOUS = 'আগের বর্ণ';
-const NEXT = 'পরের বর্ণ';
+const PREVIOUS = PREVIOUS_LABEL;
+const NEXT = NEXT_LABEL;
 const RELOAD_TEXT = '৩০ টি ট্যাপ রিলোড করতে নিচের বাটন চেপে বিজ্ঞাপন দেখুন। ';
 const ALPHABET_TITLE = 'আরবি বর্ণমালা';
 const FORMS_TITLE = 'বর্ণের রূপসমূহ';
@@ -194,7 +201,7 @@ describe('back from a letter lesson', () => {
       await page.locator('[data-lesson="4"] button[aria-pressed]').click();
       await lessonRow.click();
       await page.getByRole('heading', { name: FORMS_TITLE }).waitFor();
-      if (way === 'app bar') await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      if (way === 'app bar') await page.getByRole('button', { name: BACK_LABEL }).click();
       else await page.goBack();
       await page.getByRole('heading', { name: FORMS_TITLE }).waitFor({ state: 'detached' });
       expect(await main.evaluate((el) => el.scrollTop)).toBe(scrollTop);

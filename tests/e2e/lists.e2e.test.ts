@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, type AppPage, type OpenOptions } from './harness.ts';
+import {
+  launchBrowser,
+  openApp,
+  type AppPage,
+  type OpenOptions,
+  standInOptions,
+} from './harness.ts';
+import { TAPS_LEFT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,8 +19,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const standIn = (options: object) =>
-  `localStorage.setItem('velmora.adStandIn', ${JSON.stringify(JSON.stringify(options))})`;
+const standIn = (options: object) => standInOptions(options);
 
 /** Opens the app and the lesson of index row `lessonNumber`, and waits for its first cell. */
 async function openList(lessonNumber: number, options: OpenOptions = {}): Promise<AppPage> {
@@ -26,7 +32,7 @@ async function openList(lessonNumber: number, options: OpenOptions = {}): Promis
 const grid = (app: AppPage) => app.page.locator('[data-list-grid]');
 const cell = (app: AppPage, text: string) =>
   grid(app).getByRole('button', { name: text, exact: true });
-const counter = (app: AppPage) => app.page.getByRole('status', { name: 'বাকি ট্যাপ' });
+const counter = (app: AppPage) => app.page.getByRole('status', { name: TAPS_LEFT_LABEL });
 const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
 
 /** Cell boxes in list order. */

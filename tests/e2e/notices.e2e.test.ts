@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { holdRequests, launchBrowser, openApp } from './harness.ts';
+import { holdRequests, launchBrowser, openApp, standInOptions } from './harness.ts';
 import { settle } from './screens.ts';
 import { labels } from '../support/walk.ts';
+import { BACK_LABEL } from '../../src/widgets/controlLabels.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +17,7 @@ const AD_LOADED = 'New Admob Reward Ad loaded!';
 const PLAYING_NOTICE_TEXT = 'Sound is Playing...!';
 const NO_SOUND_TEXT = 'এই ডিভাইসে শব্দ বাজানো যাচ্ছে না।';
 /** An ad takes a minute to load, so its notice comes only when the test moves the clock on. */
-const SLOW_ADS = `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 3000, loadDelayMs: 60000 }));`;
+const SLOW_ADS = standInOptions({ countdownMs: 3000, loadDelayMs: 60000 });
 const NOTHING_PLAYS = `delete window.AudioContext; delete window.webkitAudioContext; HTMLMediaElement.prototype.canPlayType = () => '';`;
 
 interface Probe {
@@ -184,7 +185,7 @@ describe.each([
       await page.locator('#root > *').last().locator('[data-card], [data-list-grid]').waitFor();
       if (atZero) await stepToZero(page);
       if (back) {
-        await button(page, 'ফিরে যান').click();
+        await button(page, BACK_LABEL).click();
         await page.waitForFunction(() => document.querySelectorAll('h1').length === 1);
       }
       await settle(page);

@@ -7,7 +7,8 @@ import { formsFixedPaths, letterForms } from '../../src/content/forms.ts';
 import { lessons } from '../../src/content/lessons.ts';
 import { wordLists, wordSoundPaths } from '../../src/content/wordLists.ts';
 import { routes } from '../../src/lessons/routing.ts';
-import { launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
+import { launchBrowser, openApp, type AppPage, waitForApp, standInOptions } from './harness.ts';
+import { BACK_LABEL, TAPS_LEFT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 /**
  * The installed web app without a network: after one visit the service worker holds the shell
@@ -16,8 +17,8 @@ import { launchBrowser, openApp, type AppPage, waitForApp } from './harness.ts';
  */
 const SOUNDS = resolve(import.meta.dirname, '../../public/assets/sounds');
 const RECORDINGS_CACHE = 'velmora-recordings-v1';
-const BACK = 'ফিরে যান';
-const TAPS_LEFT = 'বাকি ট্যাপ';
+const BACK = BACK_LABEL;
+const TAPS_LEFT = TAPS_LEFT_LABEL;
 
 const recordingFiles = readdirSync(SOUNDS, { recursive: true, withFileTypes: true }).filter(
   (e) => e.isFile() && e.name.endsWith('.mp3'),
@@ -88,7 +89,7 @@ describe('offline web app', () => {
     expect(recordingFiles.length).toBeGreaterThan(0);
     const app: AppPage = await openApp(browser, {
       serviceWorkers: 'allow',
-      initScript: `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 100, loadDelayMs: 50 }))`,
+      initScript: standInOptions({ countdownMs: 100, loadDelayMs: 50 }),
     });
     const { page, context } = app;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { launchBrowser, openApp } from './harness.ts';
+import { launchBrowser, openApp, DARK_STORED } from './harness.ts';
 import { settle } from './screens.ts';
 
 let browser: Browser;
@@ -112,7 +112,6 @@ describe('introduction pager', () => {
   );
 });
 
-const DARK_STORED = `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true');`;
 const BODY = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' };
 
 /** The pager's pictures in page order: the file each shows, whether it drew, how light it is. */

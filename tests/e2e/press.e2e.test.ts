@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession } from 'playwright-core';
 import { launchBrowser, openApp, type AppPage } from './harness.ts';
+import { TAPS_LEFT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,7 +12,7 @@ afterAll(async () => {
 });
 
 const grid = (app: AppPage) => app.page.locator('[data-list-grid]');
-const counter = (app: AppPage) => app.page.getByRole('status', { name: 'বাকি ট্যাপ' });
+const counter = (app: AppPage) => app.page.getByRole('status', { name: TAPS_LEFT_LABEL });
 const taps = async (app: AppPage) => Number(await counter(app).textContent());
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type AppPage } from './harness.ts';
+import { launchBrowser, openApp, type AppPage, standInOptions } from './harness.ts';
+import { BACK_LABEL, NEXT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,7 +26,7 @@ const CASES: Array<[string, { width: number; height: number }, Insets]> = [
 ];
 
 // The web stand-in's ads, quick, so the reward panel can be reached in a moment.
-const quickAds = `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 60000, loadDelayMs: 50 }))`;
+const quickAds = standInOptions({ countdownMs: 60000, loadDelayMs: 50 });
 
 async function emulateInsets(app: AppPage, insets: Insets): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
@@ -114,10 +115,10 @@ describe.each(CASES)('safe areas, phone %s', (_name, viewport, insets) => {
       [25, null],
     ] as const) {
       await page.locator(`[data-lesson="${row}"] > button`).click();
-      await page.getByRole('button', { name: 'ফিরে যান' }).last().waitFor();
+      await page.getByRole('button', { name: BACK_LABEL }).last().waitFor();
       if (title) await page.getByRole('heading', { name: title }).waitFor();
       await look(`lesson ${row}`);
-      await page.getByRole('button', { name: 'ফিরে যান' }).last().click();
+      await page.getByRole('button', { name: BACK_LABEL }).last().click();
       await page.locator('[data-lesson="31"]').waitFor();
     }
 
@@ -148,7 +149,7 @@ describe.each(CASES)('safe areas, phone %s', (_name, viewport, insets) => {
 
     // At 0 taps the alphabet card offers the rewarded video: its panel fills the screen.
     await page.locator('[data-lesson="1"] > button').click();
-    const next = page.getByRole('button', { name: 'পরের বর্ণ' });
+    const next = page.getByRole('button', { name: NEXT_LABEL });
     for (let i = 0; i < 29; i++) await next.click();
     await page.getByRole('button', { name: '৩০ টি ট্যাপ রিলোড' }).click();
     const panel = page.locator('[data-ad-stand-in="rewarded"]');

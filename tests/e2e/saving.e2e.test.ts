@@ -6,6 +6,7 @@ import { lessons } from '../../src/content/lessons.ts';
 import { wordLists, wordSoundPaths } from '../../src/content/wordLists.ts';
 import { routes } from '../../src/lessons/routing.ts';
 import { appErrors, launchBrowser, NOT_SAVED_TEXT, openApp, waitForApp } from './harness.ts';
+import { BACK_LABEL } from '../../src/widgets/controlLabels.ts';
 
 /**
  * Saving the recordings for offline use, when the network goes halfway and when the browser
@@ -127,7 +128,7 @@ describe('saving the recordings for offline use', () => {
     await word.click();
     await page.waitForTimeout(800);
     expect(await notice.count()).toBe(0);
-    await page.getByRole('button', { name: 'ফিরে যান' }).click();
+    await page.getByRole('button', { name: BACK_LABEL }).click();
 
     // After a reload without network: the same words, not a number.
     await page.reload();

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
-import { waitForApp, type AppPage } from './harness.ts';
+import { waitForApp, type AppPage, standInOptions } from './harness.ts';
 import { labels } from '../support/walk.ts';
 
 /** The stand-in's ads, short enough for a tour and long enough to look at while they run. */
-export const tourAds = `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 3000, loadDelayMs: 50 }))`;
+export const tourAds = standInOptions({ countdownMs: 3000, loadDelayMs: 50 });
 
 /** Called on every screen of the tour, once it has come to rest. */
 export type Visit = (screen: string) => Promise<void>;

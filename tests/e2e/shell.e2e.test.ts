@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
 import { webStorageKey } from '../../src/platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE } from '../../src/preferences/KixHafeziPreference.ts';
+import { THEME_STATUS } from '../../src/preferences/KixThemePreference.ts';
 import { describeProblem, measureInk } from './ink.ts';
 import {
   appErrors,
@@ -14,7 +15,9 @@ import {
   type AppPage,
   type OpenOptions,
   waitForApp,
+  DARK_STORED,
 } from './harness.ts';
+import { BACK_LABEL, NEXT_LABEL, TAPS_LEFT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -92,7 +95,8 @@ describe('shell and lesson index', () => {
     const app = await openApp(browser);
     const { page } = app;
     const sun = page.getByRole('button', { name: 'ডার্ক মোড' });
-    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.THEMESTATUS'));
+    const stored = () =>
+      page.evaluate((key) => localStorage.getItem(key), webStorageKey(THEME_STATUS));
     const sunColor = () => sun.locator('svg').evaluate((el) => getComputedStyle(el).color);
     await page.locator(`[data-lesson="3"] button[aria-pressed]`).click();
     await sun.click();
@@ -120,10 +124,7 @@ describe('shell and lesson index', () => {
 
   it.each(['light', 'dark'] as const)('renders the index in %s mode (screenshot)', async (mode) => {
     const app = await openApp(browser, {
-      initScript:
-        mode === 'dark'
-          ? `localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true')`
-          : undefined,
+      initScript: mode === 'dark' ? DARK_STORED : undefined,
     });
     await app.page.locator('[data-lesson="31"]').waitFor();
     await app.page.evaluate(() => document.fonts.ready);
@@ -406,7 +407,7 @@ describe('lesson 1 opened before the app has come', () => {
   /** The counter, as lesson 2's page (which spends nothing as it opens) shows it. */
   async function tapsLeft(app: AppPage) {
     await app.page.locator('[data-lesson="2"] > button').first().click();
-    return app.page.getByRole('status', { name: 'বাকি ট্যাপ' }).last().textContent();
+    return app.page.getByRole('status', { name: TAPS_LEFT_LABEL }).last().textContent();
   }
 
   it('shows it at once and speaks its first letter; the app takes it over, sounding and spending nothing more', async () => {
@@ -425,11 +426,11 @@ describe('lesson 1 opened before the app has come', () => {
     await expect.poll(() => page.locator(COPY).count()).toBe(0);
     await app.quiet();
     expect(await files(app)).toEqual(['000/h000.mp3']);
-    await page.getByRole('button', { name: 'পরের বর্ণ' }).click();
+    await page.getByRole('button', { name: NEXT_LABEL }).click();
     await expect.poll(() => files(app)).toEqual(['000/h000.mp3', '000/h001.mp3']);
     // The app goes on with the context the copy made.
     expect(await page.evaluate(() => (window as { __contexts?: number }).__contexts)).toBe(1);
-    await page.getByRole('button', { name: 'ফিরে যান' }).click();
+    await page.getByRole('button', { name: BACK_LABEL }).click();
     await page.locator(LESSON_PAGE).waitFor({
       state: 'detached',
     });
@@ -439,8 +440,8 @@ describe('lesson 1 opened before the app has come', () => {
   });
 
   it.each([
-    ['a step', 'পরের বর্ণ', 'ب', ['000/h000.mp3', '000/h001.mp3'], '28'],
-    ['back', 'ফিরে যান', null, ['000/h000.mp3'], '29'],
+    ['a step', NEXT_LABEL, 'ب', ['000/h000.mp3', '000/h001.mp3'], '28'],
+    ['back', BACK_LABEL, null, ['000/h000.mp3'], '29'],
   ] as const)(
     'a press of %s on the copy is made by the app once it has come',
     async (_name, control, letter, played, taps) => {
@@ -462,7 +463,7 @@ describe('lesson 1 opened before the app has come', () => {
       else await expect.poll(() => page.locator(APP_CARD).count()).toBe(0);
       await app.quiet();
       expect(await files(app)).toEqual(played);
-      if (letter) await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      if (letter) await page.getByRole('button', { name: BACK_LABEL }).click();
       expect(await tapsLeft(app)).toBe(taps);
       expect(app.errors).toEqual([]);
       await app.close();
@@ -525,7 +526,7 @@ describe('lesson 1 opened before the app has come', () => {
         .toBe(notice);
       await app.quiet();
       expect(await files(app)).toEqual(played);
-      await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      await page.getByRole('button', { name: BACK_LABEL }).click();
       expect(await tapsLeft(app)).toBe('29');
       expect(appErrors(app)).toEqual([]);
       await app.close();

@@ -3,6 +3,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { wordLists, wordSoundPaths } from '../../src/content/wordLists.ts';
 import { LOAD_LIMIT_MS } from '../../src/platform/audio/types.ts';
 import { launchBrowser, openApp, type AppPage, waitForPageCode } from './harness.ts';
+import { NEXT_LABEL, TAPS_LEFT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 /**
  * A word whose recording is still on its way (a slow phone network): touches meanwhile start it
@@ -21,7 +22,7 @@ const list = wordLists.homeHarakatThree;
 const BURST = { word: list.words[0] ?? '', parts: wordSoundPaths(list, 0) };
 const LATE = { word: list.words[3] ?? '', parts: wordSoundPaths(list, 3) };
 
-const counter = (page: Page) => page.getByRole('status', { name: 'বাকি ট্যাপ' });
+const counter = (page: Page) => page.getByRole('status', { name: TAPS_LEFT_LABEL });
 const taps = async (page: Page) => Number(await counter(page).textContent());
 const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
 
@@ -166,7 +167,7 @@ describe('a lesson opened on a line with a 2 s round trip', () => {
     await page.locator('[data-lesson="1"] > button').first().click();
     await next;
     await app.clearPlays();
-    await page.getByRole('button', { name: 'পরের বর্ণ' }).click();
+    await page.getByRole('button', { name: NEXT_LABEL }).click();
     await expect.poll(async () => (await app.plays()).map((p) => p.file)).toEqual(['000/h001.mp3']);
     expect(app.errors).toEqual([]);
     await app.close();

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { lessons } from '../../src/content/lessons.ts';
-import { holdRequests, launchBrowser, openApp, type AppPage } from './harness.ts';
+import { holdRequests, launchBrowser, openApp, type AppPage, standInOptions } from './harness.ts';
+import { BACK_LABEL, TAPS_LEFT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 /**
  * Browsers where Web Audio is missing, refuses a context, or gives one that never runs: the app
@@ -16,10 +17,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const BACK = 'ফিরে যান';
+const BACK = BACK_LABEL;
 const PLAYING = 'Sound is Playing...!';
 const NO_SOUND = 'এই ডিভাইসে শব্দ বাজানো যাচ্ছে না।';
-const standIn = `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 100, loadDelayMs: 50 }));`;
+const standIn = standInOptions({ countdownMs: 100, loadDelayMs: 50 });
 
 const NO_WEB_AUDIO = `delete window.AudioContext; delete window.webkitAudioContext;`;
 const REFUSED = `window.AudioContext = class { constructor() { throw new DOMException('no audio device', 'NotSupportedError'); } };`;
@@ -34,7 +35,7 @@ const NEVER_RUNS = `(() => {
 })();`;
 const NOTHING_PLAYS = `${NO_WEB_AUDIO} HTMLMediaElement.prototype.canPlayType = () => '';`;
 
-const counter = (page: Page) => page.getByRole('status', { name: 'বাকি ট্যাপ' });
+const counter = (page: Page) => page.getByRole('status', { name: TAPS_LEFT_LABEL });
 const taps = async (page: Page) => Number(await counter(page).textContent());
 const elementPlays = async (app: AppPage) =>
   (await app.plays()).filter((p) => p.via === 'element').length;

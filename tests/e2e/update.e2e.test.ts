@@ -13,6 +13,7 @@ import {
   REPLACED_TEXT,
   UPDATE_READY as PROMPT,
 } from '../../src/offline/updateTexts.ts';
+import { NEXT_LABEL, TAPS_LEFT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 /**
  * A new version published while the app is open: it is offered, put off or accepted; only the tab
@@ -31,8 +32,8 @@ afterAll(async () => {
 });
 
 const DIST = process.env.E2E_DIST ?? 'dist';
-const NEXT = 'পরের বর্ণ';
-const counter = (page: Page) => page.getByRole('status', { name: 'বাকি ট্যাপ' });
+const NEXT = NEXT_LABEL;
+const counter = (page: Page) => page.getByRole('status', { name: TAPS_LEFT_LABEL });
 /** A mark that only a page load removes. */
 const mark = (page: Page) => page.evaluate(() => ((window as { __kept?: number }).__kept = 1));
 /** Whether the mark is there; a page caught between two documents may not answer at all. */

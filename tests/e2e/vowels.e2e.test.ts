@@ -5,7 +5,14 @@ import { doublePeshTable } from '../../src/content/doubleVowels.ts';
 import { sakinTable } from '../../src/content/sakin.ts';
 import { jabarTable } from '../../src/content/singleVowels.ts';
 import { tashdeedTable } from '../../src/content/tashdeed.ts';
-import { launchBrowser, openApp, type AppPage } from './harness.ts';
+import { launchBrowser, openApp, type AppPage, standInOptions } from './harness.ts';
+import {
+  BACK_LABEL,
+  NEXT_LABEL,
+  PREVIOUS_LABEL,
+  TAPS_LEFT_LABEL,
+  WHOLE_LIST_LABEL,
+} from '../../src/widgets/controlLabels.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,11 +23,11 @@ afterAll(async () => {
 });
 
 const harfOf = (table: readonly { harf: string }[], index: number) => table[index]?.harf ?? '?';
-const counter = (page: Page) => page.getByRole('status', { name: 'বাকি ট্যাপ' });
+const counter = (page: Page) => page.getByRole('status', { name: TAPS_LEFT_LABEL });
 const letter = (page: Page, harf: string) => page.getByRole('button', { name: harf, exact: true });
-const next = (page: Page) => page.getByRole('button', { name: 'পরের বর্ণ' });
-const previous = (page: Page) => page.getByRole('button', { name: 'আগের বর্ণ' });
-const wholeList = (page: Page) => page.getByRole('button', { name: 'সবগুলি একত্রে' });
+const next = (page: Page) => page.getByRole('button', { name: NEXT_LABEL });
+const previous = (page: Page) => page.getByRole('button', { name: PREVIOUS_LABEL });
+const wholeList = (page: Page) => page.getByRole('button', { name: WHOLE_LIST_LABEL });
 const readings = (page: Page) =>
   Promise.all([
     page.locator('[data-part="engName"]').textContent(),
@@ -123,7 +130,7 @@ describe('vowel-mark cards', () => {
     await openLesson(app, 21, 'তাশদীদ-যুক্ত বর্ণ');
     await letter(page, harfOf(tashdeedTable, 0)).click();
     await app.waitForPlays(1);
-    await page.getByRole('button', { name: 'ফিরে যান' }).click();
+    await page.getByRole('button', { name: BACK_LABEL }).click();
     await page.getByRole('heading', { name: 'তাশদীদ-যুক্ত বর্ণ' }).waitFor({ state: 'detached' });
     await app.waitForPlays(8);
     await page.waitForTimeout(500);
@@ -137,7 +144,7 @@ describe('vowel-mark cards', () => {
   it('at 0 taps shows the reload notice in place of the controls and still plays, staying at 0', async () => {
     // No interstitial ever loads, so "+30" gives its 10 at once.
     const app = await openApp(browser, {
-      initScript: `localStorage.setItem('velmora.adStandIn', '{"failLoads":true}')`,
+      initScript: standInOptions({ failLoads: true }),
     });
     const { page } = app;
     await openLesson(app, 7, 'যবর-যুক্ত বর্ণমালা');
@@ -177,7 +184,7 @@ describe('vowel-mark cards', () => {
     expect(await page.getByRole('heading', { name: 'যবর-যুক্ত বর্ণমালা' }).count()).toBe(0);
     expect(await page.locator('[data-card="SingleJabarCard"]').count()).toBe(1);
 
-    await page.getByRole('button', { name: 'ফিরে যান' }).click();
+    await page.getByRole('button', { name: BACK_LABEL }).click();
     await page
       .getByRole('heading', { name: consecutiveLists.singleJabarCard.title })
       .waitFor({ state: 'detached' });
@@ -195,7 +202,7 @@ describe('vowel-mark cards', () => {
     const controls = page.locator('[data-part="controls"] button');
     expect(
       await controls.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
-    ).toEqual(['আগের বর্ণ', 'সবগুলি একত্রে', 'পরের বর্ণ']);
+    ).toEqual([PREVIOUS_LABEL, WHOLE_LIST_LABEL, NEXT_LABEL]);
     await previous(page).click();
     await letter(page, harfOf(doublePeshTable, 28)).waitFor();
     await next(page).click();

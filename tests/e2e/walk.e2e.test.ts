@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, type AppPage } from './harness.ts';
+import { launchBrowser, openApp, type AppPage, standInOptions } from './harness.ts';
 import { labels, seededRandom } from '../support/walk.ts';
+import { TAPS_LEFT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 const {
   next: NEXT,
@@ -66,7 +67,7 @@ describe('a walk through the production build', () => {
       const app = await openApp(browser, {
         playbackRate: 8,
         // Long enough that the panel seen when the next step is chosen is still there when it is taken.
-        initScript: `localStorage.setItem('velmora.adStandIn', JSON.stringify({ countdownMs: 1500, loadDelayMs: 50 }))`,
+        initScript: standInOptions({ countdownMs: 1500, loadDelayMs: 50 }),
       });
       const { page } = app;
       const warnings: string[] = [];
@@ -226,7 +227,7 @@ describe('a walk through the production build', () => {
         try {
           await run();
           // What only the page shows: the zero-tap switches agree with the counter.
-          const counter = layer.getByRole('status', { name: 'বাকি ট্যাপ' });
+          const counter = layer.getByRole('status', { name: TAPS_LEFT_LABEL });
           if (depth > 0 && (await counter.count()) > 0) {
             // Read together: a sound that ends between two reads spends a tap.
             const [taps, refillDisabled] = await counter.evaluate((status) => {

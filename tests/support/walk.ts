@@ -1,3 +1,12 @@
+import {
+  BACK_LABEL,
+  NEXT_LABEL,
+  PREVIOUS_LABEL,
+  REWARD_BUTTON_LABEL,
+  TAPS_LEFT_LABEL,
+  WHOLE_LIST_LABEL,
+} from '../../src/widgets/controlLabels.ts';
+
 /** A small seeded generator (mulberry32): a walk replays exactly from its printed seed. */
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
@@ -10,12 +19,12 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-/** The accessible names the walks press. */
+/** The accessible names the walks press, as the app names its controls. */
 export const labels = {
-  next: 'পরের বর্ণ',
-  previous: 'আগের বর্ণ',
-  back: 'ফিরে যান',
-  reward: '৩০ টি ট্যাপ রিলোড',
-  wholeList: 'সবগুলি একত্রে',
-  counter: 'বাকি ট্যাপ',
+  next: NEXT_LABEL,
+  previous: PREVIOUS_LABEL,
+  back: BACK_LABEL,
+  reward: REWARD_BUTTON_LABEL,
+  wholeList: WHOLE_LIST_LABEL,
+  counter: TAPS_LEFT_LABEL,
 } as const;

@@ -1,3 +1,5 @@
+import { bengaliNumber } from '../../content/bengaliNumber.ts';
+import { APP_TITLE } from '../../content/homeTexts.ts';
 import { bengaliFont } from '../../theme/faces.ts';
 import type { AdClient, AdEvent, AdListener, AdValues, BannerAd, FullScreenAd } from './types.ts';
 
@@ -17,7 +19,6 @@ interface ResolvedOptions {
 }
 
 export const STAND_IN_STORAGE_KEY = 'velmora.adStandIn';
-const APP_TITLE = 'Velmora';
 export const STAND_IN_REWARD = { type: 'coins', amount: 30 } as const;
 const NO_FILL = { code: 3, message: 'No fill (house ad stand-in)' } as const;
 export const BANNER_HEIGHT_PX = 50;
@@ -58,14 +59,14 @@ export function readStandInOptions(storage: Pick<Storage, 'getItem'> | undefined
   }
 }
 
-const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
-const bengaliNumber = (n: number): string =>
-  String(n).replace(/\d/g, (d) => BENGALI_DIGITS[Number(d)] ?? d);
-
 type Kind = 'rewarded' | 'interstitial';
 
 const TEXTS: Record<Kind, { label: string; line: string }> = {
-  rewarded: { label: 'পুরস্কারের বিজ্ঞাপন', line: 'শেষ পর্যন্ত দেখলে ৩০টি ট্যাপ পাবেন।' },
+  // Names the reward the stand-in gives, as a real ad names its own.
+  rewarded: {
+    label: 'পুরস্কারের বিজ্ঞাপন',
+    line: `শেষ পর্যন্ত দেখলে ${bengaliNumber(STAND_IN_REWARD.amount)}টি ট্যাপ পাবেন।`,
+  },
   interstitial: { label: 'বিজ্ঞাপন', line: 'একটু পরেই পাঠে ফিরে যাবেন।' },
 };
 

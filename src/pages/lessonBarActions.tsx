@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { SlowTakesToggle } from './SlowTakesToggle.tsx';
-import { ListenRoundControl, SayYourselfControl } from './PracticeControls.tsx';
+import { SlowTakesToggle } from '../practice/SlowTakesToggle.tsx';
+import { ListenRoundControl, SayYourselfControl } from '../practice/PracticeControls.tsx';
 
 /**
  * The lesson bar's own controls, right of the title, in this order from the title outwards; each
