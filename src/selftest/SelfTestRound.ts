@@ -98,10 +98,8 @@ export class SelfTestRound extends CardModel {
     this.stopAll();
   }
 
-  /** The number of the question shown, from 1; retries of a missed item keep the count. */
-  get position(): number {
-    return Math.min(ROUND_LENGTH, this.answered + (this.question?.scored ? 1 : 0));
-  }
+  /** The number of the question shown, from 1; a missed item asked again keeps the count. */
+  position = 0;
 
   start(): void {
     if (!this.isOpen || (this.phase !== 'intro' && this.phase !== 'done')) return;
@@ -173,6 +171,7 @@ export class SelfTestRound extends CardModel {
 
   private begin(first: readonly number[]): void {
     this.answered = 0;
+    this.position = 0;
     this.right = 0;
     this.missed = [];
     this.unheardSaid = false;
@@ -203,6 +202,7 @@ export class SelfTestRound extends CardModel {
     }
     const choices = drawChoices(this.test.items, queued.item, this.test.choiceCount, this.random);
     const question: Question = { item: queued.item, choices, scored: queued.scored };
+    if (queued.scored) this.position++;
     this.question = question;
     if (playNow && !isOutOfTaps(this.deps.ui.taps)) {
       this.phase = 'asking';
