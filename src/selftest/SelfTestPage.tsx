@@ -252,7 +252,7 @@ function Result({ round }: { round: SelfTestRound }) {
   useEffect(() => again.current?.focus(), []);
   const items = round.test.items;
   return (
-    <Box sx={{ m: 'auto', textAlign: 'center', py: 2, width: '100%' }}>
+    <Box data-result sx={{ m: 'auto', textAlign: 'center', py: 2, width: '100%' }}>
       <Typography component="h2" lang="bn" sx={{ fontSize: 20, fontWeight: 700 }}>
         {RESULT_TITLE}
       </Typography>

@@ -99,6 +99,8 @@ describe('a round of the test', () => {
   it('ends after ten scored items with the score, the items missed and a best score kept', async () => {
     const { round, prefs, asked, wrongChoice, settle, hearOut } = rig({ stored: '3', taps: 100 });
     const pause = Math.max(RIGHT_PAUSE_MS, WRONG_PAUSE_MS);
+    let drawn = round.phase;
+    round.subscribe(() => (drawn = round.phase));
     await settle();
     round.start();
     const wrongAt = new Set([2, 5]);
@@ -113,6 +115,8 @@ describe('a round of the test', () => {
       vi.advanceTimersByTime(pause);
     }
     expect([round.answered, round.right, round.missed.length, round.best]).toEqual([10, 8, 2, 8]);
+    // The views hear of the end, as of every change.
+    expect(drawn).toBe('done');
     await settle();
     expect(prefs.values.get(bestScoreKey(1))).toBe('8');
 

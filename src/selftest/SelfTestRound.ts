@@ -198,6 +198,7 @@ export class SelfTestRound extends CardModel {
     const queued = this.queue.shift();
     if (!queued) {
       this.finish();
+      this.changed();
       return;
     }
     const choices = drawChoices(this.test.items, queued.item, this.test.choiceCount, this.random);
