@@ -45,6 +45,16 @@ import {
   WRONG_SAID,
 } from './texts.ts';
 
+/** Read by a screen reader, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** The test of one lesson, a page above the lesson's: back closes it, and every sound with it. */
 export function SelfTestPage({ target }: { target: LessonTarget }) {
   const test = lessonTestFor(target);
@@ -146,6 +156,12 @@ function TestBody({ test }: { test: LessonTest }) {
           [TINY]: { flex: 'none', overflowY: 'visible' },
         }}
       >
+        {/* There from the page's opening, so the score is announced as it comes. */}
+        <Box role="status" aria-live="polite" lang="bn" data-result-said sx={visuallyHidden}>
+          {round.phase === 'done'
+            ? `${RESULT_TITLE}: ${scoreText(round.right, round.answered)}`
+            : ''}
+        </Box>
         {round.phase === 'intro' ? (
           <Intro round={round} />
         ) : round.phase === 'done' ? (
@@ -233,6 +249,7 @@ function Asking({ round }: { round: SelfTestRound }) {
         role="status"
         aria-live="polite"
         lang="bn"
+        data-said
         sx={{ minHeight: 24, textAlign: 'center', fontSize: 16, flexShrink: 0 }}
       >
         {said(round)}
@@ -256,7 +273,7 @@ function Result({ round }: { round: SelfTestRound }) {
       <Typography component="h2" lang="bn" sx={{ fontSize: 20, fontWeight: 700 }}>
         {RESULT_TITLE}
       </Typography>
-      <Typography role="status" aria-live="polite" lang="bn" sx={{ fontSize: 28, my: 1 }}>
+      <Typography lang="bn" data-score sx={{ fontSize: 28, my: 1 }}>
         {scoreText(round.right, round.answered)}
       </Typography>
       {round.best !== undefined && (

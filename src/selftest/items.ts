@@ -103,11 +103,12 @@ function distinct(items: readonly TestItem[]): readonly TestItem[] {
   });
 }
 
-const sameTarget = (a: LessonTarget, b: LessonTarget): boolean =>
-  a.kind === 'lessonPage'
-    ? b.kind === 'lessonPage' && a.page === b.page
-    : a.kind === b.kind && a.contentKey === (b as typeof a).contentKey;
+function sameTarget(a: LessonTarget, b: LessonTarget): boolean {
+  if (a.kind === 'lessonPage') return b.kind === 'lessonPage' && a.page === b.page;
+  return b.kind !== 'lessonPage' && a.kind === b.kind && a.contentKey === b.contentKey;
+}
 
+// Derived once per lesson from frozen tables, so every opening of a test draws from the same items.
 const built = new Map<number, LessonTest>();
 
 /** The test of the lesson a page shows; undefined for a page that is no lesson's. */

@@ -50,7 +50,7 @@ const testPage = (app: AppPage) => page(app).locator('[data-self-test]');
 const choices = (app: AppPage) => page(app).locator('[data-choices] button');
 const choice = (app: AppPage, text: string) =>
   page(app).locator('[data-choices]').getByRole('button', { name: text, exact: true });
-const said = (app: AppPage) => testPage(app).getByRole('status').filter({ hasNotText: /^\d+$/ });
+const said = (app: AppPage) => testPage(app).locator('[role="status"][data-said]');
 const counter = (app: AppPage) => page(app).getByRole('status', { name: labels.counter }).last();
 
 async function openTest(app: AppPage, lessonNumber = LESSON): Promise<void> {
@@ -145,7 +145,11 @@ describe('the test of a lesson', () => {
       }
     }
     const result = page(app).locator('[data-result]');
-    expect(await result.getByRole('status').textContent()).toBe(scoreText(9, 10));
+    expect(await result.locator('[data-score]').textContent()).toBe(scoreText(9, 10));
+    // Announced, from a live region that was there all along.
+    expect(await testPage(app).locator('[data-result-said]').textContent()).toContain(
+      scoreText(9, 10),
+    );
     expect(await result.getByText(bestText(9, ROUND_LENGTH)).isVisible()).toBe(true);
     // A missed item plays on a touch.
     const before = (await app.plays()).length;
