@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { SlowTakesToggle } from '../practice/SlowTakesToggle.tsx';
 import { ListenRoundControl, SayYourselfControl } from '../practice/PracticeControls.tsx';
+import { SelfTestButton } from '../selftest/SelfTestButton.tsx';
 
 /**
  * The lesson bar's own controls, right of the title, in this order from the title outwards; each
@@ -11,4 +12,5 @@ export const LESSON_BAR_ACTIONS: readonly ComponentType[] = [
   SlowTakesToggle,
   ListenRoundControl,
   SayYourselfControl,
+  SelfTestButton,
 ];

@@ -27,6 +27,13 @@ export function createCapacitorPrefs(): PreferenceStore {
         }
       }
     },
+    async getText(key) {
+      const { value } = await Preferences.get({ key });
+      return value ?? null;
+    },
+    async setText(key, value) {
+      await Preferences.set({ key, value });
+    },
     peekBool: peekStoredBool,
     // Natively the app is one window, and the copy in localStorage is only written by it.
     onChangedElsewhere: (key, listener) =>

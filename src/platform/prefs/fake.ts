@@ -9,7 +9,7 @@ const parse = (value: string | undefined): boolean | null =>
 /** An in-memory store for tests; holds raw texts so a test can store something unreadable. */
 export class FakePreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();
-  readonly writes: Array<[string, boolean]> = [];
+  readonly writes: Array<[string, boolean | string]> = [];
   private readonly elsewhere = new Set<{
     key: string;
     listener: (value: boolean | null) => void;
@@ -32,6 +32,20 @@ export class FakePreferenceStore implements PreferenceStore {
     if (failed) return failed;
     this.writes.push([key, value]);
     this.values.set(key, String(value));
+    return Promise.resolve();
+  }
+
+  getText(key: string): Promise<string | null> {
+    const failed = this.failure(this.readFailure, `read of ${key}`);
+    if (failed) return failed;
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+
+  setText(key: string, value: string): Promise<void> {
+    const failed = this.failure(this.writeFailure, `write of ${key}`);
+    if (failed) return failed;
+    this.writes.push([key, value]);
+    this.values.set(key, value);
     return Promise.resolve();
   }
 

@@ -82,6 +82,15 @@ describe.each(stores)('preference contract: %s', (_name, make) => {
     expect(await store.getBool('THEMESTATUS')).toBe(true);
   });
 
+  it('reads back a text after the write is awaited, and nothing stored as null', async () => {
+    const { store } = make();
+    expect(await store.getText('SCORE')).toBeNull();
+    await store.setText('SCORE', '8');
+    expect(await store.getText('SCORE')).toBe('8');
+    await store.setText('SCORE', '');
+    expect(await store.getText('SCORE')).toBe('');
+  });
+
   it('keeps keys apart', async () => {
     const { store } = make();
     await store.setBool('A', true);
