@@ -148,6 +148,7 @@ export function prefetchRowOf(target: Element | null): void {
     void started.then(warmOpeningLetter).catch(() => undefined);
 }
 
+// The page's one notices root, once it is up (the web only).
 let startSaving: (() => void) | undefined;
 /** Registers the service worker and starts saving every file, the largest download of all. */
 const startOfflineSaving = () => startSaving?.();

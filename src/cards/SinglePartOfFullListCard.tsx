@@ -1,7 +1,8 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { styled } from '@mui/material/styles';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { cellDrawn, cellFontSize, touchCell, type ListCell } from '../lessons/listCell.ts';
+import type { ChainKey } from '../lessons/soundChain.ts';
 import { sameCellText, type CellText } from '../widgets/cellLayout.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { usePress } from '../widgets/usePress.ts';
@@ -61,7 +62,9 @@ function ListCellButton({
 }) {
   const ui = useUiProviderLookup();
   const { audio } = usePlatform();
-  const press = usePress(() => touchCell({ ui, audio }, cell));
+  // This cell's touches share it: one still waiting for its first sound gives way to the next.
+  const [touches] = useState<ChainKey>(() => ({}));
+  const press = usePress(() => touchCell({ ui, audio }, cell, touches));
 
   useEffect(() => {
     cellDrawn(cell);

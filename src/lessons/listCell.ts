@@ -6,7 +6,7 @@ import { log } from '../platform/log.ts';
 import type { AudioService } from '../platform/types.ts';
 import type { UiProvider } from '../providers/UiProvider.ts';
 import { SOUND_FOLDER } from './deps.ts';
-import { playChain, type ChainEnd, type ChainLink } from './soundChain.ts';
+import { playChain, type ChainEnd, type ChainKey, type ChainLink } from './soundChain.ts';
 
 /** One cell of a whole list: its text and its one to eight sound parts, in playing order. */
 export interface ListCell {
@@ -89,9 +89,15 @@ export interface CellDeps {
  * released when the last part ends or a part fails. Not awaited; quick touches overlap, except
  * while the cell's first sound is still on its way: the newest touch then takes the waiting one's
  * place, so the sound starts once when it arrives (each touch has spent its tap all the same).
- * A cell without sounds ignores touches: there is nothing to hear, so nothing is spent.
+ * A cell without sounds ignores touches: there is nothing to hear, so nothing is spent. `key`
+ * is the touched cell's own (its view's), which its quick touches share.
  */
-export function touchCell(deps: CellDeps, cell: ListCell, onEnd?: (end: ChainEnd) => void): void {
+export function touchCell(
+  deps: CellDeps,
+  cell: ListCell,
+  key: ChainKey,
+  onEnd?: (end: ChainEnd) => void,
+): void {
   const links = cellLinks(cell);
   if (links.length === 0) return;
   deps.ui.reduceTaps();
@@ -104,7 +110,7 @@ export function touchCell(deps: CellDeps, cell: ListCell, onEnd?: (end: ChainEnd
       cache.clear();
       onEnd?.(end);
     },
-    { key: cell },
+    { key },
   );
   // Written once the sound is on its way: a console line costs more than starting a pooled sound.
   // A started sound reports its end later, so the lines keep their order all the same.
@@ -155,7 +161,8 @@ const UNKNOWN_CONSECUTIVE: ListPage = Object.freeze({
 });
 const UNKNOWN_WORD_LIST: ListPage = Object.freeze({ title: '', cells: EMPTY_CELLS });
 
-// Built once per list, so a redrawn page hands the same cells to its memoised grid.
+// Built once per list, so a redrawn page hands the same cells to its memoised grid; frozen, so
+// the same for every shell.
 const built = new Map<string, ListPage>();
 
 function once(id: string, build: () => ListPage): ListPage {

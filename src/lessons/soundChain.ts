@@ -19,10 +19,13 @@ export interface ChainOptions {
    * of one cell during its first download start its sound once, when it arrives. Once a sound has
    * started, chains of one key overlap freely.
    */
-  readonly key?: object;
+  readonly key?: ChainKey;
 }
 
-const waitingFirst = new WeakMap<object, AbortController>();
+/** What chains of one key share: the one still waiting for its first sound, if any. */
+export interface ChainKey {
+  waiting?: AbortController | undefined;
+}
 
 /**
  * Plays the links strictly one after another: each starts when the previous player reports its
@@ -37,12 +40,12 @@ export function playChain(
   const { key } = options;
   let waiting: AbortController | undefined;
   if (key) {
-    waitingFirst.get(key)?.abort();
+    key.waiting?.abort();
     waiting = new AbortController();
-    waitingFirst.set(key, waiting);
+    key.waiting = waiting;
   }
   const started = (): void => {
-    if (key && waiting && waitingFirst.get(key) === waiting) waitingFirst.delete(key);
+    if (key && waiting && key.waiting === waiting) key.waiting = undefined;
     waiting = undefined;
   };
   const step = (index: number): void => {
