@@ -90,6 +90,10 @@ export class BackOrder {
 
   /** Follows the history from now on (the outermost order; a nested one follows through it). */
   begin(): void {
+    if (this.outer) {
+      this.ended = false;
+      this.outer.inner.add(this);
+    }
     this.outermost.ensureListening();
   }
 

@@ -72,6 +72,9 @@ describe('two shells', () => {
     outer.back.push(close('pager'));
     const shellPage = outer.back.push(close('fresh shell'));
     const inner = shell({ outer });
+    // Ended and started again at once, as development's double effects do: it stays in.
+    ended.pop()?.();
+    ended.push(inner.start());
     const lesson = inner.back.push(close('lesson'), shellPage);
     expect([inner.back.openPageCount(), outer.back.openPageCount(), history.depth()]).toEqual([
       1, 3, 3,
