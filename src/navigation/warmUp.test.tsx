@@ -35,7 +35,6 @@ const styleRules = () =>
       (s) => (s.textContent ?? '').match(/\.css-[\w-]+/g) ?? [],
     ),
   );
-const warmLayer = () => document.querySelector<HTMLElement>('[data-page-layer="warm-up"]');
 
 describe('a page drawn ahead in the shell', () => {
   it.each([
@@ -85,34 +84,35 @@ describe('a page drawn ahead in the shell', () => {
   });
 
   it.each([
-    ['is laid out once, inert and hidden, never shown between tasks, and then dropped', false],
+    ['is laid out once, inert, hidden and out of sight, and taken away in the same task', false],
     ['during a press is not laid out at all', true],
   ])('%s', async (_case, pressed) => {
     const { runtime } = app();
-    // The page's own top element, which the hidden tree keeps out of layout.
-    const layer = () =>
-      warmLayer()?.querySelector('[data-card]')
-        ? (warmLayer()?.firstElementChild as HTMLElement)
-        : null;
-    let laidOut = 0;
-    let shownBetweenTasks = false;
-    const seen = new Set<string>();
-    // What a frame could show: the layer as it stands once each task is over.
-    const watch = new MutationObserver(() => {
-      const host = warmLayer();
-      if (!host) return;
-      seen.add(`${host.hasAttribute('inert')} ${host.getAttribute('aria-hidden')}`);
-      const page = layer();
-      if (page && page.style.getPropertyValue('display') !== 'none') shownBetweenTasks = true;
+    const seen: Array<{ inert: boolean; hidden: string | null; visibility: string; left: string }> =
+      [];
+    let leftInPage = false;
+    let laidOutShown = 0;
+    const watch = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.querySelector('[data-card]')) {
+            seen.push({
+              inert: node.hasAttribute('inert') || node.inert,
+              hidden: node.getAttribute('aria-hidden'),
+              visibility: node.style.visibility,
+              left: node.style.left,
+            });
+            // Observed after the task that added it: by then it must be gone again.
+            leftInPage ||= node.isConnected;
+          }
     });
-    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    watch.observe(document.body, { childList: true });
+    // At its layout the page is drawn (not kept out of layout), and hidden again after.
     const height = vi
       .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
       .mockImplementation(function (this: HTMLElement) {
-        if (this === warmLayer()) {
-          laidOut += 1;
-          if (layer()?.style.getPropertyValue('display') === 'none') laidOut = -Infinity;
-        }
+        const page = this.querySelector<HTMLElement>('[data-warm-up-page] > *');
+        if (page && page.style.getPropertyValue('display') !== 'none') laidOutShown += 1;
         return 0;
       });
     const run = warmUp(runtime, <AlphabetPage />);
@@ -120,10 +120,11 @@ describe('a page drawn ahead in the shell', () => {
     await run;
     watch.disconnect();
     height.mockRestore();
-    expect(warmLayer()).toBeNull();
-    expect(shownBetweenTasks).toBe(false);
-    expect([...seen]).toEqual(['true true']);
-    expect(laidOut).toBe(pressed ? 0 : 1);
+    expect(leftInPage).toBe(false);
+    expect(laidOutShown).toBe(pressed ? 0 : 1);
+    expect(seen).toEqual(
+      pressed ? [] : [{ inert: true, hidden: 'true', visibility: 'hidden', left: '-200vw' }],
+    );
   });
 
   it('that fails ends quietly, and leaves the app as it was', async () => {

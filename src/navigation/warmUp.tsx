@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import MuiTouchRipple, {
   type TouchRippleActions,
@@ -20,8 +21,8 @@ import type { PressClock } from './presses.ts';
 /**
  * A page's first open pays for the first run of its code and for writing its styles into the
  * document; every later open finds both done. A warm-up pays that in idle time: the shell's own
- * stack draws the page once as a layer that is never shown (hidden, inert, out of the
- * accessibility tree), lays it out once and drops it. Hidden, none of its effects run, so it
+ * stack draws the page once where it is never shown (hidden, inert, out of the document but for
+ * one task), lays it out once and drops it. Hidden, none of its effects run, so it
  * opens nothing: no card opens, no tap is spent, nothing plays, loads or is shown.
  */
 
@@ -100,28 +101,53 @@ interface Drawing {
 }
 
 /**
- * Lays the hidden page out once, in the same task, so no frame ever shows it: the text's first
- * shaping in its faces and the first matching of its styles are paid here rather than at its open.
+ * Lays the drawn page out once at the size of the screen, out of sight, and takes it away in the
+ * same task, so no frame ever shows it and nothing that looks at the page meanwhile finds it: the
+ * text's first shaping in its faces and the first matching of its styles are paid here rather
+ * than at its open.
  */
-function layOut(layer: HTMLElement): void {
-  const hidden = [...layer.children].filter((c): c is HTMLElement => c instanceof HTMLElement);
-  for (const child of hidden) child.style.removeProperty('display');
+function layOut(host: HTMLElement): void {
+  Object.assign(host.style, {
+    position: 'fixed',
+    top: '0',
+    left: '-200vw',
+    width: '100vw',
+    height: '100dvh',
+    overflow: 'hidden',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contain: 'strict',
+  });
+  // The hidden tree's elements are kept out of layout by `display: none`; it is dropped after this.
+  const hidden = [...host.querySelectorAll<HTMLElement>('[data-warm-up-page] > *')];
+  for (const element of hidden) element.style.removeProperty('display');
+  document.body.appendChild(host);
   try {
-    void layer.offsetHeight;
+    void host.offsetHeight;
   } finally {
-    for (const child of hidden) child.style.setProperty('display', 'none', 'important');
+    host.remove();
+    for (const element of hidden) element.style.setProperty('display', 'none', 'important');
   }
 }
 
 /**
- * The stack's layer that warm-ups are drawn in: under the stack's theme, shared state, platform
- * and routes like any page of it, and never shown.
+ * Where a stack draws its shell's pages ahead: a tree of the stack's own, under its theme,
+ * shared state, platform and routes like any page of it, in an element outside the document
+ * (inert and hidden even for the one task it is laid out in).
  */
 export function WarmUpLayer({ warmUp, sx }: { warmUp: WarmUp; sx: Record<string, unknown> }) {
-  const layer = useRef<HTMLDivElement>(null);
+  const [host] = useState(() => {
+    if (typeof document === 'undefined') return null;
+    const element = document.createElement('div');
+    element.inert = true;
+    element.setAttribute('aria-hidden', 'true');
+    element.dataset.warmUp = '';
+    return element;
+  });
   const [current, setCurrent] = useState<Drawing | null>(null);
 
   useEffect(() => {
+    if (!host) return;
     let pending: (() => void) | undefined;
     let drawings = 0;
     let live = true;
@@ -137,9 +163,8 @@ export function WarmUpLayer({ warmUp, sx }: { warmUp: WarmUp; sx: Record<string,
           pending = undefined;
           // After the commit that wrote it, never from inside it; a press meanwhile comes first.
           setTimeout(() => {
-            const host = layer.current;
-            if (live && host && piece !== 'ripple' && drawn)
-              if (warmUp.presses.lastPressAt() < begun) layOut(host);
+            const pressed = warmUp.presses.lastPressAt() >= begun;
+            if (live && piece !== 'ripple' && drawn && !pressed) layOut(host);
             if (live) setCurrent((shown) => (shown?.id === id ? null : shown));
             done();
           });
@@ -155,29 +180,26 @@ export function WarmUpLayer({ warmUp, sx }: { warmUp: WarmUp; sx: Record<string,
       undo();
       pending?.();
     };
-  }, [warmUp]);
+  }, [host, warmUp]);
 
-  if (!current) return null;
-  return (
-    <Box
-      ref={layer}
-      data-page-layer="warm-up"
-      inert
-      aria-hidden
-      sx={{ ...sx, visibility: 'hidden', pointerEvents: 'none', contain: 'strict' }}
-    >
-      {current.piece === 'ripple' ? (
-        <Contained key={current.id}>
-          <Ripple onDrawn={current.drawn} />
-        </Contained>
-      ) : (
-        // The boundary sits inside the hidden tree: one above it would never hear of the
-        // failure, as a hidden tree that throws is left uncommitted until shown.
-        <Activity key={current.id} mode="hidden">
-          <Contained>{current.piece.page}</Contained>
-          <Drawn onDrawn={current.drawn} />
-        </Activity>
-      )}
-    </Box>
+  if (!host || !current) return null;
+  if (current.piece === 'ripple')
+    return createPortal(
+      <Contained key={current.id}>
+        <Ripple onDrawn={current.drawn} />
+      </Contained>,
+      host,
+    );
+  // The boundary sits inside the hidden tree: one above it would never hear of the failure, as a
+  // hidden tree that throws is left uncommitted until shown. In the layer a pushed page is drawn
+  // in, whose styles its open needs too.
+  return createPortal(
+    <Box sx={sx} data-warm-up-page="">
+      <Activity key={current.id} mode="hidden">
+        <Contained>{current.piece.page}</Contained>
+        <Drawn onDrawn={current.drawn} />
+      </Activity>
+    </Box>,
+    host,
   );
 }
