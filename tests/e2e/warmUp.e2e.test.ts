@@ -21,7 +21,7 @@ new MutationObserver((changes) => {
         hidden: n.inert && n.getAttribute('aria-hidden') === 'true' && n.style.visibility === 'hidden',
         left: n.isConnected,
       });
-}).observe(document.body, { childList: true });
+}).observe(document, { childList: true, subtree: true });
 const frame = () => {
   if (document.querySelector('[data-warm-up]')) window.__warm.shownInFrame++;
   requestAnimationFrame(frame);
