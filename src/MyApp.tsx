@@ -26,7 +26,7 @@ import {
 import { usePlatform } from './platform/PlatformContext.tsx';
 import { lazyView } from './navigation/lazyView.tsx';
 import { PageStack } from './navigation/PageStack.tsx';
-import { PageRehearsal } from './navigation/PageRehearsal.tsx';
+import { ShellRuntimeScope, type ShellRuntime } from './navigation/shellRuntime.tsx';
 import { RouteScope, useOpenRoute, type RouteResolver } from './navigation/useOpenRoute.tsx';
 import type { ReloadPlace } from './navigation/reloadPlace.ts';
 import { prefetchPage, resolvePage } from './pageRegistry.tsx';
@@ -66,16 +66,20 @@ export const appRoutes: RouteResolver = {
 };
 
 /**
- * A root view: its own shared state and page stack; opened at start and again from the pager.
- * `tapsSpent`: taps the page the build wrote spent before the app ran (lesson 1 opened early).
- * `reopen`: the lesson a reload for a new version comes back to.
+ * A root view: its own shared state, runtime and page stack; opened at start and again from the
+ * pager. `tapsSpent`: taps the page the build wrote spent before the app ran (lesson 1 opened
+ * early). `reopen`: the lesson a reload for a new version comes back to. `runtime`: the shell's
+ * runtime where its maker keeps it (the start); else the shell makes its own, nested in the
+ * runtime of the shell it is opened inside.
  */
 export function MyApp({
   tapsSpent = 0,
   reopen,
+  runtime,
 }: {
   tapsSpent?: number;
   reopen?: ReloadPlace | undefined;
+  runtime?: ShellRuntime;
 }) {
   const platform = usePlatform();
   // The letterform style and the tempo are known before the first frame (and the first play)
@@ -89,9 +93,11 @@ export function MyApp({
       }),
   );
   return (
-    <UiProviderScope value={ui}>
-      <Shell reopen={reopen} />
-    </UiProviderScope>
+    <ShellRuntimeScope runtime={runtime}>
+      <UiProviderScope value={ui}>
+        <Shell reopen={reopen} />
+      </UiProviderScope>
+    </ShellRuntimeScope>
   );
 }
 
@@ -189,7 +195,6 @@ function Shell({ reopen }: { reopen: ReloadPlace | undefined }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <PageRehearsal />
       <RouteScope routes={appRoutes}>
         <PageStack
           root={

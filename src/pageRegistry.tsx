@@ -87,7 +87,7 @@ export function resolvePage(target: PageTarget): ReactNode | Promise<ReactNode> 
   }
 }
 
-function moduleOf(target: PageTarget): { load(): Promise<unknown> } {
+function moduleOf(target: PageTarget): { readonly loaded: unknown; load(): Promise<unknown> } {
   switch (target.kind) {
     case 'lessonPage':
       return lessonPages[target.page];
@@ -135,16 +135,23 @@ export async function prefetchLessonPages(): Promise<void> {
 }
 
 /**
- * One page of each kind whose code is here, to be drawn once ahead of its first open: a list
- * stands for every list of its kind, as they share their code and styles.
+ * One page of each kind whose code is here, as its lesson's row opens it, to be drawn once ahead
+ * of its first open: a list stands for every list of its kind, as they share their code and
+ * styles. In the index's order from its end, so the first lesson's page, the one a learner opens
+ * first, is drawn last: a style written after a page is drawn has the browser match that page's
+ * styles afresh at its open.
  */
-export function pagesToRehearse(): ReactNode[] {
+export function pagesToWarm(): ReactNode[] {
+  const kinds = new Set<string>();
   const pages: ReactNode[] = [];
-  for (const Page of Object.values(lessonPages).map((m) => m.loaded))
-    if (Page) pages.push(<Page />);
-  const Consecutive = consecutivePage.loaded;
-  if (Consecutive) pages.push(<Consecutive contentKey="singleAlphabetCard" />);
-  const WordList = wordListPage.loaded;
-  if (WordList) pages.push(<WordList contentKey="homeTwoHuruf" />);
-  return pages;
+  for (const lesson of lessons) {
+    const route = routeFor(lesson.lessonKey);
+    if (!route) continue;
+    const kind = route.kind === 'lessonPage' ? route.page : route.kind;
+    if (kinds.has(kind) || !moduleOf(route).loaded) continue;
+    kinds.add(kind);
+    const page = resolvePage(route);
+    if (!(page instanceof Promise)) pages.push(page);
+  }
+  return pages.reverse();
 }

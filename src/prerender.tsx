@@ -9,6 +9,7 @@ import { lessons } from './content/lessons.ts';
 import { SOUND_FOLDER } from './lessons/deps.ts';
 import { routeFor } from './lessons/routing.ts';
 import { PageStack } from './navigation/PageStack.tsx';
+import { ShellRuntimeScope } from './navigation/shellRuntime.tsx';
 import { kixSingleAlphabetPage as AlphabetPage } from './pages/kixSingleAlphabetPage.tsx';
 import { defaultThemeColor, UiProvider } from './providers/UiProvider.ts';
 import { UiProviderScope } from './providers/uiProviderContext.tsx';
@@ -53,7 +54,9 @@ export function renderFirstLesson(): FirstLesson {
       <PlatformContext.Provider value={platform}>
         <UiProviderScope value={new UiProvider()}>
           <ThemeProvider theme={lightTheme(defaultThemeColor)}>
-            <PageStack root={<AlphabetPage />} />
+            <ShellRuntimeScope>
+              <PageStack root={<AlphabetPage />} />
+            </ShellRuntimeScope>
           </ThemeProvider>
         </UiProviderScope>
       </PlatformContext.Provider>

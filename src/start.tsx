@@ -3,24 +3,20 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { adoptAudioContext, createPlatform, prepareAudio, wakeAudio } from './platform/index.ts';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import type { Platform } from './platform/types.ts';
-import { installBackButton, settleHistory, topBackEntry } from './navigation/backStack.ts';
 import { takeReloadPlace } from './navigation/reloadPlace.ts';
 import { lazyView } from './navigation/lazyView.tsx';
 import { showNextPageAtOnce } from './navigation/PageStack.tsx';
 import {
-  pagesToRehearse,
+  pagesToWarm,
   prefetchLessonPages,
   prefetchRowOf as prefetchRowCode,
 } from './pageRegistry.tsx';
-export { notePress } from './navigation/presses.ts';
-import { rehearse, rehearseFirstTouch } from './navigation/PageRehearsal.tsx';
-import { lastPressAt } from './navigation/presses.ts';
+import { ShellRuntime, ShellRuntimeScope } from './navigation/shellRuntime.tsx';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
 import { loadFullFaces } from './theme/fullFaces.ts';
 import { lightTheme } from './theme/themes.ts';
 import { defaultThemeColor } from './providers/UiProvider.ts';
 import { measureInk } from './widgets/ink.ts';
-import { keepHeldKeysOnTheirControl } from './widgets/heldKeys.ts';
 import { appliedArabicFamily } from './theme/arabicStyle.ts';
 
 const OfflineStatus = lazyView(
@@ -37,6 +33,16 @@ const SoundTroubleNotice = lazyView(
 ).View;
 
 const nextTask = () => new Promise((done) => setTimeout(done));
+
+/**
+ * The runtime of the page's first shell, made as this code runs so that it hears every press
+ * from here on; the shell lives as long as the page.
+ */
+const mainShell = new ShellRuntime();
+mainShell.start();
+
+/** Counts now as a press: a tap kept from before the app ran is one when it is handed on. */
+export const notePress = (): void => mainShell.presses.note();
 
 let tapsSpentEarly = 0;
 
@@ -85,16 +91,15 @@ export const started = nextTask()
     // A reload for a new version comes back to the lesson it showed; read once, for this load only.
     const reopen = takeReloadPlace();
     // A reload with a lesson open starts on the index: history entries of that run's pages go.
-    settleHistory(import.meta.env.BASE_URL);
-    installBackButton(platform.back);
-    keepHeldKeysOnTheirControl();
+    mainShell.back.settleHistory(import.meta.env.BASE_URL);
+    mainShell.back.installBackButton(platform.back);
 
     const rootElement = document.getElementById('root');
     if (rootElement) {
       const app = (
         <StrictMode>
           <PlatformContext.Provider value={platform}>
-            <MyApp tapsSpent={tapsSpentEarly} reopen={reopen} />
+            <MyApp tapsSpent={tapsSpentEarly} reopen={reopen} runtime={mainShell} />
           </PlatformContext.Provider>
         </StrictMode>
       );
@@ -111,13 +116,16 @@ export const started = nextTask()
     const host = document.createElement('div');
     host.id = 'offline-status';
     const root = createRoot(document.body.appendChild(host));
+    const currentPage = () => mainShell.back.topEntry();
     const notices = (saving: boolean) =>
       root.render(
-        <Suspense fallback={null}>
-          <SoundTroubleNotice audio={platform.audio} currentPage={topBackEntry} />
-          {reopen?.reason === 'replaced' && <ReplacedNotice />}
-          {saving && <OfflineStatus />}
-        </Suspense>,
+        <ShellRuntimeScope runtime={mainShell}>
+          <Suspense fallback={null}>
+            <SoundTroubleNotice audio={platform.audio} currentPage={currentPage} />
+            {reopen?.reason === 'replaced' && <ReplacedNotice />}
+            {saving && <OfflineStatus />}
+          </Suspense>
+        </ShellRuntimeScope>,
       );
     notices(false);
     if (!platform.device.isNative) startSaving = () => notices(true);
@@ -140,6 +148,7 @@ export function prefetchRowOf(target: Element | null): void {
     void started.then(warmOpeningLetter).catch(() => undefined);
 }
 
+// The page's one notices root, once it is up (the web only).
 let startSaving: (() => void) | undefined;
 /** Registers the service worker and starts saving every file, the largest download of all. */
 const startOfflineSaving = () => startSaving?.();
@@ -151,44 +160,15 @@ const startOfflineSaving = () => startSaving?.();
 // the offline copy of every file. A press pauses it, so what a tap needs (its lesson's code, its
 // sounds) never queues behind it.
 const PRESS_PAUSE_MS = 1500;
-const pausedUntil = () => lastPressAt() + PRESS_PAUSE_MS;
-
-const idle = (run: () => void) =>
-  'requestIdleCallback' in window
-    ? requestIdleCallback(run, { timeout: 4000 })
-    : setTimeout(run, 200);
-
-function inBackground(tasks: Array<() => unknown>): void {
-  const next = (): void => {
-    const wait = pausedUntil() - performance.now();
-    if (wait > 0) {
-      setTimeout(next, wait);
-      return;
-    }
-    const task = tasks.shift();
-    if (!task) return;
-    idle(() => {
-      if (pausedUntil() > performance.now()) {
-        tasks.unshift(task);
-        next();
-        return;
-      }
-      void Promise.resolve(task())
-        .catch(() => undefined)
-        .finally(next);
-    });
-  };
-  next();
-}
+const inBackground = (tasks: Array<() => unknown>) => mainShell.inBackground(tasks, PRESS_PAUSE_MS);
 
 const loaded = new Promise<void>((done) => {
   if (document.readyState === 'complete') done();
   else window.addEventListener('load', () => done(), { once: true });
 });
-// Each page is rehearsed in a slot of its own, so a press waits for one page at most.
-const rehearsals = (platform: Platform) => {
-  const pages = pagesToRehearse();
-  return inBackground([
+// Each page is drawn ahead in a slot of its own, so a press waits for one page at most.
+const warmUps = (platform: Platform) =>
+  inBackground([
     () => warmOpeningLetter(platform),
     // A face's first measure on a canvas, and each text's first, cost many times a later one:
     // the alphabet card's letters, the first a learner opens, are measured here, not as it opens.
@@ -196,15 +176,11 @@ const rehearsals = (platform: Platform) => {
       import('./lessons/AlphabetCardModel.ts').then((m) => {
         measureInk(m.ALPHABET_LETTERS, appliedArabicFamily());
       }),
-    rehearseFirstTouch,
-    ...pages.map((page) => () => rehearse(page)),
-    // A style written after a page's rehearsal has the browser match that page's styles afresh
-    // at its open: the first page, the one a learner opens first, is drawn again after them all.
-    ...pages.slice(0, 1).map((page) => () => rehearse(page)),
+    () => mainShell.warmUp.firstTouch(),
+    ...pagesToWarm().map((page) => () => mainShell.warmUp.page(page)),
     prefetchTabs,
     startOfflineSaving,
   ]);
-};
 // The sound output is what the next touch needs first, and waking it holds up nothing: at once,
 // in a task of its own.
 void started.then(() => setTimeout(() => void wakeAudio()));
@@ -212,6 +188,6 @@ void Promise.all([loaded, started]).then(([, platform]) =>
   inBackground([
     prepareAudio,
     loadFullFaces,
-    () => prefetchLessonPages().then(() => rehearsals(platform)),
+    () => prefetchLessonPages().then(() => warmUps(platform)),
   ]),
 );

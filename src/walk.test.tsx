@@ -10,7 +10,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { LEVEL20_KEY, wordLists, wordSoundPaths, type WordListKey } from './content/wordLists.ts';
-import { openPageCount } from './navigation/backStack.ts';
+import { ShellRuntime } from './navigation/shellRuntime.tsx';
 import {
   createFakePlatform,
   type FakeBannerAd,
@@ -184,6 +184,9 @@ class Model {
 
 let fake: FakePlatform;
 let container: HTMLElement;
+/** The shell's runtime, which the walk hands the app so that it can look into its back order. */
+const runtime = new ShellRuntime();
+const openPageCount = () => runtime.back.openPageCount();
 let complaints: string[];
 const uiInstances = new Set<UiProvider>();
 
@@ -633,7 +636,8 @@ describe('a long walk through the app', () => {
       const random = seededRandom(SEED);
       const model = new Model();
       fake = createFakePlatform({ screen: { width: 360, height: 640, pixelRatio: 2 } });
-      container = renderApp({ fake, strict: true }).view.container;
+      runtime.start();
+      container = renderApp({ fake, strict: true, runtime }).view.container;
       await until('the index', () => container.querySelectorAll('[data-lesson]').length === 31);
       const heap: Array<[step: number, bytes: number]> = [];
       const started = performance.now();

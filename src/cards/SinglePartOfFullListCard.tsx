@@ -1,7 +1,8 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { styled } from '@mui/material/styles';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { cellDrawn, partCount, touchCell, type ListCell } from '../lessons/listCell.ts';
+import type { ChainKey } from '../lessons/soundChain.ts';
 import { cellFontSize, sameCellText, type CellText } from '../widgets/cellLayout.ts';
 import { useLessonAudio } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
@@ -63,11 +64,13 @@ function ListCellButton({
   const ui = useUiProviderLookup();
   const audio = useLessonAudio();
   const attempt = useAttemptTouch();
+  // This cell's touches share it: one still waiting for its first sound gives way to the next.
+  const [touches] = useState<ChainKey>(() => ({}));
   const press = usePress(() => {
     const reference = (ended: () => void) =>
-      partCount(cell) > 0 ? touchCell({ ui, audio }, cell, ended) : ended();
+      partCount(cell) > 0 ? touchCell({ ui, audio }, cell, touches, ended) : ended();
     if (attempt(reference)) return;
-    touchCell({ ui, audio }, cell);
+    touchCell({ ui, audio }, cell, touches);
   });
 
   useEffect(() => {

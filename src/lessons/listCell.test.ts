@@ -4,6 +4,7 @@ import { LEVEL20_KEY } from '../content/wordLists.ts';
 import { FakeAudioService } from '../platform/fakes.ts';
 import { log } from '../platform/log.ts';
 import { UiProvider } from '../providers/UiProvider.ts';
+import type { ChainKey } from './soundChain.ts';
 import {
   cellLinks,
   consecutivePage,
@@ -12,6 +13,14 @@ import {
   wordListPage,
   type ListCell,
 } from './listCell.ts';
+
+/** Each cell's view keeps one key for its touches. */
+const keys = new WeakMap<ListCell, ChainKey>();
+const keyOf = (cell: ListCell): ChainKey => {
+  const key = keys.get(cell) ?? {};
+  keys.set(cell, key);
+  return key;
+};
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -65,7 +74,7 @@ describe('a touch on a whole-list cell', () => {
         callsWhenSpent = audio.calls.length;
       });
 
-      touchCell({ ui, audio }, cell);
+      touchCell({ ui, audio }, cell, keyOf(cell));
       expect(spend).toHaveBeenCalledTimes(1);
       expect(callsWhenSpent).toBe(0);
       expect(audio.caches()).toEqual([{ cacheId: 1, prefix: 'assets/sounds/' }]);
@@ -100,7 +109,7 @@ describe('a touch on a whole-list cell', () => {
       const cell = cellOf(n);
       audio.fail(`p${failAt}.mp3`);
       const ends: string[] = [];
-      touchCell({ ui, audio }, cell, (end) => ends.push(end));
+      touchCell({ ui, audio }, cell, keyOf(cell), (end) => ends.push(end));
       await audio.drain();
       expect(audio.plays.map((p) => p.path)).toEqual(cell.soundPaths.slice(0, failAt));
       expect(clears()).toBe(1);
@@ -111,8 +120,8 @@ describe('a touch on a whole-list cell', () => {
 
   it('gives each of two quick touches its own cache and lets them overlap', async () => {
     const cell = cellOf(3);
-    touchCell({ ui, audio }, cell);
-    touchCell({ ui, audio }, cell);
+    touchCell({ ui, audio }, cell, keyOf(cell));
+    touchCell({ ui, audio }, cell, keyOf(cell));
     await flush();
     expect(ui.taps).toBe(28);
     expect(audio.pending().map((p) => [p.cacheId, p.path])).toEqual([
@@ -129,7 +138,8 @@ describe('a touch on a whole-list cell', () => {
     const cell = cellOf(2);
     const ends: string[] = [];
     audio.hold('p1.mp3');
-    for (let i = 0; i < 5; i++) touchCell({ ui, audio }, cell, (end) => ends.push(end));
+    for (let i = 0; i < 5; i++)
+      touchCell({ ui, audio }, cell, keyOf(cell), (end) => ends.push(end));
     await flush();
     expect(ui.taps).toBe(25);
     expect(ends).toEqual(['superseded', 'superseded', 'superseded', 'superseded']);
@@ -137,7 +147,7 @@ describe('a touch on a whole-list cell', () => {
     await flush();
     expect(audio.pending().map((p) => p.path)).toEqual(['p1.mp3']);
     // Once it sounds, a new touch plays over it, as quick touches always do.
-    touchCell({ ui, audio }, cell, (end) => ends.push(end));
+    touchCell({ ui, audio }, cell, keyOf(cell), (end) => ends.push(end));
     await flush();
     expect(audio.pending().map((p) => p.path)).toEqual(['p1.mp3', 'p1.mp3']);
     await audio.drain();
@@ -149,20 +159,20 @@ describe('a touch on a whole-list cell', () => {
 
   it('spends the last tap and still plays the whole sequence; at 0 it stays 0', async () => {
     ui.taps = 1;
-    touchCell({ ui, audio }, cellOf(3));
+    touchCell({ ui, audio }, cellOf(3), keyOf(cellOf(3)));
     expect(ui.taps).toBe(0);
-    touchCell({ ui, audio }, cellOf(2));
+    touchCell({ ui, audio }, cellOf(2), keyOf(cellOf(2)));
     expect(ui.taps).toBe(0);
     await audio.drain();
     expect(audio.playedPaths()).toEqual(['p1.mp3', 'p1.mp3', 'p2.mp3', 'p2.mp3', 'p3.mp3']);
   });
 
   it('ignores a cell without sounds and never reads past eight parts', async () => {
-    touchCell({ ui, audio }, { displayText: 'ا', soundPaths: [] });
+    touchCell({ ui, audio }, { displayText: 'ا', soundPaths: [] }, {});
     expect(ui.taps).toBe(30);
     expect(audio.calls).toEqual([]);
 
-    touchCell({ ui, audio }, cellOf(10));
+    touchCell({ ui, audio }, cellOf(10), {});
     await audio.drain();
     expect(audio.playedPaths()).toEqual(cellOf(8).soundPaths);
     expect(lines.slice(0, 3)).toEqual(['tapped', '8', 'part one played; 8']);

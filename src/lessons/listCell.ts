@@ -6,7 +6,13 @@ import { log } from '../platform/log.ts';
 import type { AudioService } from '../platform/types.ts';
 import { SOUND_FOLDER } from './deps.ts';
 import type { TapCounter } from './ration.ts';
-import { playChain, type ChainEnd, type ChainLink, type ChainOptions } from './soundChain.ts';
+import {
+  playChain,
+  type ChainEnd,
+  type ChainKey,
+  type ChainLink,
+  type ChainOptions,
+} from './soundChain.ts';
 
 /** One cell of a whole list: its text and its one to eight sound parts, in playing order. */
 export interface ListCell {
@@ -89,11 +95,13 @@ export interface CellDeps {
  * released when the last part ends or a part fails. Not awaited; quick touches overlap, except
  * while the cell's first sound is still on its way: the newest touch then takes the waiting one's
  * place, so the sound starts once when it arrives (each touch has spent its tap all the same).
- * A cell without sounds ignores touches: there is nothing to hear, so nothing is spent.
+ * A cell without sounds ignores touches: there is nothing to hear, so nothing is spent. `key`
+ * is the touched cell's own (its view's), which its quick touches share.
  */
 export function touchCell(
   deps: CellDeps,
   cell: ListCell,
+  key: ChainKey,
   onEnd?: (end: ChainEnd) => void,
   follow: Pick<ChainOptions, 'onSound' | 'stop'> = {},
 ): void {
@@ -109,7 +117,7 @@ export function touchCell(
       cache.clear();
       onEnd?.(end);
     },
-    { ...follow, key: cell },
+    { ...follow, key },
   );
   // Written once the sound is on its way: a console line costs more than starting a pooled sound.
   // A started sound reports its end later, so the lines keep their order all the same.
@@ -155,7 +163,8 @@ const UNKNOWN_CONSECUTIVE: ListPage = Object.freeze({
 });
 const UNKNOWN_WORD_LIST: ListPage = Object.freeze({ title: '', cells: EMPTY_CELLS });
 
-// Built once per list, so a redrawn page hands the same cells to its memoised grid.
+// Built once per list, so a redrawn page hands the same cells to its memoised grid; frozen, so
+// the same for every shell.
 const built = new Map<string, ListPage>();
 
 function once(id: string, build: () => ListPage): ListPage {

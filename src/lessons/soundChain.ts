@@ -19,14 +19,17 @@ export interface ChainOptions {
    * of one cell during its first download start its sound once, when it arrives. Once a sound has
    * started, chains of one key overlap freely.
    */
-  readonly key?: object;
+  readonly key?: ChainKey;
   /** Told as each link's sound starts (a practice round times its pause by them). */
   readonly onSound?: (player: SoundPlayer) => void;
   /** Aborted: no further link starts, and the chain ends as 'stopped'. */
   readonly stop?: AbortSignal;
 }
 
-const waitingFirst = new WeakMap<object, AbortController>();
+/** What chains of one key share: the one still waiting for its first sound, if any. */
+export interface ChainKey {
+  waiting?: AbortController | undefined;
+}
 
 /** Aborted when either is. */
 function either(a?: AbortSignal, b?: AbortSignal): AbortSignal | undefined {
@@ -52,12 +55,12 @@ export function playChain(
   const { key, onSound, stop } = options;
   let waiting: AbortController | undefined;
   if (key) {
-    waitingFirst.get(key)?.abort();
+    key.waiting?.abort();
     waiting = new AbortController();
-    waitingFirst.set(key, waiting);
+    key.waiting = waiting;
   }
   const started = (): void => {
-    if (key && waiting && waitingFirst.get(key) === waiting) waitingFirst.delete(key);
+    if (key && waiting && key.waiting === waiting) key.waiting = undefined;
     waiting = undefined;
   };
   const step = (index: number): void => {

@@ -1,10 +1,26 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { openPageCount } from './backStack.ts';
 import { PageStack, usePageStack } from './PageStack.tsx';
+import { ShellRuntime, ShellRuntimeScope } from './shellRuntime.tsx';
 
-afterEach(cleanup);
+let runtime = new ShellRuntime();
+let end = () => undefined as void;
+beforeEach(() => {
+  runtime = new ShellRuntime();
+  end = runtime.start();
+});
+afterEach(() => {
+  cleanup();
+  end();
+});
+const openPageCount = () => runtime.back.openPageCount();
+const inShell = (root: ReactNode) => (
+  <ShellRuntimeScope runtime={runtime}>
+    <PageStack root={root} />
+  </ShellRuntimeScope>
+);
 
 /** A page with its own back button and a button that opens the next page. */
 function Page({ depth }: { depth: number }) {
@@ -26,7 +42,7 @@ const headings = () => screen.queryAllByRole('heading', { hidden: true }).map((h
 
 describe('back from inside a page', () => {
   it('closes that page once, however often it is pressed while the page is leaving', async () => {
-    render(<PageStack root={<Page depth={0} />} />);
+    render(inShell(<Page depth={0} />));
     fireEvent.click(screen.getByText('open 1'));
     fireEvent.click(screen.getByText('open 2'));
     await settle();
@@ -56,7 +72,7 @@ describe('back from inside a page', () => {
   });
 
   it('opens nothing from a page that is leaving, and makes it inert at once', async () => {
-    render(<PageStack root={<Page depth={0} />} />);
+    render(inShell(<Page depth={0} />));
     fireEvent.click(screen.getByText('open 1'));
     await settle();
     fireEvent.click(screen.getByText('back from 1'));

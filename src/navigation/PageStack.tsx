@@ -12,14 +12,10 @@ import {
 } from 'react';
 import Slide from '@mui/material/Slide';
 import Box from '@mui/material/Box';
-import {
-  goBack,
-  goBackFrom,
-  pushBackEntry,
-  releaseBackEntry,
-  type BackEntry,
-} from './backStack.ts';
+import type { BackEntry } from './backStack.ts';
 import { pagePlace, type PagePlace } from './pagePlace.ts';
+import { useShellRuntime } from './shellRuntime.tsx';
+import { WarmUpLayer } from './warmUp.tsx';
 
 interface Entry {
   readonly id: number;
@@ -63,6 +59,7 @@ export function usePagePlace(): PagePlace | null {
 export function usePageStack(): PageStackApi {
   const api = useContext(PageStackContext);
   const entry = useContext(PageEntryContext);
+  const { back } = useShellRuntime();
   if (api === null) throw new Error('no page stack above this view');
   // Back from inside a page closes that page only: a second tap on its back button while it is
   // on its way out must not close the page below it too. And a page on its way out opens nothing
@@ -73,10 +70,10 @@ export function usePageStack(): PageStackApi {
         ? {
             push: (element: ReactNode, opening?: PageOpening) =>
               api.pushFrom(element, entry, opening),
-            back: () => void goBackFrom(entry),
+            back: () => void back.goBackFrom(entry),
           }
         : api,
-    [api, entry],
+    [api, entry, back],
   );
 }
 
@@ -89,6 +86,7 @@ export function useBackEntry(open: boolean, onBack: () => void): () => void {
   const page = useContext(PageEntryContext);
   const shell = useContext(EnclosingPageContext);
   const owner = page ?? shell;
+  const { back } = useShellRuntime();
   const held = useRef<BackEntry | null>(null);
   const pendingRelease = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onPop = useEffectEvent(onBack);
@@ -99,7 +97,7 @@ export function useBackEntry(open: boolean, onBack: () => void): () => void {
       clearTimeout(pendingRelease.current);
       pendingRelease.current = undefined;
     } else {
-      const entry = pushBackEntry(() => {
+      const entry = back.push(() => {
         if (held.current === entry) held.current = null;
         onPop();
       }, owner);
@@ -110,14 +108,14 @@ export function useBackEntry(open: boolean, onBack: () => void): () => void {
         pendingRelease.current = undefined;
         const entry = held.current;
         held.current = null;
-        if (entry) releaseBackEntry(entry);
+        if (entry) back.release(entry);
       }, 0);
     };
-  }, [open, owner]);
+  }, [open, owner, back]);
   return useCallback(() => {
     const entry = held.current;
-    if (entry) goBackFrom(entry);
-  }, []);
+    if (entry) back.goBackFrom(entry);
+  }, [back]);
 }
 
 /** A pushed page's layer: over the whole screen and what lies beneath it. */
@@ -128,7 +126,6 @@ export const PAGE_LAYER_SX = {
   bgcolor: 'background.default',
 } as const;
 
-let nextId = 1;
 let nextAtOnce = false;
 
 /**
@@ -148,6 +145,9 @@ export function PageStack({ root }: { root: ReactNode }) {
   const page = useContext(PageEntryContext);
   const shell = useContext(EnclosingPageContext);
   const enclosing = page ?? shell;
+  const runtime = useShellRuntime();
+  const { back } = runtime;
+  const nextId = useRef(1);
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   // The list as it is now, for the moment back is taken (ahead of any redraw).
   const current = useRef(entries);
@@ -179,33 +179,33 @@ export function PageStack({ root }: { root: ReactNode }) {
 
   const pushFrom = useCallback(
     (element: ReactNode, owner: BackEntry | null, opening: PageOpening = {}) => {
-      const id = nextId++;
+      const id = nextId.current++;
       const place = pagePlace(opening.target, opening.openAt);
-      const back = pushBackEntry(() => leave(id), owner, place);
+      const entry = back.push(() => leave(id), owner, place);
       // What asks from a page (or a shell) that is leaving opens nothing.
-      if (!back) return;
+      if (!entry) return;
       const atOnce = nextAtOnce;
       nextAtOnce = false;
-      update((list) => [...list, { id, element, open: true, back, place, atOnce }]);
+      update((list) => [...list, { id, element, open: true, back: entry, place, atOnce }]);
     },
-    [leave, update],
+    [leave, update, back],
   );
 
   // A shell that goes (its page closed) takes its pages' entries with it.
   useEffect(
     () => () => {
-      for (const entry of current.current) releaseBackEntry(entry.back);
+      for (const entry of current.current) back.release(entry.back);
     },
-    [],
+    [back],
   );
 
   const api = useMemo<StackApi>(
     () => ({
       push: (element, opening) => pushFrom(element, enclosing, opening),
       pushFrom,
-      back: () => void goBack(),
+      back: () => void back.goBack(),
     }),
-    [pushFrom, enclosing],
+    [pushFrom, enclosing, back],
   );
   const remove = (id: number) => update((list) => list.filter((e) => e.id !== id));
   const topOpen = entries.filter((e) => e.open).at(-1)?.id;
@@ -218,6 +218,7 @@ export function PageStack({ root }: { root: ReactNode }) {
             <Layer covered={topOpen !== undefined} layerRef={rootLayer}>
               {root}
             </Layer>
+            <WarmUpLayer warmUp={runtime.warmUp} sx={PAGE_LAYER_SX} />
           </PagePlaceContext.Provider>
         </PageEntryContext.Provider>
         {entries.map((entry) => {

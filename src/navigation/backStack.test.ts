@@ -1,13 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  goBack,
-  openPageCount,
-  pushBackEntry,
-  releaseBackEntry,
-  settleHistory,
-  topBackEntry,
-} from './backStack.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackOrder, type BackEntry } from './backStack.ts';
 
 /** history.back() and go() answer with popstate in a later task. */
 const settle = async () => {
@@ -15,18 +8,29 @@ const settle = async () => {
 };
 const depth = () => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth ?? 0;
 
-/** Opens named entries, recording which were closed by back. */
-function opener() {
+let order = new BackOrder();
+const goBack = () => order.goBack();
+const openPageCount = () => order.openPageCount();
+const releaseBackEntry = (entry: BackEntry) => order.release(entry);
+const topBackEntry = () => order.topEntry();
+
+/** Opens named entries in `into`, recording which were closed by back. */
+function opener(into = () => order) {
   const closed: string[] = [];
-  const open = (name: string, owner?: ReturnType<typeof pushBackEntry>) =>
-    pushBackEntry(() => closed.push(name), owner);
+  const open = (name: string, owner?: BackEntry | null) =>
+    into().push(() => closed.push(name), owner);
   return { closed, open };
 }
+
+beforeEach(() => {
+  order = new BackOrder();
+});
 
 afterEach(async () => {
   while (goBack()) await settle();
   await settle();
   expect(openPageCount()).toBe(0);
+  order.end();
 });
 
 describe('the back order and the history', () => {
@@ -125,7 +129,7 @@ describe('the back order and the history', () => {
     history.pushState({ velmoraDepth: 1 }, '');
     history.pushState({ velmoraDepth: 2 }, '');
     const length = history.length;
-    settleHistory('/');
+    order.settleHistory('/');
     const { closed, open } = opener();
     // A touch while the history is still being walked back.
     open('early');

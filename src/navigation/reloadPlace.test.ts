@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { routes } from '../lessons/routing.ts';
-import { goBack, pushBackEntry } from './backStack.ts';
+import { BackOrder } from './backStack.ts';
 import { pagePlace } from './pagePlace.ts';
-import { keepPlaceForReload, takeReloadPlace } from './reloadPlace.ts';
+import { keepPlaceForReload, lessonShown, takeReloadPlace } from './reloadPlace.ts';
 
 const KEY = 'velmoraReloadPlace';
 const forms = routes.RupshomuhaPage;
 const list = routes.ShowAllMemberHaterogeniusPageContentSingleJabarCard;
 
+const back = new BackOrder();
+const pushBackEntry = back.push.bind(back);
 afterEach(() => {
-  while (goBack());
+  while (back.goBack());
   sessionStorage.clear();
 });
 
@@ -20,15 +22,15 @@ describe('the place kept for one reload', () => {
     pushBackEntry(() => undefined, null, place);
     pushBackEntry(() => undefined);
     place.noteShown(4);
-    keepPlaceForReload('accepted');
+    keepPlaceForReload('accepted', lessonShown(back));
     expect(takeReloadPlace()).toEqual({ target: forms, openAt: 4, reason: 'accepted' });
     expect(takeReloadPlace()).toBeUndefined();
   });
 
   it('is a named lesson where one is given, and nothing on the tabs or the pager', () => {
-    keepPlaceForReload('accepted');
+    keepPlaceForReload('accepted', lessonShown(back));
     pushBackEntry(() => undefined, null, pagePlace(undefined, undefined));
-    keepPlaceForReload('accepted');
+    keepPlaceForReload('accepted', lessonShown(back));
     expect(takeReloadPlace()).toBeUndefined();
     keepPlaceForReload('replaced', { target: list });
     expect(takeReloadPlace()).toEqual({ target: list, openAt: undefined, reason: 'replaced' });

@@ -1,5 +1,5 @@
 import { knownTarget, type LessonTarget } from '../lessons/routing.ts';
-import { placeShown } from './backStack.ts';
+import type { BackOrder } from './backStack.ts';
 
 /**
  * Why the page is reloaded into the lesson it showed: the learner accepted a new version, or a new
@@ -17,20 +17,25 @@ export interface ReloadPlace {
 /** Kept for the tab's next load only: another tab, or a later start, opens on the index. */
 const KEY = 'velmoraReloadPlace';
 
-/**
- * Keeps where the learner is for the reload about to happen: the topmost lesson page and its
- * card's letter, unless `lesson` names another. Nothing is kept on the shell's own tabs.
- */
+/** The lesson a shell shows on top, beneath any dialog, and its card's letter; none on its tabs. */
+export function lessonShown(
+  back: BackOrder,
+): { readonly target: LessonTarget; readonly openAt?: number } | undefined {
+  const shown = back.placeShown();
+  return shown?.target ? { target: shown.target, openAt: shown.shown } : undefined;
+}
+
+/** Keeps `lesson` (see `lessonShown`) for the reload about to happen; nothing without one. */
 export function keepPlaceForReload(
   reason: ReloadReason,
-  lesson?: { readonly target: LessonTarget; readonly openAt?: number },
+  lesson: { readonly target: LessonTarget; readonly openAt?: number } | undefined,
 ): void {
-  const shown = placeShown();
-  const target = lesson?.target ?? shown?.target;
-  if (!target) return;
-  const openAt = lesson ? lesson.openAt : shown?.shown;
+  if (!lesson) return;
   try {
-    sessionStorage.setItem(KEY, JSON.stringify({ target, openAt, reason }));
+    sessionStorage.setItem(
+      KEY,
+      JSON.stringify({ target: lesson.target, openAt: lesson.openAt, reason }),
+    );
   } catch {
     // No session storage (a private mode's quota, a locked-down browser): the reload opens the index.
   }

@@ -1,15 +1,25 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement, useState, type ReactNode } from 'react';
 import type { RouteTarget } from '../lessons/routing.ts';
 import { resolvePage } from '../pageRegistry.tsx';
-import { openPageCount } from './backStack.ts';
 import { pageModule } from './pageModule.ts';
 import { PageStack } from './PageStack.tsx';
+import { ShellRuntime, ShellRuntimeScope } from './shellRuntime.tsx';
 import { RouteScope, useOpenRoute, type RouteResolver } from './useOpenRoute.tsx';
 
-afterEach(cleanup);
+let runtime = new ShellRuntime();
+let end = () => undefined as void;
+beforeEach(() => {
+  runtime = new ShellRuntime();
+  end = runtime.start();
+});
+afterEach(() => {
+  cleanup();
+  end();
+});
+const openPageCount = () => runtime.back.openPageCount();
 
 /** Pages answered at once or on the test's word. */
 function resolver() {
@@ -46,16 +56,18 @@ function Opener() {
 function Shell({ routes }: { routes: RouteResolver }) {
   const [shown, setShown] = useState(true);
   return (
-    <RouteScope routes={routes}>
-      <PageStack
-        root={
-          <>
-            <button onClick={() => setShown(false)}>hide</button>
-            {shown && <Opener />}
-          </>
-        }
-      />
-    </RouteScope>
+    <ShellRuntimeScope runtime={runtime}>
+      <RouteScope routes={routes}>
+        <PageStack
+          root={
+            <>
+              <button onClick={() => setShown(false)}>hide</button>
+              {shown && <Opener />}
+            </>
+          }
+        />
+      </RouteScope>
+    </ShellRuntimeScope>
   );
 }
 

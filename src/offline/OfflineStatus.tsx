@@ -8,7 +8,8 @@ import { registerSW } from 'virtual:pwa-register';
 import { saveRecordings, type SaveState } from './saveRecordings.ts';
 import { REFILL_PRECACHE, startUpdateFlow, type UpdateChoice } from './updates.ts';
 import { ACCEPT, LATER, UPDATE_READY } from './updateTexts.ts';
-import { keepPlaceForReload } from '../navigation/reloadPlace.ts';
+import { keepPlaceForReload, lessonShown } from '../navigation/reloadPlace.ts';
+import { useShellRuntime } from '../navigation/shellRuntime.tsx';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
 import { slowTakePath } from '../content/soundPaths.ts';
 import { bengaliFont, plainTheme } from '../theme/themes.ts';
@@ -39,6 +40,7 @@ function stripText(state: SaveState): string | null {
  * small line that says what it is doing, and offers a new version when one is waiting.
  */
 export function OfflineStatus() {
+  const { back } = useShellRuntime();
   const [state, setState] = useState<SaveState | null>(null);
   const [update, setUpdate] = useState<UpdateChoice | null>(null);
   const [noSpaceShown, setNoSpaceShown] = useState(true);
@@ -63,7 +65,7 @@ export function OfflineStatus() {
           }),
         // The new version opens on the lesson (and letter) the learner was on.
         reload: () => {
-          keepPlaceForReload('accepted');
+          keepPlaceForReload('accepted', lessonShown(back));
           location.reload();
         },
       },
@@ -91,7 +93,7 @@ export function OfflineStatus() {
       live = false;
       stopSaving();
     };
-  }, []);
+  }, [back]);
 
   useEffect(() => {
     if (state?.kind !== 'noSpace') return;

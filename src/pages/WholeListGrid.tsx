@@ -137,7 +137,8 @@ function useCellItems(
         // Nothing to hear, nothing spent: the round goes on.
         if (!cell || partCount(cell) === 0) return play.ended();
         const follow = followItem(play);
-        touchCell({ ui, audio }, cell, follow.onEnd, follow);
+        // A key of its own: a touch stops the round before it plays, so the two never share a wait.
+        touchCell({ ui, audio }, cell, {}, follow.onEnd, follow);
       },
       mark: (index) =>
         markItem(grid.current, index === undefined ? null : grid.current?.children[index]),

@@ -74,6 +74,7 @@ function makeContext(): void {
   }
 }
 
+// The page's one sound output, woken once per page.
 let woken: Promise<boolean> | undefined;
 
 /**

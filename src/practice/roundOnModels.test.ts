@@ -77,7 +77,7 @@ describe('a round through the lesson models', () => {
       (deps: ReturnType<typeof setUp>['deps'], play: Parameters<typeof followItem>[0]) => {
         const cell = consecutivePage(SingleJabarCard.contentKey).cells[1]!;
         const follow = followItem(play);
-        touchCell(deps, cell, follow.onEnd, follow);
+        touchCell(deps, cell, {}, follow.onEnd, follow);
       },
     ],
     [

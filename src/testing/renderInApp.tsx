@@ -5,6 +5,7 @@ import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { appRoutes, MyApp } from '../MyApp.tsx';
 import { PageStack } from '../navigation/PageStack.tsx';
+import { ShellRuntimeScope, type ShellRuntime } from '../navigation/shellRuntime.tsx';
 import { RouteScope } from '../navigation/useOpenRoute.tsx';
 import {
   createFakePlatform,
@@ -23,6 +24,8 @@ export interface InAppOptions {
   readonly ui?: UiProvider;
   /** Development mode: StrictMode mounts effects twice. */
   readonly strict?: boolean;
+  /** The shell's runtime, for a test that looks into it; else the shell makes its own. */
+  readonly runtime?: ShellRuntime;
 }
 
 const inMode = (strict: boolean | undefined, tree: ReactNode) =>
@@ -38,9 +41,11 @@ export function renderInApp(view: ReactNode, options: InAppOptions = {}) {
       <PlatformContext.Provider value={fake.platform}>
         <UiProviderScope value={ui}>
           <ThemeProvider theme={lightTheme(ui.themeColor)}>
-            <RouteScope routes={appRoutes}>
-              <PageStack root={view} />
-            </RouteScope>
+            <ShellRuntimeScope runtime={options.runtime}>
+              <RouteScope routes={appRoutes}>
+                <PageStack root={view} />
+              </RouteScope>
+            </ShellRuntimeScope>
           </ThemeProvider>
         </UiProviderScope>
       </PlatformContext.Provider>,
@@ -56,7 +61,7 @@ export function renderApp(options: Omit<InAppOptions, 'ui'> = {}) {
     inMode(
       options.strict,
       <PlatformContext.Provider value={fake.platform}>
-        <MyApp />
+        <MyApp runtime={options.runtime} />
       </PlatformContext.Provider>,
     ),
   );

@@ -19,6 +19,7 @@ interface Bundled {
   failed?: boolean;
 }
 
+// Faces added to the page's one font set (`document.fonts`), so once per page.
 let bundled: readonly Bundled[] | undefined;
 const hex = (n: number) => n.toString(16);
 const supported = () =>

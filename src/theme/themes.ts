@@ -135,6 +135,7 @@ function withReadable(theme: Theme, swatch: Swatch, main: Shade, dark: Shade): T
   return theme;
 }
 
+// Made once per colour and never changed: the same theme for every shell.
 const cache = new Map<Swatch, Theme>();
 
 /** Light theme with the learner's swatch as primary; themes are cached so a re-render reuses them. */

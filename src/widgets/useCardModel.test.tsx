@@ -8,6 +8,7 @@ import { letterForms } from '../content/forms.ts';
 import { jabarTable } from '../content/singleVowels.ts';
 import { appRoutes } from '../MyApp.tsx';
 import { PageStack } from '../navigation/PageStack.tsx';
+import { ShellRuntimeScope } from '../navigation/shellRuntime.tsx';
 import { RouteScope } from '../navigation/useOpenRoute.tsx';
 import { kixSingleAlphabetPage } from '../pages/kixSingleAlphabetPage.tsx';
 import { RupshomuhaPage } from '../pages/RupshomuhaPage.tsx';
@@ -35,9 +36,11 @@ describe.each([
       <PlatformContext.Provider value={fake.platform}>
         <UiProviderScope value={ui}>
           <ThemeProvider theme={lightTheme(ui.themeColor)}>
-            <RouteScope routes={appRoutes}>
-              <PageStack root={<Page />} />
-            </RouteScope>
+            <ShellRuntimeScope>
+              <RouteScope routes={appRoutes}>
+                <PageStack root={<Page />} />
+              </RouteScope>
+            </ShellRuntimeScope>
           </ThemeProvider>
         </UiProviderScope>
       </PlatformContext.Provider>,

@@ -8,7 +8,10 @@ interface Claim {
   readonly look: BarsLook | null;
 }
 
-/** Per system-bars object, the views that want a look, newest last: the newest one is shown. */
+/**
+ * Per system-bars object (the page's one pair of bars), the views that want a look, newest last:
+ * the newest one is shown.
+ */
 const stacks = new WeakMap<SystemBars, readonly Claim[]>();
 
 const stackOf = (bars: SystemBars) => stacks.get(bars) ?? [];

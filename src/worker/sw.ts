@@ -60,6 +60,7 @@ self.addEventListener('activate', (event) => event.waitUntil(precache.activate(e
 registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();
 
+// The worker's one refill at a time (a worker is one per registration, apart from any page).
 let refilling: Promise<void> | undefined;
 
 /**

@@ -23,7 +23,9 @@ export async function nextBuild(root: string): Promise<string> {
   for (const name of await readdir(assets)) {
     const found = HASHED.exec(name);
     if (!found) continue;
-    const renamed = `${found[1]}-n${found[2]!.slice(1)}.${found[3]}`;
+    // A new first letter of the hash, never the one it had: else that file keeps its old name.
+    const lead = found[2]!.startsWith('n') ? 'm' : 'n';
+    const renamed = `${found[1]}-${lead}${found[2]!.slice(1)}.${found[3]}`;
     names.set(name, renamed);
     await rename(join(assets, name), join(assets, renamed));
   }

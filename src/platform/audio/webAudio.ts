@@ -43,6 +43,8 @@ export function leadingSilence(buffer: AudioBuffer, threshold = SILENCE_THRESHOL
  */
 export const RESUME_WAIT_MS = 600;
 
+// The page's one AudioContext (a browser keeps one output per page; a second would only compete),
+// and why none could be made.
 let processContext: AudioContext | null = null;
 let contextFailure: unknown = null;
 
@@ -75,6 +77,7 @@ function resumeQuietly(ctx: AudioContext): void {
 }
 
 const UNLOCK_EVENTS = ['pointerdown', 'touchend', 'keydown'] as const;
+// One set of gesture listeners per page, for its one context.
 let unlockInstalled: (() => void) | null = null;
 
 /**
@@ -135,6 +138,8 @@ interface ContextWatch {
   stuck: boolean;
 }
 
+// Buffers decoded for the page's one context, so one pool per page: every shell reaches it
+// through the platform's audio service, made once per page.
 const processPool = new BufferPool();
 
 class WebAudioCache implements AudioCache {

@@ -1,4 +1,4 @@
-const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
+const OPENABLE: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
 
 /** The scheme of a well-formed address, lower case with its colon ("https:"), or null. */
 function schemeOf(url: string): string | null {
