@@ -8,15 +8,18 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePageStack } from '../navigation/PageStack.tsx';
 import { FitDown } from '../widgets/FitDown.tsx';
 import { BACK_LABEL } from '../widgets/controlLabels.ts';
-import { NARROW, SHORT, TINY } from '../responsive/screen.ts';
+import { SHORT, TINY } from '../responsive/screen.ts';
 import { touchTarget } from '../widgets/touchTarget.ts';
 import { noticeRoom } from '../widgets/noticeRoom.ts';
 import { inset, sideInsets } from '../theme/safeArea.ts';
 import { LESSON_BAR_ACTIONS } from './lessonBarActions.tsx';
 import { PracticeScope } from '../practice/PracticeScope.tsx';
 
-/** Room the bar's controls take right of the title, in CSS px (each hit area is 48 wide). */
-const ACTIONS_PX = LESSON_BAR_ACTIONS.length * 48;
+/**
+ * Wide enough, or a phone on its side with no height to give a row: the bar's controls sit beside
+ * the title.
+ */
+const ONE_ROW = '@media (min-width: 600px), (min-width: 480px) and (max-height: 500px)';
 
 /** A pushed page: app bar with the centred title and the back button, the body under it. */
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -39,8 +42,16 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
         {/* Positioned, so it stays over the body: a positioned letter just below it would otherwise
           take the last row of the back button's hit area on a dense toolbar. */}
         <AppBar position="relative" sx={{ zIndex: 1, pt: inset('top'), ...sideInsets }}>
-          {/* Dense where the window is short: the height goes to the lesson. */}
-          <Toolbar sx={{ [SHORT]: { minHeight: 48 } }}>
+          {/* Dense where the window is short: the height goes to the lesson. Where the title and
+              the bar's controls have no room side by side (a phone held upright), the controls
+              take a row of their own under the title, which keeps the middle of the bar. */}
+          <Toolbar
+            sx={{
+              flexWrap: 'wrap',
+              [SHORT]: { minHeight: 48 },
+              [ONE_ROW]: { flexWrap: 'nowrap' },
+            }}
+          >
             <IconButton
               edge="start"
               color="inherit"
@@ -56,10 +67,13 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
               sx={{
                 flex: 1,
                 minWidth: 0,
-                ml: `${8 + Math.max(0, ACTIONS_PX - 48)}px`,
-                mr: ACTIONS_PX ? 1 : 4.5,
-                // Too narrow to keep the title in the middle: it takes the room there is.
-                [NARROW]: { ml: 1 },
+                ml: 1,
+                mr: 4.5,
+                [ONE_ROW]: { mr: 1 },
+                minHeight: 56,
+                display: 'flex',
+                alignItems: 'center',
+                [SHORT]: { minHeight: 48 },
               }}
             >
               <FitDown>
@@ -68,8 +82,23 @@ export function LessonPageFrame({ title, children }: { title: string; children: 
                 </Typography>
               </FitDown>
             </Box>
-            {ACTIONS_PX > 0 && (
-              <Box sx={{ display: 'flex', mr: -1.5 }}>
+            {LESSON_BAR_ACTIONS.length > 0 && (
+              <Box
+                data-bar-actions
+                sx={{
+                  display: 'flex',
+                  // Rows of 48, so each hit area stays inside the bar; a window too narrow for
+                  // all of them in one row takes two.
+                  flexWrap: 'wrap',
+                  alignItems: 'center',
+                  justifyContent: 'flex-end',
+                  flexBasis: '100%',
+                  mr: -1.5,
+                  // Each control in a slot 48 × 48, which its square hit area fills.
+                  '& > .MuiIconButton-root': { m: '4px' },
+                  [ONE_ROW]: { flexBasis: 'auto' },
+                }}
+              >
                 {LESSON_BAR_ACTIONS.map((Action, at) => (
                   <Action key={at} />
                 ))}

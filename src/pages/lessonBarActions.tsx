@@ -4,9 +4,9 @@ import { ListenRoundControl, SayYourselfControl } from '../practice/PracticeCont
 import { SelfTestButton } from '../selftest/SelfTestButton.tsx';
 
 /**
- * The lesson bar's own controls, right of the title, in this order from the title outwards; each
- * draws one icon button with a 48 × 48 hit area. The title keeps the middle of the bar: the back
- * button's side gets as much room as these take.
+ * The lesson bar's own controls, in this order from the title outwards; each draws one icon
+ * button with a 48 × 48 hit area. They sit right of the title where the bar is wide, and in a row
+ * of their own under it on a phone held upright.
  */
 export const LESSON_BAR_ACTIONS: readonly ComponentType[] = [
   SlowTakesToggle,

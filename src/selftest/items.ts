@@ -7,7 +7,7 @@ import { lessons, type LessonRow } from '../content/lessons.ts';
 import { markSequences, sequencePaths, type MarkKey } from '../content/markSequences.ts';
 import { twoDigit } from '../content/soundPaths.ts';
 import { wordLists, wordSoundPaths } from '../content/wordLists.ts';
-import { cellFontSize } from '../widgets/cellLayout.ts';
+import { cellFontSize } from '../widgets/cellFontSize.ts';
 import { routes, type LessonPageName, type LessonTarget } from '../lessons/routing.ts';
 import { vowelMembers } from '../lessons/vowelMembers.ts';
 

@@ -84,10 +84,7 @@ function growth(ink: InkMeasure, sizes: readonly number[], width: number, height
   return Number.isFinite(scale) && scale > 1 ? scale : 1;
 }
 
-/** Font size of a cell's text: every code point (letter or mark) counts as one character. */
-export function cellFontSize(displayText: string): 45 | 30 {
-  return Array.from(displayText).length <= 5 ? 45 : 30;
-}
+export { cellFontSize } from './cellFontSize.ts';
 
 /**
  * Sizes the cells of a grid from the ink of their texts. Each text keeps its own size (`sizes`,

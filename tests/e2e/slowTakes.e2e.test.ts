@@ -209,7 +209,15 @@ describe('the bar toggle', () => {
           problems.push(`${lessonNumber}: no bar`);
         else {
           if (!inside(b.room, b.title)) problems.push(`${lessonNumber}: "${b.text}" cut`);
-          if (b.title.left < b.back.right || b.title.right > b.toggle.left)
+          // Beside the title, or in the row under it on a phone held upright.
+          const meets = (o: typeof b.title, i: typeof b.title) =>
+            !!o &&
+            !!i &&
+            o.left < i.right &&
+            i.left < o.right &&
+            o.top < i.bottom &&
+            i.top < o.bottom;
+          if (meets(b.title, b.back) || meets(b.title, b.toggle))
             problems.push(`${lessonNumber}: "${b.text}" under a button`);
           if (b.toggle.right > width || b.toggle.top < b.bar.top || b.toggle.bottom > b.bar.bottom)
             problems.push(`${lessonNumber}: toggle outside the bar`);
