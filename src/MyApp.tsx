@@ -23,7 +23,7 @@ import {
 } from './providers/uiProviderContext.tsx';
 import { usePlatform } from './platform/PlatformContext.tsx';
 import { lazyView } from './navigation/lazyView.tsx';
-import { PageStack } from './navigation/PageStack.tsx';
+import { PageStack, type FirstPage } from './navigation/PageStack.tsx';
 import { PageRehearsal } from './navigation/PageRehearsal.tsx';
 import { RouteScope, useOpenRoute, type RouteResolver } from './navigation/useOpenRoute.tsx';
 import type { ReloadPlace } from './navigation/reloadPlace.ts';
@@ -66,13 +66,16 @@ export const appRoutes: RouteResolver = {
 /**
  * A root view: its own shared state and page stack; opened at start and again from the pager.
  * `tapsSpent`: taps the page the build wrote spent before the app ran (lesson 1 opened early).
+ * `firstPage`: the page that page shows over the index (lesson 1), which the stack takes over.
  * `reopen`: the lesson a reload for a new version comes back to.
  */
 export function MyApp({
   tapsSpent = 0,
+  firstPage,
   reopen,
 }: {
   tapsSpent?: number;
+  firstPage?: FirstPage | undefined;
   reopen?: ReloadPlace | undefined;
 }) {
   const platform = usePlatform();
@@ -86,7 +89,7 @@ export function MyApp({
   );
   return (
     <UiProviderScope value={ui}>
-      <Shell reopen={reopen} />
+      <Shell reopen={reopen} firstPage={firstPage} />
     </UiProviderScope>
   );
 }
@@ -103,7 +106,13 @@ function Reopen({ place }: { place: ReloadPlace | undefined }) {
   return null;
 }
 
-function Shell({ reopen }: { reopen: ReloadPlace | undefined }) {
+function Shell({
+  reopen,
+  firstPage,
+}: {
+  reopen: ReloadPlace | undefined;
+  firstPage: FirstPage | undefined;
+}) {
   const platform = usePlatform();
   const [isDark, setIsDark] = useState(false);
   const [selectedTab, setSelectedTab] = useState(1);
@@ -186,6 +195,7 @@ function Shell({ reopen }: { reopen: ReloadPlace | undefined }) {
       <PageRehearsal />
       <RouteScope routes={appRoutes}>
         <PageStack
+          first={firstPage}
           root={
             // A notice at the bottom lifts the tabs above it while it shows.
             <Box

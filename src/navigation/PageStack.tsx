@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -20,15 +21,19 @@ import {
   type BackEntry,
 } from './backStack.ts';
 import { pagePlace, type PagePlace } from './pagePlace.ts';
+import type { OpeningTaken } from '../lessons/CardModel.ts';
 
 interface Entry {
   readonly id: number;
   readonly element: ReactNode;
   readonly open: boolean;
-  readonly back: BackEntry;
+  /** Null only for the page the stack starts with, until its first layout effect records it. */
+  readonly back: BackEntry | null;
   readonly place: PagePlace;
-  /** Shown without its slide: the page is on screen already (the page the build wrote). */
+  /** The page the stack starts with: on screen already, so shown without its slide. */
   readonly atOnce: boolean;
+  /** What was done of its card's opening before the app ran. */
+  readonly taken?: OpeningTaken;
 }
 
 /** What a page shows, for a reload to come back to: the lesson, and the letter its card opens on. */
@@ -54,6 +59,13 @@ const PageEntryContext = createContext<BackEntry | null>(null);
 const EnclosingPageContext = createContext<BackEntry | null>(null);
 /** Where the pushed page a view sits in stands; null in a stack's root. */
 const PagePlaceContext = createContext<PagePlace | null>(null);
+/** What the page the build wrote did of the opening of the page a view sits in. */
+const OpeningTakenContext = createContext<OpeningTaken | undefined>(undefined);
+
+/** The opening of the page a view sits in that was made before the app ran, if any. */
+export function useOpeningTaken(): OpeningTaken | undefined {
+  return useContext(OpeningTakenContext);
+}
 
 /** The place of the page a view sits in, which its card keeps up; null outside a pushed page. */
 export function usePagePlace(): PagePlace | null {
@@ -129,14 +141,15 @@ export const PAGE_LAYER_SX = {
 } as const;
 
 let nextId = 1;
-let nextAtOnce = false;
 
 /**
- * The next page pushed, in any stack, appears without its slide: it takes over a copy of itself
- * that is on screen already. Cleared with false, so no later page skips its slide.
+ * The page a stack starts with, over its root: the page the build wrote is on screen already
+ * (lesson 1, opened before the app's code came), and the stack takes it over as its own.
  */
-export function showNextPageAtOnce(atOnce: boolean): void {
-  nextAtOnce = atOnce;
+export interface FirstPage {
+  readonly element: ReactNode;
+  readonly opening: PageOpening;
+  readonly taken?: OpeningTaken;
 }
 
 /**
@@ -144,11 +157,25 @@ export function showNextPageAtOnce(atOnce: boolean): void {
  * position, a card's letter) and are made inert while covered. A page that is leaving is inert
  * from the moment back is taken, so a touch during its slide reaches the page beneath.
  */
-export function PageStack({ root }: { root: ReactNode }) {
+export function PageStack({ root, first }: { root: ReactNode; first?: FirstPage }) {
   const page = useContext(PageEntryContext);
   const shell = useContext(EnclosingPageContext);
   const enclosing = page ?? shell;
-  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const [entries, setEntries] = useState<readonly Entry[]>(() =>
+    first
+      ? [
+          {
+            id: nextId++,
+            element: first.element,
+            open: true,
+            back: null,
+            place: pagePlace(first.opening.target, first.opening.openAt),
+            atOnce: true,
+            taken: first.taken,
+          },
+        ]
+      : [],
+  );
   // The list as it is now, for the moment back is taken (ahead of any redraw).
   const current = useRef(entries);
   const update = useCallback((change: (list: readonly Entry[]) => readonly Entry[]) => {
@@ -184,17 +211,33 @@ export function PageStack({ root }: { root: ReactNode }) {
       const back = pushBackEntry(() => leave(id), owner, place);
       // What asks from a page (or a shell) that is leaving opens nothing.
       if (!back) return;
-      const atOnce = nextAtOnce;
-      nextAtOnce = false;
-      update((list) => [...list, { id, element, open: true, back, place, atOnce }]);
+      update((list) => [...list, { id, element, open: true, back, place, atOnce: false }]);
     },
     [leave, update],
   );
 
+  // The first page takes its back entry once it is drawn (a render records nothing): back then
+  // closes it like any page.
+  const [firstId] = useState(() => (first ? entries[0]?.id : undefined));
+  useLayoutEffect(() => {
+    const id = firstId;
+    const entry = current.current.find((e) => e.id === id && e.open && !e.back);
+    if (id === undefined || !entry) return;
+    const back = pushBackEntry(() => leave(id), enclosing, entry.place);
+    if (!back) return;
+    update((list) => list.map((e) => (e.id === id ? { ...e, back } : e)));
+    return () => {
+      // Development's remount takes it again.
+      if (!current.current.some((e) => e.id === id && e.open)) return;
+      releaseBackEntry(back);
+      update((list) => list.map((e) => (e.id === id ? { ...e, back: null } : e)));
+    };
+  }, [enclosing, firstId, leave, update]);
+
   // A shell that goes (its page closed) takes its pages' entries with it.
   useEffect(
     () => () => {
-      for (const entry of current.current) releaseBackEntry(entry.back);
+      for (const entry of current.current) if (entry.back) releaseBackEntry(entry.back);
     },
     [],
   );
@@ -241,7 +284,9 @@ export function PageStack({ root }: { root: ReactNode }) {
               >
                 <PageEntryContext.Provider value={entry.back}>
                   <PagePlaceContext.Provider value={entry.place}>
-                    <Box sx={{ height: '100%' }}>{entry.element}</Box>
+                    <OpeningTakenContext.Provider value={entry.taken}>
+                      <Box sx={{ height: '100%' }}>{entry.element}</Box>
+                    </OpeningTakenContext.Provider>
                   </PagePlaceContext.Provider>
                 </PageEntryContext.Provider>
               </Box>
