@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
@@ -27,6 +27,7 @@ import { NARROW, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
+import { LETTER_AREA_SX } from '../widgets/letterFit.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { useNoticeRoom } from '../widgets/noticeRoom.ts';
 
@@ -101,12 +102,11 @@ export function RupshomuhaCard() {
   const deps = useLessonDeps();
   const card = useCardModel(() => new RupshomuhaCardModel(deps));
   const [showPlayingNotice, playingNotice] = usePlayingNotice();
-  const area = useRef<HTMLButtonElement>(null);
   // Each letter on its own: hamza's five shapes are wider than a phone at 120 and shrink alone.
   const texts = useMemo(() => [card.harf], [card.harf]);
   // The letter and its forms larger on a tablet, where a phone's sizes would sit small.
   const growth = useScreenGrowth();
-  const fit = useLetterFit(area, texts, useArabicFontFamily(), LETTER_PX * growth);
+  const fit = useLetterFit(texts, useArabicFontFamily(), LETTER_PX, { grows: true });
   const formInk = useFormInk(growth);
 
   const touch = (position: FormPosition) => {
@@ -120,11 +120,11 @@ export function RupshomuhaCard() {
   return (
     <Box data-card="RupshomuhaCard" sx={letterCardSx}>
       <ButtonBase
-        ref={area}
         aria-label={card.harf}
         data-part="letter"
         {...pressLetter}
         sx={{
+          ...LETTER_AREA_SX,
           flex: 1,
           minHeight: 150,
           minWidth: 0,

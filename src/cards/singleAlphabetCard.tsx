@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import { ALPHABET_LETTERS, AlphabetCardModel } from '../lessons/AlphabetCardModel.ts';
 import { KixButtonBar } from '../widgets/KixButtonBar.tsx';
@@ -8,10 +7,11 @@ import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
-import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { SHORT, SIDEWAYS, letterCardSx } from '../widgets/layout.ts';
+import { LETTER_AREA_SX } from '../widgets/letterFit.ts';
 import { ALPHABET_LETTER_PX } from './alphabetLetter.ts';
+import { ALPHABET_INK } from './alphabetInk.ts';
 
 /** Where the ink cannot be measured: a size that leaves the strips room on short screens. */
 const FALLBACK_SIZE = 'min(300px, 40vh, 70vw)';
@@ -20,17 +20,19 @@ const FALLBACK_SIZE = 'min(300px, 40vh, 70vw)';
 export function SingleAlphabetCard() {
   const deps = useLessonDeps();
   const card = useCardModel(() => new AlphabetCardModel(deps));
-  const area = useRef<HTMLDivElement>(null);
-  // Larger on a tablet, where a phone's size would sit small in the empty card.
-  const maxPx = ALPHABET_LETTER_PX * useScreenGrowth();
-  const fit = useLetterFit(area, ALPHABET_LETTERS, useArabicFontFamily(), maxPx);
+  // Larger on a tablet, where a phone's size would sit small in the empty card; drawn by the
+  // default face's known ink until measured.
+  const fit = useLetterFit(ALPHABET_LETTERS, useArabicFontFamily(), ALPHABET_LETTER_PX, {
+    grows: true,
+    known: ALPHABET_INK,
+  });
 
   return (
     <Box data-card="singleAlphabetCard" sx={letterCardSx}>
       <Box
-        ref={area}
         data-part="letter"
         sx={{
+          ...LETTER_AREA_SX,
           flex: 1,
           minHeight: 120,
           minWidth: 0,

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -19,6 +19,7 @@ import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
+import { LETTER_AREA_SX } from '../widgets/letterFit.ts';
 import { SHORT, SIDEWAYS } from '../widgets/layout.ts';
 
 export const WHOLE_LIST_LABEL = 'সবগুলি একত্রে';
@@ -34,10 +35,9 @@ export function VowelCard({ member }: { member: VowelMember }) {
   const deps = useLessonDeps();
   const card = useCardModel(() => new VowelCardModel(deps, member));
   const [showPlayingNotice, playingNotice] = usePlayingNotice();
-  const area = useRef<HTMLButtonElement>(null);
   // Sized for the whole table, so the letter keeps its size from row to row.
   const texts = useMemo(() => member.table.map((row) => row.harf), [member]);
-  const fit = useLetterFit(area, texts, useArabicFontFamily(), member.fontSize);
+  const fit = useLetterFit(texts, useArabicFontFamily(), member.fontSize);
 
   const tap = () => {
     if (card.tapLetter() === 'busy') showPlayingNotice();
@@ -67,11 +67,11 @@ export function VowelCard({ member }: { member: VowelMember }) {
     >
       <ProfileBar />
       <ButtonBase
-        ref={area}
         aria-label={card.harf}
         data-part="letter"
         {...pressLetter}
         sx={{
+          ...LETTER_AREA_SX,
           minHeight: 0,
           minWidth: 0,
           width: '100%',

@@ -367,11 +367,10 @@ describe('start-up', () => {
 
 describe('lesson 1 opened before the app has come', () => {
   const APP_CODE = /\/assets\/start-[\w-]+\.js$/;
-  /** The copy the built page shows, outside the app's root; and the app's own card. */
-  const COPY = '[data-card="singleAlphabetCard"]:not(#root *)';
-  const APP_CARD = '#root [data-card="singleAlphabetCard"]:not([inert] *)';
-  /** A lesson page of the app's, over its index. */
+  /** Lesson 1's page over the index, in the app's root: the build's markup, then the app's. */
   const LESSON_PAGE = '#root [data-page-layer]:not([data-page-layer="root"])';
+  const CARD = `${LESSON_PAGE} [data-card="singleAlphabetCard"]`;
+  const INDEX_LAYER = '#root [data-page-layer="root"]';
 
   const COUNT_CONTEXTS = `(() => {
     window.__contexts = 0;
@@ -382,11 +381,11 @@ describe('lesson 1 opened before the app has come', () => {
   })()`;
 
   /**
-   * The built page with the app's code held back until `release`, row 1 tapped and its copy up;
-   * the page's AudioContexts counted unless `initScript` says otherwise.
+   * The built page with the app's code held back until `release`, row 1 opened (tapped, or by
+   * its key) and its page up; the page's AudioContexts counted unless `initScript` says otherwise.
    */
   async function copyOpened(
-    options: Pick<OpenOptions, 'viewport' | 'initScript' | 'prepare'> = {},
+    options: Pick<OpenOptions, 'viewport' | 'initScript' | 'prepare'> & { by?: 'tap' | 'key' } = {},
   ) {
     let release = () => {};
     const app = await openApp(browser, {
@@ -398,8 +397,12 @@ describe('lesson 1 opened before the app has come', () => {
       },
       initScript: options.initScript ?? COUNT_CONTEXTS,
     });
-    await app.page.locator('[data-lesson="1"] > button').first().click();
-    await app.page.locator(COPY).waitFor();
+    const row = app.page.locator('[data-lesson="1"] > button').first();
+    if (options.by === 'key') {
+      await row.focus();
+      await app.page.keyboard.press('Enter');
+    } else await row.click();
+    await app.page.locator(CARD).waitFor();
     return { app, release };
   }
   const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
@@ -409,40 +412,50 @@ describe('lesson 1 opened before the app has come', () => {
     return app.page.getByRole('status', { name: 'বাকি ট্যাপ' }).last().textContent();
   }
 
-  it('shows it at once and speaks its first letter; the app takes it over, sounding and spending nothing more', async () => {
-    const { app, release } = await copyOpened();
-    const { page } = app;
-    expect(await page.locator(`${COPY} [data-part="harf"]`).textContent()).toBe('ا');
-    await app.waitForPlays(1);
-    expect(await files(app)).toEqual(['000/h000.mp3']);
-    // Still the page the build wrote: the app has not run.
-    expect(await page.locator('#offline-status').count()).toBe(0);
-    // Behind it the index takes no touch.
-    expect(await page.locator('#root').getAttribute('inert')).toBe('');
+  it.each(['tap', 'key'] as const)(
+    'opened by %s, shows the page at once and speaks its first letter; the app takes that very page over, sounding and spending nothing more',
+    async (by) => {
+      const { app, release } = await copyOpened({ by });
+      const { page } = app;
+      expect(await page.locator(`${CARD} [data-part="harf"]`).textContent()).toBe('ا');
+      await app.waitForPlays(1);
+      expect(await files(app)).toEqual(['000/h000.mp3']);
+      // Still the page the build wrote: the app has not run.
+      expect(await page.locator('#offline-status').count()).toBe(0);
+      // Behind it the index takes no touch.
+      expect(await page.locator(INDEX_LAYER).getAttribute('inert')).toBe('');
+      await page.locator(LESSON_PAGE).evaluate((el) => {
+        (window as { __shown?: Element }).__shown = el;
+      });
 
-    release();
-    await page.locator(APP_CARD).waitFor({ timeout: 15_000 });
-    await expect.poll(() => page.locator(COPY).count()).toBe(0);
-    await app.quiet();
-    expect(await files(app)).toEqual(['000/h000.mp3']);
-    await page.getByRole('button', { name: 'পরের বর্ণ' }).click();
-    await expect.poll(() => files(app)).toEqual(['000/h000.mp3', '000/h001.mp3']);
-    // The app goes on with the context the copy made.
-    expect(await page.evaluate(() => (window as { __contexts?: number }).__contexts)).toBe(1);
-    await page.getByRole('button', { name: 'ফিরে যান' }).click();
-    await page.locator(LESSON_PAGE).waitFor({
-      state: 'detached',
-    });
-    expect(await tapsLeft(app)).toBe('28');
-    expect(app.errors).toEqual([]);
-    await app.close();
-  });
+      release();
+      await waitForApp(page);
+      await app.quiet();
+      expect(await files(app)).toEqual(['000/h000.mp3']);
+      await page.getByRole('button', { name: 'পরের বর্ণ' }).click();
+      await expect.poll(() => files(app)).toEqual(['000/h000.mp3', '000/h001.mp3']);
+      // Hydrated where it stands, not drawn again: the page on screen is the one shown early.
+      expect(
+        await page
+          .locator(LESSON_PAGE)
+          .evaluate((el) => el === (window as { __shown?: Element }).__shown),
+      ).toBe(true);
+      expect(await page.locator(LESSON_PAGE).count()).toBe(1);
+      // The app goes on with the context the early page made.
+      expect(await page.evaluate(() => (window as { __contexts?: number }).__contexts)).toBe(1);
+      await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+      expect(await tapsLeft(app)).toBe('28');
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 
   it.each([
     ['a step', 'পরের বর্ণ', 'ب', ['000/h000.mp3', '000/h001.mp3'], '28'],
     ['back', 'ফিরে যান', null, ['000/h000.mp3'], '29'],
   ] as const)(
-    'a press of %s on the copy is made by the app once it has come',
+    'a press of %s on the early page is made by the app once it has come',
     async (_name, control, letter, played, taps) => {
       const { app, release } = await copyOpened();
       const { page } = app;
@@ -450,16 +463,16 @@ describe('lesson 1 opened before the app has come', () => {
       await page.getByRole('button', { name: control }).click();
       if (!letter) {
         // Back is answered at once: the index is there again, and takes touches.
-        await page.locator(COPY).waitFor({ state: 'detached' });
-        expect(await page.locator('#root').getAttribute('inert')).toBeNull();
+        await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+        expect(await page.locator(INDEX_LAYER).getAttribute('inert')).toBeNull();
       }
       release();
-      await page.locator('#offline-status').waitFor({ state: 'attached', timeout: 15_000 });
+      await waitForApp(page);
       if (letter)
         await expect
-          .poll(() => page.locator(`${APP_CARD} [data-part="harf"]`).textContent())
+          .poll(() => page.locator(`${CARD} [data-part="harf"]`).textContent())
           .toBe(letter);
-      else await expect.poll(() => page.locator(APP_CARD).count()).toBe(0);
+      else await expect.poll(() => page.locator(CARD).count()).toBe(0);
       await app.quiet();
       expect(await files(app)).toEqual(played);
       if (letter) await page.getByRole('button', { name: 'ফিরে যান' }).click();
@@ -474,7 +487,7 @@ describe('lesson 1 opened before the app has come', () => {
     { width: 640, height: 360 },
     { width: 800, height: 1280 },
   ])(
-    'draws the copy with no mark cut at $width × $height, its letter where the app then draws it',
+    'draws the early page with no mark cut at $width × $height, its letter where the app then draws it',
     async (viewport) => {
       const { app, release } = await copyOpened({ viewport });
       const { texts, problems } = await measureInk(app.page);
@@ -485,12 +498,11 @@ describe('lesson 1 opened before the app has come', () => {
           const r = el.getBoundingClientRect();
           return { size: Number.parseFloat(getComputedStyle(el).fontSize), top: r.top };
         });
-      const copied = await letter(COPY);
+      const copied = await letter(CARD);
       release();
-      await app.page.locator(APP_CARD).waitFor({ timeout: 15_000 });
-      const drawn = await letter(APP_CARD);
-      // The copy's size comes from the font file's outlines, the card's from a canvas: a pixel or
-      // two apart, not a jump.
+      await waitForApp(app.page);
+      await app.quiet();
+      const drawn = await letter(CARD);
       expect(Math.abs(copied.size - drawn.size)).toBeLessThanOrEqual(2);
       expect(Math.abs(copied.top - drawn.top)).toBeLessThanOrEqual(5);
       expect(app.errors).toEqual([]);
@@ -502,7 +514,7 @@ describe('lesson 1 opened before the app has come', () => {
     { network: 'back', played: ['000/h000.mp3'], notice: 0 },
     { network: 'still gone', played: [], notice: 1 },
   ])(
-    'a letter the copy could not sound for want of a network is sounded by the app (network $network), its tap spent once',
+    'a letter the early page could not sound for want of a network is sounded by the app (network $network), its tap spent once',
     async ({ network, played, notice }) => {
       const LETTER = '**/assets/sounds/000/h000.mp3';
       let refused = 0;
@@ -519,7 +531,7 @@ describe('lesson 1 opened before the app has come', () => {
       expect(await app.plays()).toEqual([]);
       if (network === 'back') await context.unroute(LETTER);
       release();
-      await page.locator(APP_CARD).waitFor({ timeout: 15_000 });
+      await waitForApp(page);
       await expect
         .poll(() => page.getByText(NOT_SAVED_TEXT).count(), { timeout: 5000 })
         .toBe(notice);
@@ -542,15 +554,14 @@ describe('lesson 1 opened before the app has come', () => {
       const lessonPage = page.locator(LESSON_PAGE);
       if (when === 'after') {
         release();
-        await page.locator(APP_CARD).waitFor({ timeout: 15_000 });
-        await expect.poll(() => page.locator(COPY).count()).toBe(0);
+        await waitForApp(page);
       }
       await page.goBack();
       if (when === 'before') {
-        await page.locator(COPY).waitFor({ state: 'detached' });
-        expect(await page.locator('#root').getAttribute('inert')).toBeNull();
+        await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+        expect(await page.locator(INDEX_LAYER).getAttribute('inert')).toBeNull();
         release();
-        await page.locator('#offline-status').waitFor({ state: 'attached', timeout: 15_000 });
+        await waitForApp(page);
       }
       await lessonPage.waitFor({ state: 'detached' });
       expect(page.url()).toBe(address);
@@ -566,7 +577,7 @@ describe('lesson 1 opened before the app has come', () => {
     },
   );
 
-  it('with no Web Audio, the copy plays its letter through an audio element', async () => {
+  it('with no Web Audio, the early page plays its letter through an audio element', async () => {
     const { app } = await copyOpened({
       initScript: 'delete window.AudioContext; delete window.webkitAudioContext;',
     });
@@ -578,12 +589,36 @@ describe('lesson 1 opened before the app has come', () => {
     await app.close();
   });
 
-  it("fits the copy's letter again when the phone turns", async () => {
+  it("fits the early page's letter again when the phone turns", async () => {
     const { app } = await copyOpened();
     await app.page.setViewportSize({ width: 640, height: 360 });
     const { texts, problems } = await measureInk(app.page);
     expect(texts.some((t) => t.text === 'ا')).toBe(true);
     expect(problems.map(describeProblem)).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('where the early page cannot open (its script failed), a tap on row 1 opens the lesson once the app has come: once, one tap, one sound', async () => {
+    let release = () => {};
+    const app = await openApp(browser, {
+      early: true,
+      prepare: async (context) => {
+        release = await holdRequests(context, APP_CODE);
+      },
+      // What the early page is drawn from is gone, as if the script that shows it had failed.
+      initScript: `document.addEventListener('DOMContentLoaded', () => document.getElementById('first-lesson')?.remove());`,
+    });
+    const { page } = app;
+    await page.locator('[data-lesson="1"] > button').first().click();
+    expect(await page.locator(LESSON_PAGE).count()).toBe(0);
+    release();
+    await page.locator(CARD).waitFor({ timeout: 15_000 });
+    await app.quiet();
+    expect(await files(app)).toEqual(['000/h000.mp3']);
+    await page.goBack();
+    await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+    expect(await tapsLeft(app)).toBe('29');
     expect(app.errors).toEqual([]);
     await app.close();
   });
