@@ -10,11 +10,16 @@ import { startInPieces } from './scripts/startInPieces.ts';
 import { webStorageKey } from './src/platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
 import { earlyArabicStyleScript } from './src/theme/arabicStyle.ts';
+import { earlyDarkScript } from './src/theme/earlyDark.ts';
+import { THEME_STATUS } from './src/preferences/KixThemePreference.ts';
+import { earlyDarkRules } from './scripts/earlyDarkRules.ts';
 import { BROKEN_START, entryLoaderScript } from './src/boot/entryLoader.ts';
 import { recordingRevisionsModule } from './scripts/recordingRevisions.ts';
 import { OPTIONAL_FACE_FILE } from './src/offline/saveOptionalFace.ts';
 
-const earlyScript = earlyArabicStyleScript(webStorageKey(HAFEZI_STYLE));
+const earlyScript =
+  earlyArabicStyleScript(webStorageKey(HAFEZI_STYLE)) +
+  earlyDarkScript(webStorageKey(THEME_STATUS));
 const hashOf = (script: string) =>
   `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
@@ -82,6 +87,8 @@ function firstScripts(): Plugin {
 
 interface FirstScreen {
   readonly markup: string;
+  /** The dark theme's rules for the built page's classes (the index's and lesson 1's). */
+  readonly darkRules: string;
   readonly firstLesson: {
     readonly markup: string;
     readonly lessonNumber: number;
@@ -113,9 +120,15 @@ function renderFirstScreen(): Promise<FirstScreen> {
     });
     try {
       const entry = await loader.ssrLoadModule('/src/prerender.tsx');
+      const lessonIn = entry.renderFirstLesson as (
+        dark: boolean,
+      ) => Promise<FirstScreen['firstLesson']>;
+      const firstLesson = await lessonIn(false);
       return {
-        markup: (entry.renderFirstScreen as () => string)(),
-        firstLesson: await (entry.renderFirstLesson as () => Promise<FirstScreen['firstLesson']>)(),
+        markup: (entry.renderFirstScreen as (dark: boolean) => string)(false),
+        // The shell with lesson 1 open holds the index's classes and the page's.
+        darkRules: earlyDarkRules(firstLesson.markup, (await lessonIn(true)).markup),
+        firstLesson,
       };
     } finally {
       await loader.close();
@@ -159,7 +172,7 @@ function prerenderFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const { markup: index, firstLesson } = await renderFirstScreen();
+        const { markup: index, firstLesson, darkRules } = await renderFirstScreen();
         const { markup, head, names } = hoistStyles(index);
         const lesson = hoistStyles(firstLesson.markup, names);
         // The global rules are the index's already.
@@ -172,7 +185,7 @@ function prerenderFirstScreen(): Plugin {
           ` data-sound="${escapeAttribute(BASE + firstLesson.sound)}">` +
           `${rules}${pageLayerOf(lesson.markup, markup)}</template>`;
         return html
-          .replace('</head>', `${head}</head>`)
+          .replace('</head>', `${head}${darkRules}</head>`)
           .replace('<div id="root"></div>', `<div id="root">${markup}</div>${template}`);
       },
     },

@@ -29,6 +29,7 @@ import { RouteScope, useOpenRoute, type RouteResolver } from './navigation/useOp
 import type { ReloadPlace } from './navigation/reloadPlace.ts';
 import { prefetchPage, resolvePage } from './pageRegistry.tsx';
 import { applyArabicStyle, onArabicStyleAnnounced } from './theme/arabicStyle.ts';
+import { endEarlyDark } from './theme/earlyDark.ts';
 import { hafeziFaceUrl, loadHafeziFace } from './theme/hafeziFace.ts';
 import { barsLookFor, darkTheme, lightTheme } from './theme/themes.ts';
 import { inset, sideInsets } from './theme/safeArea.ts';
@@ -67,15 +68,18 @@ export const appRoutes: RouteResolver = {
  * A root view: its own shared state and page stack; opened at start and again from the pager.
  * `tapsSpent`: taps the page the build wrote spent before the app ran (lesson 1 opened early).
  * `firstPage`: the page that page shows over the index (lesson 1), which the stack takes over.
+ * `initialDark`: drawn dark until the stored flag is read (the build's dark rules are drawn so).
  * `reopen`: the lesson a reload for a new version comes back to.
  */
 export function MyApp({
   tapsSpent = 0,
   firstPage,
+  initialDark = false,
   reopen,
 }: {
   tapsSpent?: number;
   firstPage?: FirstPage | undefined;
+  initialDark?: boolean;
   reopen?: ReloadPlace | undefined;
 }) {
   const platform = usePlatform();
@@ -89,7 +93,7 @@ export function MyApp({
   );
   return (
     <UiProviderScope value={ui}>
-      <Shell reopen={reopen} firstPage={firstPage} />
+      <Shell reopen={reopen} firstPage={firstPage} initialDark={initialDark} />
     </UiProviderScope>
   );
 }
@@ -109,12 +113,19 @@ function Reopen({ place }: { place: ReloadPlace | undefined }) {
 function Shell({
   reopen,
   firstPage,
+  initialDark,
 }: {
   reopen: ReloadPlace | undefined;
   firstPage: FirstPage | undefined;
+  initialDark: boolean;
 }) {
   const platform = usePlatform();
-  const [isDark, setIsDark] = useState(false);
+  const [isDark, setIsDark] = useState(initialDark);
+  // Once the theme is known, the app draws it; the built page's dark rules go before that frame.
+  const [themeKnown, setThemeKnown] = useState(false);
+  useLayoutEffect(() => {
+    if (themeKnown) endEarlyDark();
+  }, [themeKnown]);
   const [selectedTab, setSelectedTab] = useState(1);
   const themeColor = useUiSelector((ui) => ui.themeColor);
   const arabicStyle = useUiSelector((ui) => ui.arabicStyle);
@@ -155,6 +166,7 @@ function Shell({
     let live = true;
     void new KixThemePreference(platform.prefs).getTheme().then((value) => {
       if (live && !toggled.current) setIsDark(value);
+      if (live) setThemeKnown(true);
     });
     return () => {
       live = false;
@@ -167,6 +179,7 @@ function Shell({
       new KixThemePreference(platform.prefs).watch((dark) => {
         toggled.current = true;
         setIsDark(dark);
+        setThemeKnown(true);
       }),
     [platform],
   );
@@ -182,6 +195,7 @@ function Shell({
     const next = !isDark;
     toggled.current = true;
     setIsDark(next);
+    setThemeKnown(true);
     void new KixThemePreference(platform.prefs).setDarkTheme(next);
   };
 

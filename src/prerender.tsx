@@ -6,14 +6,17 @@ import { MyApp } from './MyApp.tsx';
 import { openingLesson, openingPage } from './boot/openingLesson.ts';
 import type { FirstPage } from './navigation/PageStack.tsx';
 
-/** The shell as the client starts it, with `firstPage` over its index where given. */
-function renderShell(firstPage?: FirstPage): string {
+/**
+ * The shell as the client starts it, with `firstPage` over its index where given; `dark`: in the
+ * dark theme, for the built page's dark rules.
+ */
+function renderShell(firstPage?: FirstPage, dark = false): string {
   // Nothing on the first screen calls a service while rendering; effects do not run here.
   const { platform } = createFakePlatform({ platform: 'unknown' });
   return renderToString(
     <StrictMode>
       <PlatformContext.Provider value={platform}>
-        <MyApp firstPage={firstPage} />
+        <MyApp firstPage={firstPage} initialDark={dark} />
       </PlatformContext.Provider>
     </StrictMode>,
   );
@@ -23,8 +26,8 @@ function renderShell(firstPage?: FirstPage): string {
  * The first screen (the lesson index, light theme) rendered at build time, so a phone paints the
  * 31 rows before any script has run; the client then hydrates the same markup.
  */
-export function renderFirstScreen(): string {
-  return renderShell();
+export function renderFirstScreen(dark = false): string {
+  return renderShell(undefined, dark);
 }
 
 /** Lesson 1, the lesson a new learner opens first, as the build writes it beside the index. */
@@ -40,7 +43,7 @@ export interface FirstLesson {
   readonly sound: string;
 }
 
-export async function renderFirstLesson(): Promise<FirstLesson> {
+export async function renderFirstLesson(dark = false): Promise<FirstLesson> {
   const { lessonNumber, sound } = openingLesson();
-  return { markup: renderShell(await openingPage()), lessonNumber, sound };
+  return { markup: renderShell(await openingPage(), dark), lessonNumber, sound };
 }

@@ -622,4 +622,47 @@ describe('lesson 1 opened before the app has come', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it.each([
+    { stored: 'true', page: 'rgb(18, 18, 18)' },
+    { stored: 'false', page: 'rgb(255, 255, 255)' },
+  ])(
+    'with dark mode stored as $stored, the built index and lesson 1 are drawn in it before the app has come, and stay so after',
+    async ({ stored, page: colour }) => {
+      const dark = stored === 'true';
+      const { app, release } = await copyOpened({
+        initScript: `localStorage.setItem(${JSON.stringify(webStorageKey('THEMESTATUS'))}, '${stored}')`,
+      });
+      const { page } = app;
+      const look = () =>
+        page.evaluate((layer) => {
+          const shown = document.querySelector(layer)!;
+          const title = shown.querySelector('h1')!;
+          return {
+            body: getComputedStyle(document.body).backgroundColor,
+            page: getComputedStyle(shown).backgroundColor,
+            title: getComputedStyle(title).color,
+          };
+        }, LESSON_PAGE);
+      const early = await look();
+      expect(await page.locator('#offline-status').count()).toBe(0);
+      expect([early.body, early.page]).toEqual([colour, colour]);
+      release();
+      await waitForApp(page);
+      // The built page's dark rules go once the app draws its own theme, which looks the same.
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.hasAttribute('data-early-dark')))
+        .toBe(false);
+      expect(await look()).toEqual(early);
+      // Back on the index, the learner's switch is obeyed at once both ways.
+      await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'ডার্ক মোড' }).click();
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+        .toBe(dark ? 'rgb(255, 255, 255)' : 'rgb(18, 18, 18)');
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 });
