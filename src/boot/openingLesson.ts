@@ -4,7 +4,7 @@ import { lessons } from '../content/lessons.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
 import type { OpeningTaken } from '../lessons/CardModel.ts';
 import { routeFor, type LessonTarget } from '../lessons/routing.ts';
-import type { FirstPage } from '../navigation/PageStack.tsx';
+import { firstPage, type FirstPage } from '../navigation/PageStack.tsx';
 import { resolvePage } from '../pageRegistry.tsx';
 
 /**
@@ -29,9 +29,12 @@ export function openingLesson(): {
   throw new Error('no alphabet lesson to open first');
 }
 
-/** Its page, as the stack starts with it once its code is here; never a rejection. */
-export async function openingPage(taken?: OpeningTaken): Promise<FirstPage> {
+/**
+ * Its page, as the stack starts with it once its code is here (its back entry recorded then, over
+ * the history entry the page the build wrote took); never a rejection.
+ */
+export async function openingPage(taken?: OpeningTaken): Promise<FirstPage | undefined> {
   const { target } = openingLesson();
   const element: ReactNode = await resolvePage(target);
-  return { element, opening: { target }, taken };
+  return firstPage(element, { target }, taken) ?? undefined;
 }

@@ -27,8 +27,7 @@ interface Entry {
   readonly id: number;
   readonly element: ReactNode;
   readonly open: boolean;
-  /** Null only for the page the stack starts with, until its first layout effect records it. */
-  readonly back: BackEntry | null;
+  readonly back: BackEntry;
   readonly place: PagePlace;
   /** The page the stack starts with: on screen already, so shown without its slide. */
   readonly atOnce: boolean;
@@ -144,12 +143,50 @@ let nextId = 1;
 
 /**
  * The page a stack starts with, over its root: the page the build wrote is on screen already
- * (lesson 1, opened before the app's code came), and the stack takes it over as its own.
+ * (lesson 1, opened before the app's code came), and the stack takes it over as its own. Made by
+ * `firstPage`, which records its back entry at once, over the history entry that page wrote.
  */
 export interface FirstPage {
   readonly element: ReactNode;
-  readonly opening: PageOpening;
+  readonly place: PagePlace;
+  readonly back: BackEntry;
   readonly taken?: OpeningTaken;
+  /** Back closes the page with `close`; at once where back was taken before the stack came. */
+  closeWith(close: () => void): void;
+}
+
+/**
+ * The page a stack starts with, its back entry recorded now (before any `popstate` can come) and
+ * its history entry taken as written: back closes it from this moment.
+ */
+export function firstPage(
+  element: ReactNode,
+  opening: PageOpening,
+  taken?: OpeningTaken,
+): FirstPage | null {
+  const place = pagePlace(opening.target, opening.openAt);
+  let close: (() => void) | undefined;
+  let closed = false;
+  const back = pushBackEntry(
+    () => {
+      closed = true;
+      close?.();
+    },
+    null,
+    place,
+    { written: true },
+  );
+  if (!back) return null;
+  return {
+    element,
+    place,
+    back,
+    taken,
+    closeWith(given) {
+      close = given;
+      if (closed) given();
+    },
+  };
 }
 
 /**
@@ -168,8 +205,8 @@ export function PageStack({ root, first }: { root: ReactNode; first?: FirstPage 
             id: nextId++,
             element: first.element,
             open: true,
-            back: null,
-            place: pagePlace(first.opening.target, first.opening.openAt),
+            back: first.back,
+            place: first.place,
             atOnce: true,
             taken: first.taken,
           },
@@ -216,28 +253,16 @@ export function PageStack({ root, first }: { root: ReactNode; first?: FirstPage 
     [leave, update],
   );
 
-  // The first page takes its back entry once it is drawn (a render records nothing): back then
-  // closes it like any page.
+  // Back on the first page closes it as any page, from the stack's first frame.
   const [firstId] = useState(() => (first ? entries[0]?.id : undefined));
   useLayoutEffect(() => {
-    const id = firstId;
-    const entry = current.current.find((e) => e.id === id && e.open && !e.back);
-    if (id === undefined || !entry) return;
-    const back = pushBackEntry(() => leave(id), enclosing, entry.place);
-    if (!back) return;
-    update((list) => list.map((e) => (e.id === id ? { ...e, back } : e)));
-    return () => {
-      // Development's remount takes it again.
-      if (!current.current.some((e) => e.id === id && e.open)) return;
-      releaseBackEntry(back);
-      update((list) => list.map((e) => (e.id === id ? { ...e, back: null } : e)));
-    };
-  }, [enclosing, firstId, leave, update]);
+    if (first && firstId !== undefined) first.closeWith(() => leave(firstId));
+  }, [first, firstId, leave]);
 
   // A shell that goes (its page closed) takes its pages' entries with it.
   useEffect(
     () => () => {
-      for (const entry of current.current) if (entry.back) releaseBackEntry(entry.back);
+      for (const entry of current.current) releaseBackEntry(entry.back);
     },
     [],
   );

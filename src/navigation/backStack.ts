@@ -79,8 +79,9 @@ function dropDeadTop(): void {
 function onPopState(event: PopStateEvent): void {
   moving = false;
   const depth = historyDepth(event.state);
-  if (settlingTo !== null && depth === 0) {
-    history.replaceState(depthState(0), '', settlingTo);
+  // Settled at the entry of what is shown, or below it (a back meanwhile, which closes it).
+  if (settlingTo !== null && depth <= written()) {
+    if (depth === 0) history.replaceState(depthState(0), '', settlingTo);
     settlingTo = null;
   }
   // What stands above the entry the history came to was closed by back (the learner's or the
@@ -98,14 +99,16 @@ function ensureListening(): void {
 
 /**
  * At start-up: a reload (or an update) with pages open leaves history entries for pages this run
- * does not show. The app starts on its index, so the history is walked back to the app's own
- * entry first; pages opened meanwhile write their entries once it is there. The address becomes
- * the app's root, whatever unknown address it was opened at.
+ * does not show. The app starts on its index (and the pages it starts with, whose entries are
+ * written already), so the history is walked back to the entry of what it shows first; pages
+ * opened meanwhile write their entries once it is there. The address becomes the app's root,
+ * whatever unknown address it was opened at.
  */
 export function settleHistory(root: string): void {
   ensureListening();
   const depth = historyDepth(history.state);
-  if (depth === 0) {
+  if (depth === written()) {
+    if (depth > 0) return;
     history.replaceState(depthState(0), '', root);
     return;
   }
@@ -122,10 +125,13 @@ export function pushBackEntry(
   pop: Pop,
   owner?: BackEntry | null,
   place?: PagePlace,
+  { written = false }: { written?: boolean } = {},
 ): BackEntry | null {
   ensureListening();
   if (owner && !entries.some((e) => e === owner && e.live)) return null;
-  const entry: Entry = { pop, live: true, inHistory: false, place };
+  // `written`: its history entry stands already (the page the build wrote took it before the app
+  // ran), at the depth it gets here.
+  const entry: Entry = { pop, live: true, inHistory: written, place };
   entries.push(entry);
   writeHistory();
   return entry;

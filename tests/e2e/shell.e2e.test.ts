@@ -665,4 +665,32 @@ describe('lesson 1 opened before the app has come', () => {
       await app.close();
     },
   );
+
+  it("a tap on row 1 made before the page's first script ran opens lesson 1 as that script runs: once, one tap, one sound", async () => {
+    let releaseFirst = () => {};
+    let release = () => {};
+    const app = await openApp(browser, {
+      early: true,
+      prepare: async (context) => {
+        releaseFirst = await holdRequests(context, /\/assets\/index-[\w-]+\.js$/);
+        release = await holdRequests(context, APP_CODE);
+      },
+    });
+    const { page } = app;
+    await page.locator('[data-lesson="1"] > button').first().click();
+    expect(await page.locator(LESSON_PAGE).count()).toBe(0);
+    releaseFirst();
+    await page.locator(CARD).waitFor();
+    await app.waitForPlays(1);
+    release();
+    await waitForApp(page);
+    await app.quiet();
+    expect(await files(app)).toEqual(['000/h000.mp3']);
+    expect(await page.locator(LESSON_PAGE).count()).toBe(1);
+    await page.goBack();
+    await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+    expect(await tapsLeft(app)).toBe('29');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
