@@ -189,7 +189,7 @@ describe('start-up', () => {
     });
     const fullBengaliFace = /noto-sans-bengali-bengali-400-normal-(?!first)[\w-]+\.woff2$/;
     await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-    // Lesson 1's row is another story (its copy opens at once): another lesson's row.
+    // Lesson 1's row is another story (its page opens at once, before the app): another lesson's row.
     await page.locator('[data-lesson="3"] > button').first().click();
     expect(await page.locator('h1').allTextContents()).toEqual(['সূচীপত্র']);
     release();
