@@ -1,10 +1,20 @@
 import { EARLY_DARK_ATTRIBUTE } from '../src/theme/earlyDark.ts';
 
 const STYLE = /<style data-emotion="([^"]+)">([\s\S]*?)<\/style>/g;
-const CLASSES = /\sclass="([^"]*)"/g;
+const TAG = /<[a-z][^>]*>/g;
+const attribute = (tag: string, name: string) =>
+  new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1] ?? '';
 
-const cssClasses = (markup: string) =>
-  [...markup.matchAll(CLASSES)].map((m) => m[1]!.split(' ').filter((c) => c.startsWith('css-')));
+/** Each element's styling-engine classes, and the custom properties of its inline style. */
+const elementsOf = (markup: string) =>
+  [...markup.replace(STYLE, '').matchAll(TAG)].map(([tag]) => ({
+    classes: attribute(tag, 'class')
+      .split(' ')
+      .filter((c) => c.startsWith('css-')),
+    properties: attribute(tag, 'style')
+      .split(';')
+      .filter((d) => d.startsWith('--')),
+  }));
 
 /** Each rule set's text by its name, and the global rules, as the styling engine wrote them. */
 function rulesOf(markup: string) {
@@ -26,23 +36,30 @@ const escaped = (name: string) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * element for element. One sheet, nested under the attribute, with only the rules that differ.
  */
 export function earlyDarkRules(light: string, dark: string): string {
-  const lightClasses = cssClasses(light);
-  const darkClasses = cssClasses(dark);
-  if (lightClasses.length !== darkClasses.length)
+  const lightElements = elementsOf(light);
+  const darkElements = elementsOf(dark);
+  if (lightElements.length !== darkElements.length)
     throw new Error('the dark screen is not the light one element for element');
   // Each dark rule set, for the light classes it stands in for.
   const standsFor = new Map<string, Set<string>>();
-  lightClasses.forEach((names, at) => {
-    const other = darkClasses[at]!;
-    if (names.length !== other.length)
+  // Custom properties a dark element sets inline (a surface's overlay), by its light class.
+  const inline = new Map<string, string | null>();
+  lightElements.forEach(({ classes: names, properties }, at) => {
+    const other = darkElements[at]!;
+    if (names.length !== other.classes.length)
       throw new Error('the dark screen is not the light one class for class');
     names.forEach((name, i) => {
-      const darkName = other[i]!;
+      const darkName = other.classes[i]!;
       if (darkName === name) return;
       const set = standsFor.get(darkName) ?? new Set<string>();
       set.add(name);
       standsFor.set(darkName, set);
     });
+    const added = other.properties.filter((d) => !properties.includes(d)).join(';');
+    const own = names.at(-1);
+    if (!added || !own) return;
+    // Only where every element of that class sets the same.
+    inline.set(own, inline.has(own) && inline.get(own) !== added ? null : added);
   });
   const { sets, globals } = rulesOf(dark);
   const lightGlobals = new Set(rulesOf(light).globals);
@@ -56,5 +73,7 @@ export function earlyDarkRules(light: string, dark: string): string {
     const name = new RegExp(`\\.${escaped(darkName)}(?![\\w-])`, 'g');
     for (const lightName of lightNames) rules.push(css.replace(name, `.${lightName}`));
   }
+  for (const [name, declarations] of inline)
+    if (declarations) rules.push(`.${name}{${declarations}}`);
   return `<style>:root[${EARLY_DARK_ATTRIBUTE}]{${rules.join('')}}</style>`;
 }

@@ -638,10 +638,12 @@ describe('lesson 1 opened before the app has come', () => {
         page.evaluate((layer) => {
           const shown = document.querySelector(layer)!;
           const title = shown.querySelector('h1')!;
+          const bar = getComputedStyle(shown.querySelector('header')!);
           return {
             body: getComputedStyle(document.body).backgroundColor,
             page: getComputedStyle(shown).backgroundColor,
             title: getComputedStyle(title).color,
+            bar: [bar.backgroundColor, bar.backgroundImage],
           };
         }, LESSON_PAGE);
       const early = await look();
