@@ -4,16 +4,15 @@ import { readFile } from 'node:fs/promises';
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { createRequire } from 'node:module';
-import { FULL_FACES_MODULE, firstScreenFonts, parseFaces } from './scripts/firstScreenFonts.ts';
-import { letterInkOf } from './scripts/letterInk.ts';
+import { FULL_FACES_MODULE, firstScreenFonts } from './scripts/firstScreenFonts.ts';
 import { hoistStyles } from './scripts/hoistStyles.ts';
 import { startInPieces } from './scripts/startInPieces.ts';
 import { webStorageKey } from './src/platform/prefs/earlyRead.ts';
-import { ALPHABET_LETTER_PX } from './src/cards/alphabetLetter.ts';
-import { ALPHABET_LETTERS } from './src/content/alphabet.ts';
 import { HAFEZI_STYLE } from './src/preferences/KixHafeziPreference.ts';
 import { earlyArabicStyleScript } from './src/theme/arabicStyle.ts';
+import { earlyDarkScript } from './src/theme/earlyDark.ts';
+import { THEME_STATUS } from './src/preferences/KixThemePreference.ts';
+import { earlyDarkRules } from './scripts/earlyDarkRules.ts';
 import { BROKEN_START, entryLoaderScript } from './src/boot/entryLoader.ts';
 import { recordingRevisionsModule } from './scripts/recordingRevisions.ts';
 import {
@@ -23,7 +22,9 @@ import {
 } from './src/offline/saveOptionalFace.ts';
 import { defaultThemeColor } from './src/theme/palette.ts';
 
-const earlyScript = earlyArabicStyleScript(webStorageKey(HAFEZI_STYLE));
+const earlyScript =
+  earlyArabicStyleScript(webStorageKey(HAFEZI_STYLE)) +
+  earlyDarkScript(webStorageKey(THEME_STATUS));
 const hashOf = (script: string) =>
   `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
@@ -91,6 +92,8 @@ function firstScripts(): Plugin {
 
 interface FirstScreen {
   readonly markup: string;
+  /** The dark theme's rules for the built page's classes (the index's and lesson 1's). */
+  readonly darkRules: string;
   readonly firstLesson: {
     readonly markup: string;
     readonly lessonNumber: number;
@@ -122,9 +125,15 @@ function renderFirstScreen(): Promise<FirstScreen> {
     });
     try {
       const entry = await loader.ssrLoadModule('/src/prerender.tsx');
+      const lessonIn = entry.renderFirstLesson as (
+        dark: boolean,
+      ) => Promise<FirstScreen['firstLesson']>;
+      const firstLesson = await lessonIn(false);
       return {
-        markup: (entry.renderFirstScreen as () => string)(),
-        firstLesson: (entry.renderFirstLesson as () => FirstScreen['firstLesson'])(),
+        markup: (entry.renderFirstScreen as (dark: boolean) => string)(false),
+        // The shell with lesson 1 open holds the index's classes and the page's.
+        darkRules: earlyDarkRules(firstLesson.markup, (await lessonIn(true)).markup),
+        firstLesson,
       };
     } finally {
       await loader.close();
@@ -138,23 +147,28 @@ const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(
 /** The stylesheet of the face the first screen draws its Arabic in (the default style). */
 const ARABIC_FACES = '@fontsource/scheherazade-new/arabic-400.css';
 
+/** The root layer as the stack marks it beneath a page, which the page's first script does too. */
+const COVERED = ' inert="" aria-hidden="true"';
+const PAGE_LAYER = /<div[^>]* data-page-layer="(?!root")/;
+
 /**
- * Where the alphabet's ink lies in that face, and the card's largest size, so the copy of lesson
- * 1 sizes its letter as the card will, before any script could measure it on a canvas.
+ * Lesson 1's page layer out of the shell rendered with it open: what follows the index's markup,
+ * which must be the index's own (its root layer covered), so the client hydrates either as the
+ * build wrote it.
  */
-async function letterFitOf(): Promise<string> {
-  const sheet = createRequire(import.meta.url).resolve(ARABIC_FACES);
-  const [face] = parseFaces(await readFile(sheet, 'utf8'), sheet);
-  if (!face) throw new Error(`no face in ${ARABIC_FACES}`);
-  const ink = await letterInkOf(face.file, ALPHABET_LETTERS);
-  return JSON.stringify({ ...ink, maxPx: ALPHABET_LETTER_PX });
+function pageLayerOf(shell: string, index: string): string {
+  const at = shell.search(PAGE_LAYER);
+  const before = at < 0 ? '' : shell.slice(0, at);
+  if (at < 0 || before.replace(COVERED, '') !== index || !before.includes(COVERED))
+    throw new Error("lesson 1's page does not follow the index's markup as the client draws it");
+  return shell.slice(at);
 }
 
 /**
  * Writes the first screen into the built index.html, so a phone paints the rows before any script
- * runs, its rules in the head as one sheet; and lesson 1's page beside it in a template, with
- * the rules the index lacks, which the page's first script shows when row 1 is touched before
- * the app has arrived. The rows' first paint waits for none of it.
+ * runs, its rules in the head as one sheet; and lesson 1's page layer beside it in a template,
+ * with the rules the index lacks, which the page's first script puts where the app's stack puts
+ * it when row 1 is touched before the app has arrived. The rows' first paint waits for none of it.
  */
 function prerenderFirstScreen(): Plugin {
   return {
@@ -163,17 +177,20 @@ function prerenderFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const { markup: index, firstLesson } = await renderFirstScreen();
+        const { markup: index, firstLesson, darkRules } = await renderFirstScreen();
         const { markup, head, names } = hoistStyles(index);
         const lesson = hoistStyles(firstLesson.markup, names);
-        const fit = await letterFitOf();
+        // The global rules are the index's already.
+        const rules = lesson.head.replace(
+          /<style data-emotion="[^"]*-global[^"]*">[\s\S]*?<\/style>/g,
+          '',
+        );
         const template =
           `<template id="first-lesson" data-row="${firstLesson.lessonNumber}"` +
-          ` data-sound="${escapeAttribute(BASE + firstLesson.sound)}"` +
-          ` data-fit="${escapeAttribute(fit)}">` +
-          `${lesson.head}${lesson.markup}</template>`;
+          ` data-sound="${escapeAttribute(BASE + firstLesson.sound)}">` +
+          `${rules}${pageLayerOf(lesson.markup, markup)}</template>`;
         return html
-          .replace('</head>', `${head}</head>`)
+          .replace('</head>', `${head}${darkRules}</head>`)
           .replace('<div id="root"></div>', `<div id="root">${markup}</div>${template}`);
       },
     },

@@ -25,12 +25,13 @@ import {
 } from './providers/uiProviderContext.tsx';
 import { usePlatform } from './platform/PlatformContext.tsx';
 import { lazyView } from './navigation/lazyView.tsx';
-import { PageStack } from './navigation/PageStack.tsx';
+import { PageStack, type FirstPage } from './navigation/PageStack.tsx';
 import { ShellRuntimeScope, type ShellRuntime } from './navigation/shellRuntime.tsx';
 import { RouteScope, useOpenRoute, type RouteResolver } from './navigation/useOpenRoute.tsx';
 import type { ReloadPlace } from './navigation/reloadPlace.ts';
 import { prefetchPage, resolvePage } from './pageRegistry.tsx';
 import { applyArabicStyle, onArabicStyleAnnounced } from './theme/arabicStyle.ts';
+import { endEarlyDark } from './theme/earlyDark.ts';
 import { hafeziFaceUrl, loadHafeziFace } from './theme/hafeziFace.ts';
 import { darkTheme, lightTheme } from './theme/themes.ts';
 import { inset, sideInsets } from './theme/safeArea.ts';
@@ -68,16 +69,22 @@ export const appRoutes: RouteResolver = {
 /**
  * A root view: its own shared state, runtime and page stack; opened at start and again from the
  * pager. `tapsSpent`: taps the page the build wrote spent before the app ran (lesson 1 opened
- * early). `reopen`: the lesson a reload for a new version comes back to. `runtime`: the shell's
+ * early). `firstPage`: the page that page shows over the index (lesson 1), which the stack takes
+ * over. `initialDark`: drawn dark until the stored flag is read (the build's dark rules are drawn
+ * so). `reopen`: the lesson a reload for a new version comes back to. `runtime`: the shell's
  * runtime where its maker keeps it (the start); else the shell makes its own, nested in the
  * runtime of the shell it is opened inside.
  */
 export function MyApp({
   tapsSpent = 0,
+  firstPage,
+  initialDark = false,
   reopen,
   runtime,
 }: {
   tapsSpent?: number;
+  firstPage?: FirstPage | undefined;
+  initialDark?: boolean;
   reopen?: ReloadPlace | undefined;
   runtime?: ShellRuntime;
 }) {
@@ -95,7 +102,7 @@ export function MyApp({
   return (
     <ShellRuntimeScope runtime={runtime}>
       <UiProviderScope value={ui}>
-        <Shell reopen={reopen} />
+        <Shell reopen={reopen} firstPage={firstPage} initialDark={initialDark} />
       </UiProviderScope>
     </ShellRuntimeScope>
   );
@@ -113,9 +120,22 @@ function Reopen({ place }: { place: ReloadPlace | undefined }) {
   return null;
 }
 
-function Shell({ reopen }: { reopen: ReloadPlace | undefined }) {
+function Shell({
+  reopen,
+  firstPage,
+  initialDark,
+}: {
+  reopen: ReloadPlace | undefined;
+  firstPage: FirstPage | undefined;
+  initialDark: boolean;
+}) {
   const platform = usePlatform();
-  const [isDark, setIsDark] = useState(false);
+  const [isDark, setIsDark] = useState(initialDark);
+  // Once the theme is known, the app draws it; the built page's dark rules go before that frame.
+  const [themeKnown, setThemeKnown] = useState(false);
+  useLayoutEffect(() => {
+    if (themeKnown) endEarlyDark();
+  }, [themeKnown]);
   const [selectedTab, setSelectedTab] = useState(1);
   const themeColor = useUiSelector((ui) => ui.themeColor);
   const arabicStyle = useUiSelector((ui) => ui.arabicStyle);
@@ -158,6 +178,7 @@ function Shell({ reopen }: { reopen: ReloadPlace | undefined }) {
     let live = true;
     void new KixThemePreference(platform.prefs).getTheme().then((value) => {
       if (live && !toggled.current) setIsDark(value);
+      if (live) setThemeKnown(true);
     });
     return () => {
       live = false;
@@ -170,6 +191,7 @@ function Shell({ reopen }: { reopen: ReloadPlace | undefined }) {
       new KixThemePreference(platform.prefs).watch((dark) => {
         toggled.current = true;
         setIsDark(dark);
+        setThemeKnown(true);
       }),
     [platform],
   );
@@ -185,6 +207,7 @@ function Shell({ reopen }: { reopen: ReloadPlace | undefined }) {
     const next = !isDark;
     toggled.current = true;
     setIsDark(next);
+    setThemeKnown(true);
     void new KixThemePreference(platform.prefs).setDarkTheme(next);
   };
 
@@ -197,6 +220,7 @@ function Shell({ reopen }: { reopen: ReloadPlace | undefined }) {
       <CssBaseline />
       <RouteScope routes={appRoutes}>
         <PageStack
+          first={firstPage}
           root={
             // A notice at the bottom lifts the tabs above it while it shows.
             <Box

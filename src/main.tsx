@@ -7,7 +7,7 @@ import {
   takeOverLoader,
   type TakenOver,
 } from './boot/entryLoader.ts';
-import { fetchOpeningSound, takeOver, takesClick } from './boot/firstLesson.ts';
+import { fetchOpeningSound, takeOver, takesClick } from './boot/earlyLesson.ts';
 import { peekStoredBool } from './platform/prefs/earlyRead.ts';
 import { HAFEZI_STYLE, styleOf } from './preferences/KixHafeziPreference.ts';
 import { applyArabicStyle } from './theme/arabicStyle.ts';
@@ -42,42 +42,20 @@ const loadApp = (tries = 0): Promise<typeof import('./start.tsx')> =>
       return new Promise<void>((done) => setTimeout(done, wait)).then(() => loadApp(tries + 1));
     });
 
-/**
- * The first page layer the app pushes into its root, once it is drawn (two frames on); null if
- * none comes, so the copy of lesson 1 never stays over the index.
- */
-const PAGE_WAIT_MS = 15_000;
-const pageShown = () =>
-  new Promise<Element | null>((done) => {
-    const root = document.getElementById('root');
-    const find = () => root?.querySelector('[data-page-layer]:not([data-page-layer="root"])');
-    const observer = new MutationObserver(() => seen());
-    const fallback = setTimeout(() => {
-      observer.disconnect();
-      done(null);
-    }, PAGE_WAIT_MS);
-    function seen() {
-      const page = find();
-      if (!page) return;
-      observer.disconnect();
-      clearTimeout(fallback);
-      requestAnimationFrame(() => requestAnimationFrame(() => done(page)));
-    }
-    if (root) observer.observe(root, { childList: true, subtree: true });
-    seen();
-  });
-
 // Null where another copy of this script (the loader asked for it again) has already run.
 const loader = takeOverLoader();
 if (loader) start(loader);
 
 function start(loader: TakenOver): void {
   // A touch on the built page before the app has taken it over is kept and handed on once it
-  // has, so a quick learner's first tap is not lost; lesson 1's row opens the lesson's copy at
+  // has, so a quick learner's first tap is not lost; lesson 1's row opens the lesson's page at
   // once. The built page's loader kept the last one made before this script ran.
   let early: Element | null = null;
+  let lessonRow: Element | null = null;
   const keep = (target: Element | null) => {
-    if (target && !takesClick(target)) early = target;
+    if (!target) return;
+    if (!takesClick(target)) early = target;
+    else lessonRow ??= target.closest('[data-lesson]');
   };
   const keepClick = (event: Event) => keep(event.target instanceof Element ? event.target : null);
   keep(loader.click);
@@ -94,24 +72,16 @@ function start(loader: TakenOver): void {
     )
     .then((app) => {
       if (!app) return null;
-      const lesson = takeOver();
-      app.adoptEarlyLesson(lesson);
-      app.prefetchRowOf(lesson.row ?? early);
-      return app.started.then(() => ({ app, lesson }));
+      // Lesson 1's code too, where its row was pressed: its page is hydrated as it stands.
+      app.prefetchRowOf(early ?? lessonRow);
+      if (early && lessonRow) app.prefetchRowOf(lessonRow);
+      return app.start(takeOver).then(() => app);
     })
-    .then(async (taken) => {
-      if (!taken) return;
-      const { app, lesson } = taken;
+    .then((app) => {
+      if (!app) return;
       removeEventListener('click', keepClick, true);
       // Its press went down long ago; the background work waits for what it opens all the same.
-      if (early || lesson.row) app.notePress();
-      if (lesson.row) {
-        const settle = await app.openLessonOverCopy(lesson.row, lesson.heard);
-        const page = await pageShown();
-        settle();
-        lesson.finish(page);
-        return;
-      }
+      if (early || lessonRow) app.notePress();
       // The root listens from the moment hydration starts; a click on a part not hydrated yet
       // makes that part hydrate first.
       early?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));

@@ -1,39 +1,43 @@
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { ThemeProvider } from '@mui/material/styles';
 import { PlatformContext } from './platform/PlatformContext.tsx';
 import { createFakePlatform } from './platform/fakes.ts';
 import { MyApp } from './MyApp.tsx';
-import { alphabet, ALPHABET_SOUND_FOLDER } from './content/alphabet.ts';
-import { lessons } from './content/lessons.ts';
-import { SOUND_FOLDER } from './lessons/deps.ts';
-import { routeFor } from './lessons/routing.ts';
-import { PageStack } from './navigation/PageStack.tsx';
-import { ShellRuntimeScope } from './navigation/shellRuntime.tsx';
-import { kixSingleAlphabetPage as AlphabetPage } from './pages/kixSingleAlphabetPage.tsx';
-import { defaultThemeColor, UiProvider } from './providers/UiProvider.ts';
-import { UiProviderScope } from './providers/uiProviderContext.tsx';
-import { lightTheme } from './theme/themes.ts';
+import { resolvePage } from './pageRegistry.tsx';
+import { openingLesson, openingPage } from './boot/openingLesson.ts';
+import { BackOrder, type HistoryPort } from './navigation/backStack.ts';
+import type { FirstPage } from './navigation/PageStack.tsx';
 
 /**
- * The first screen (the lesson index, light theme) rendered at build time, so a phone paints the
- * 31 rows before any script has run; the client then hydrates the same markup.
+ * The shell as the client starts it, with `firstPage` over its index where given; `dark`: in the
+ * dark theme, for the built page's dark rules.
  */
-export function renderFirstScreen(): string {
+function renderShell(firstPage?: FirstPage, dark = false): string {
   // Nothing on the first screen calls a service while rendering; effects do not run here.
   const { platform } = createFakePlatform({ platform: 'unknown' });
   return renderToString(
     <StrictMode>
       <PlatformContext.Provider value={platform}>
-        <MyApp />
+        <MyApp firstPage={firstPage} initialDark={dark} />
       </PlatformContext.Provider>
     </StrictMode>,
   );
 }
 
+/**
+ * The first screen (the lesson index, light theme) rendered at build time, so a phone paints the
+ * 31 rows before any script has run; the client then hydrates the same markup.
+ */
+export function renderFirstScreen(dark = false): string {
+  return renderShell(undefined, dark);
+}
+
 /** Lesson 1, the lesson a new learner opens first, as the build writes it beside the index. */
 export interface FirstLesson {
-  /** Its page as it opens (first letter, light theme), drawn before the app's code has arrived. */
+  /**
+   * The shell with its page open over the index, as the client hydrates it where the page was
+   * opened before the app's code came: the index's markup, then the page's layer.
+   */
   readonly markup: string;
   /** The index row that opens it. */
   readonly lessonNumber: number;
@@ -41,31 +45,20 @@ export interface FirstLesson {
   readonly sound: string;
 }
 
-export function renderFirstLesson(): FirstLesson {
-  const { platform } = createFakePlatform({ platform: 'unknown' });
-  const lesson = lessons.find((l) => {
-    const route = routeFor(l.lessonKey);
-    return route?.kind === 'lessonPage' && route.page === 'kixSingleAlphabetPage';
-  });
-  const first = alphabet[0];
-  if (!lesson || !first) throw new Error('no alphabet lesson to write into the page');
-  const markup = renderToString(
-    <StrictMode>
-      <PlatformContext.Provider value={platform}>
-        <UiProviderScope value={new UiProvider()}>
-          <ThemeProvider theme={lightTheme(defaultThemeColor)}>
-            <ShellRuntimeScope>
-              <PageStack root={<AlphabetPage />} />
-            </ShellRuntimeScope>
-          </ThemeProvider>
-        </UiProviderScope>
-      </PlatformContext.Provider>
-    </StrictMode>,
-  );
+/** The build has no history: the page's back entry is written by the page itself. */
+const NO_HISTORY: HistoryPort = {
+  state: () => null,
+  push: () => undefined,
+  replace: () => undefined,
+  go: () => undefined,
+  listen: () => () => undefined,
+};
+
+export async function renderFirstLesson(dark = false): Promise<FirstLesson> {
+  const { lessonNumber, sound } = openingLesson();
   return {
-    // The stack's own layer is the app's business: here the page is all there is.
-    markup: markup.replace(' data-page-layer="root"', ''),
-    lessonNumber: lesson.lessonNumber,
-    sound: SOUND_FOLDER + ALPHABET_SOUND_FOLDER + first.soundFile,
+    markup: renderShell(await openingPage(new BackOrder(NO_HISTORY), resolvePage), dark),
+    lessonNumber,
+    sound,
   };
 }

@@ -5,11 +5,11 @@ import { PlatformContext } from './platform/PlatformContext.tsx';
 import type { Platform } from './platform/types.ts';
 import { takeReloadPlace } from './navigation/reloadPlace.ts';
 import { lazyView } from './navigation/lazyView.tsx';
-import { showNextPageAtOnce } from './navigation/PageStack.tsx';
 import {
   pagesToWarm,
   prefetchLessonPages,
   prefetchRowOf as prefetchRowCode,
+  resolvePage,
 } from './pageRegistry.tsx';
 import { ShellRuntime, ShellRuntimeScope } from './navigation/shellRuntime.tsx';
 import { MyApp, prefetchTabs } from './MyApp.tsx';
@@ -18,6 +18,9 @@ import { lightTheme } from './theme/themes.ts';
 import { defaultThemeColor } from './providers/UiProvider.ts';
 import { measureInk } from './widgets/ink.ts';
 import { appliedArabicFamily } from './theme/arabicStyle.ts';
+import { NOTHING_EARLY, type EarlyStart } from './boot/earlyLesson.ts';
+import { openingPage } from './boot/openingLesson.ts';
+import type { FirstPage } from './navigation/PageStack.tsx';
 
 const OfflineStatus = lazyView(
   () => import('./offline/OfflineStatus.tsx').then((m) => m.OfflineStatus),
@@ -44,36 +47,42 @@ mainShell.start();
 /** Counts now as a press: a tap kept from before the app ran is one when it is handed on. */
 export const notePress = (): void => mainShell.presses.note();
 
-let tapsSpentEarly = 0;
+/**
+ * What the page the build wrote did before the app ran, as it stands the moment the app takes the
+ * page over; given once, by that page's first script (`start`).
+ */
+let handOver: (take: () => EarlyStart) => void = () => undefined;
+const earlyTaken = new Promise<() => EarlyStart>((done) => (handOver = done));
 
 /**
- * What the page the build wrote did before the app ran (lesson 1 opened there): the taps it
- * spent and the sound output it started. Called before the app takes over the page.
+ * Starts the app over the page the build wrote; `take` is called once, in the task that hydrates
+ * it, so nothing done on that page before then is missed. Resolves with the platform.
  */
-export function adoptEarlyLesson(early: {
-  readonly spent: number;
-  readonly context: AudioContext | null;
-}): void {
-  tapsSpentEarly = early.spent;
-  if (early.context) adoptAudioContext(early.context);
+export function start(take: () => EarlyStart): Promise<Platform> {
+  handOver(take);
+  return started;
+}
+
+/** The early start as it stands; a script that fails there makes the start slower, not broken. */
+function takeEarly(take: () => EarlyStart): EarlyStart {
+  try {
+    return take();
+  } catch {
+    return NOTHING_EARLY;
+  }
 }
 
 /**
- * Opens lesson 1 through its row, as a tap would, over the copy the page the build wrote shows
- * of it: without the slide, and with its first letter (its tap spent) not spent again, nor
- * sounded again unless the copy could not sound it. Resolves with the undoing of both, for once
- * the page is up.
+ * Lesson 1's page, where the page the build wrote shows it: its tap spent there, its letter
+ * sounded unless that failed, and a step pressed on it made by the app's card.
  */
-export async function openLessonOverCopy(row: Element, heard: boolean): Promise<() => void> {
-  const card = await import('./lessons/AlphabetCardModel.ts');
-  card.noteOpeningTaken({ heard });
-  showNextPageAtOnce(true);
-  row.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-  return () => {
-    card.noteOpeningTaken(undefined);
-    showNextPageAtOnce(false);
-  };
-}
+const firstPageOf = (early: EarlyStart): Promise<FirstPage | undefined> =>
+  early.lessonOpen
+    ? openingPage(mainShell.back, resolvePage, {
+        heard: early.heard,
+        step: early.pressed ?? undefined,
+      })
+    : Promise.resolve(undefined);
 
 /**
  * Resolves, with the platform it runs on, once the app has taken over the page the build wrote.
@@ -81,11 +90,19 @@ export async function openLessonOverCopy(row: Element, heard: boolean): Promise<
  * first screen's theme is made in a task of its own before it: the shell's first render, which
  * React cannot split, would otherwise make it, and that is the longest step of that render.
  */
-export const started = nextTask()
+const started = earlyTaken
+  .then(nextTask)
   .then(() => void lightTheme(defaultThemeColor))
   .then(nextTask)
   .then(createPlatform)
-  .then((platform) => {
+  .then(async (platform) => {
+    // Lesson 1's code has been on its way since its row was pressed (`prefetchRowOf`): where the
+    // page shows it, its code is here, and the hydration follows in the same task.
+    const early = takeEarly(await earlyTaken);
+    return { platform, early, firstPage: await firstPageOf(early) };
+  })
+  .then(({ platform, early, firstPage }) => {
+    if (early.context) adoptAudioContext(early.context);
     // Ads initialise in the background: start-up never waits for them, and a failure stops nothing.
     platform.ads.initialize().catch(() => undefined);
     // A reload for a new version comes back to the lesson it showed; read once, for this load only.
@@ -99,7 +116,12 @@ export const started = nextTask()
       const app = (
         <StrictMode>
           <PlatformContext.Provider value={platform}>
-            <MyApp tapsSpent={tapsSpentEarly} reopen={reopen} runtime={mainShell} />
+            <MyApp
+              tapsSpent={early.spent}
+              firstPage={firstPage}
+              reopen={reopen}
+              runtime={mainShell}
+            />
           </PlatformContext.Provider>
         </StrictMode>
       );

@@ -28,9 +28,10 @@ import { NARROW, SIDEWAYS } from '../responsive/screen.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
+import { LETTER_AREA_SX } from '../widgets/letterFit.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { useNoticeRoom } from '../widgets/noticeRoom.ts';
-import { isOutOfTaps } from '../lessons/ration.ts';
+import { outOfTaps } from '../lessons/ration.ts';
 import type { RoundItems } from '../practice/listenRound.ts';
 import {
   followItem,
@@ -121,12 +122,11 @@ export function RupshomuhaCard() {
   const deps = useLessonDeps();
   const card = useCardModel(() => new RupshomuhaCardModel(deps));
   const [showPlayingNotice, playingNotice] = usePlayingNotice();
-  const area = useRef<HTMLButtonElement>(null);
   // Each letter on its own: hamza's five shapes are wider than a phone at 120 and shrink alone.
   const texts = useMemo(() => [card.harf], [card.harf]);
   // The letter and its forms larger on a tablet, where a phone's sizes would sit small.
   const growth = useScreenGrowth();
-  const fit = useLetterFit(area, texts, useArabicFontFamily(), LETTER_PX * growth);
+  const fit = useLetterFit(texts, useArabicFontFamily(), LETTER_PX, { grows: true });
   const formInk = useFormInk(growth);
 
   const attempt = useAttemptTouch();
@@ -134,7 +134,7 @@ export function RupshomuhaCard() {
   const items = useMemo<RoundItems>(
     () => ({
       count: ROUND_POSITIONS.length,
-      outOfTaps: () => isOutOfTaps(deps.ui.taps),
+      outOfTaps: () => outOfTaps(deps.ui),
       play: (index, play) => {
         const position = ROUND_POSITIONS[index];
         if (position === undefined || card.touch(position, followItem(play)) !== 'started')
@@ -165,12 +165,12 @@ export function RupshomuhaCard() {
   return (
     <Box ref={root} data-card="RupshomuhaCard" sx={letterCardSx}>
       <ButtonBase
-        ref={area}
         aria-label={card.harf}
         data-part="letter"
         {...SAY_ITEM}
         {...pressLetter}
         sx={{
+          ...LETTER_AREA_SX,
           flex: 1,
           minHeight: 150,
           minWidth: 0,

@@ -9,12 +9,13 @@ import { NamesStrip } from '../widgets/NamesStrip.tsx';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
-import { useScreenGrowth } from '../widgets/useScreenGrowth.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { letterCardSx } from '../widgets/layout.ts';
 import { SHORT, SIDEWAYS } from '../responsive/screen.ts';
+import { LETTER_AREA_SX } from '../widgets/letterFit.ts';
 import { ALPHABET_LETTER_PX } from './alphabetLetter.ts';
-import { isOutOfTaps } from '../lessons/ration.ts';
+import { ALPHABET_INK } from './alphabetInk.ts';
+import { outOfTaps } from '../lessons/ration.ts';
 import type { RoundItems } from '../practice/listenRound.ts';
 import {
   followItem,
@@ -32,15 +33,19 @@ const FALLBACK_SIZE = 'min(300px, 40vh, 70vw)';
 export function SingleAlphabetCard() {
   const deps = useLessonDeps();
   const card = useCardModel(() => new AlphabetCardModel(deps));
+  // The letter a round marks while it plays.
   const area = useRef<HTMLDivElement>(null);
-  // Larger on a tablet, where a phone's size would sit small in the empty card.
-  const maxPx = ALPHABET_LETTER_PX * useScreenGrowth();
-  const fit = useLetterFit(area, ALPHABET_LETTERS, useArabicFontFamily(), maxPx);
+  // Larger on a tablet, where a phone's size would sit small in the empty card; drawn by the
+  // default face's known ink until measured.
+  const fit = useLetterFit(ALPHABET_LETTERS, useArabicFontFamily(), ALPHABET_LETTER_PX, {
+    grows: true,
+    known: ALPHABET_INK,
+  });
   // The card's sequence is its one letter: a round hears it, then leaves the learner's turn.
   const items = useMemo<RoundItems>(
     () => ({
       count: 1,
-      outOfTaps: () => isOutOfTaps(deps.ui.taps),
+      outOfTaps: () => outOfTaps(deps.ui),
       play: (_index, play) => {
         if (card.hearLetter(followItem(play)) !== 'started') play.ended();
       },
@@ -66,6 +71,7 @@ export function SingleAlphabetCard() {
         onClick={pressLetter}
         sx={{
           ...ROUND_MARK_SX,
+          ...LETTER_AREA_SX,
           flex: 1,
           minHeight: 120,
           minWidth: 0,

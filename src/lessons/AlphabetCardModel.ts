@@ -4,8 +4,9 @@ import type { AdEvent, AudioCache, AudioService } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
 import { SOUND_FOLDER, type LessonDeps } from './deps.ts';
 import { RewardedVideo } from './RewardedVideo.ts';
+import type { OpeningTaken } from './CardModel.ts';
 import type { SequenceFollow } from './SequenceCardModel.ts';
-import { SteppingCardModel, type OpeningTaken } from './SteppingCardModel.ts';
+import { SteppingCardModel } from './SteppingCardModel.ts';
 
 const LETTER_FOLDER = SOUND_FOLDER + ALPHABET_SOUND_FOLDER;
 
@@ -19,17 +20,6 @@ export { ALPHABET_LETTERS } from '../content/alphabet.ts';
 export function warmOpeningLetter(audio: Pick<AudioService, 'warm'>): void {
   const first = alphabet[0];
   if (first) audio.warm(LETTER_FOLDER, [first.soundFile]);
-}
-
-let openingTaken: OpeningTaken | undefined;
-
-/**
- * The page the build wrote has opened the card and spent its tap before the app ran, and sounded
- * its first letter unless that failed: the next card to open takes that over instead of doing it
- * again. Cleared with undefined once the app's page is up, so no later open is silent.
- */
-export function noteOpeningTaken(taken: OpeningTaken | undefined): void {
-  openingTaken = taken;
 }
 
 /** The alphabet card: every letter that comes on screen is heard once and costs one tap. */
@@ -49,12 +39,10 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
     );
   }
 
-  protected opened(): void {
+  protected opened(taken?: OpeningTaken): void {
     // One cache for the card's whole life, made when it starts.
     this.cache = this.deps.audio.createCache(LETTER_FOLDER);
     this.rewardAd.start();
-    const taken = openingTaken;
-    openingTaken = undefined;
     this.fullRender(taken);
     this.warmNear();
   }

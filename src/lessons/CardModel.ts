@@ -1,6 +1,15 @@
 type Listener = () => void;
 
 /**
+ * An opening made before the app ran, on the page the build wrote: its tap spent, its sound
+ * heard or not, and a step the learner pressed there.
+ */
+export interface OpeningTaken {
+  readonly heard: boolean;
+  readonly step?: 'next' | 'previous';
+}
+
+/**
  * Base of every lesson model: a version number views subscribe to, and an open/close life that
  * survives React's development double mount, so opening a lesson happens (and spends) once.
  */
@@ -38,14 +47,17 @@ export abstract class CardModel {
     return undefined;
   }
 
-  /** Called by the view on mount; returns the release for unmount. */
-  retain(): () => void {
+  /**
+   * Called by the view on mount; returns the release for unmount. `taken`: its opening was made
+   * already (see `OpeningTaken`), which only the first open takes into account.
+   */
+  retain(taken?: OpeningTaken): () => void {
     if (this.pendingClose !== undefined) {
       clearTimeout(this.pendingClose);
       this.pendingClose = undefined;
     } else if (this.state === 'new') {
       this.state = 'open';
-      this.opened();
+      this.opened(taken);
     }
     return () => {
       if (this.state !== 'open' || this.pendingClose !== undefined) return;
@@ -64,7 +76,7 @@ export abstract class CardModel {
     this.listeners.clear();
   }
 
-  protected abstract opened(): void;
+  protected abstract opened(taken?: OpeningTaken): void;
   protected abstract closed(): void;
 
   /** Tells the views to draw again; does nothing once closed. */

@@ -1,11 +1,6 @@
 import { log } from '../platform/log.ts';
-import { CardModel } from './CardModel.ts';
+import { CardModel, type OpeningTaken } from './CardModel.ts';
 import { wrapHarfIndex, type LessonDeps } from './deps.ts';
-
-/** An opening the page the build wrote made before the app ran: its tap spent, its sound heard or not. */
-export interface OpeningTaken {
-  readonly heard: boolean;
-}
 
 /** How many rows each way a card fetches ahead of its steps. */
 const WARM_ROWS_AWAY = 2;
@@ -106,5 +101,6 @@ export abstract class SteppingCardModel<Row extends CardRow> extends CardModel {
     log.debug(' hello ' + index);
     if (!taken) this.deps.ui.reduceTaps();
     this.changed();
+    if (taken?.step) this.step(taken.step === 'next');
   }
 }

@@ -6,12 +6,13 @@ import { log } from '../platform/log.ts';
 import type { PlatformName } from '../platform/types.ts';
 import { UiProvider } from '../providers/UiProvider.ts';
 import { settings } from '../settings.ts';
-import { AlphabetCardModel, noteOpeningTaken } from './AlphabetCardModel.ts';
+import { AlphabetCardModel } from './AlphabetCardModel.ts';
+import type { OpeningTaken } from './CardModel.ts';
 import { RupshomuhaCardModel, type FormPosition } from './RupshomuhaCardModel.ts';
 
 type Kind = 'alphabet' | 'forms';
 
-function open<K extends Kind>(kind: K, platform: PlatformName = 'android') {
+function open<K extends Kind>(kind: K, platform: PlatformName = 'android', taken?: OpeningTaken) {
   const { audio, ads } = createFakePlatform({ platform });
   const ui = new UiProvider();
   const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined);
@@ -19,7 +20,7 @@ function open<K extends Kind>(kind: K, platform: PlatformName = 'android') {
   const card = (
     kind === 'alphabet' ? new AlphabetCardModel(deps) : new RupshomuhaCardModel(deps)
   ) as K extends 'alphabet' ? AlphabetCardModel : RupshomuhaCardModel;
-  card.retain();
+  card.retain(taken);
   const ad = ads.lastRewarded();
   const lines = () => debug.mock.calls.map(([line]) => line);
   return { card, ui, audio, ads, ad, debug, lines };
@@ -235,26 +236,29 @@ describe('alphabet card', () => {
     { heard: true, played: [] },
     { heard: false, played: ['h000.mp3'] },
   ])(
-    'takes over an opening the built page made (heard there: $heard): letter 0 drawn, its tap not spent again, once only',
+    'takes over an opening the built page made (heard there: $heard): letter 0 drawn, its tap not spent again',
     ({ heard, played }) => {
-      noteOpeningTaken({ heard });
-      const { card, ui, audio, lines } = open('alphabet');
+      const { card, ui, audio, lines } = open('alphabet', 'android', { heard });
       expect(card).toMatchObject({ harfIndex: 0, harf: 'ا', arName: 'الف' });
       expect([ui.taps, audio.playedPaths(), lines()]).toEqual([30, played, [' hello 0']]);
       card.step(true);
       expect([ui.taps, audio.playedPaths()]).toEqual([29, [...played, 'h001.mp3']]);
-      // The next card opens as any card does.
-      const next = open('alphabet');
-      expect([next.ui.taps, next.audio.playedPaths()]).toEqual([29, ['h000.mp3']]);
     },
   );
 
-  it('opens as usual once the takeover was called off', () => {
-    noteOpeningTaken({ heard: true });
-    noteOpeningTaken(undefined);
-    const { ui, audio } = open('alphabet');
-    expect([ui.taps, audio.playedPaths()]).toEqual([29, ['h000.mp3']]);
-  });
+  it.each([
+    { step: 'next', harf: 'ب', played: ['h001.mp3'] },
+    { step: 'previous', harf: 'ي', played: ['h028.mp3'] },
+  ] as const)(
+    'a step pressed on the built page ($step) is made once the card opens: spent and heard once',
+    ({ step, harf, played }) => {
+      const { card, ui, audio } = open('alphabet', 'android', { heard: true, step });
+      expect([card.harf, ui.taps, audio.playedPaths()]).toEqual([harf, 29, played]);
+      // Only the first open takes it over: a remount of the same card changes nothing.
+      card.retain()();
+      expect([card.harf, ui.taps]).toEqual([harf, 29]);
+    },
+  );
 
   it('copies every row of the table as it stands', () => {
     const { card } = open('alphabet');

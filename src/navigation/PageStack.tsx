@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -12,10 +13,11 @@ import {
 } from 'react';
 import Slide from '@mui/material/Slide';
 import Box from '@mui/material/Box';
-import type { BackEntry } from './backStack.ts';
+import type { BackEntry, BackOrder } from './backStack.ts';
 import { pagePlace, type PagePlace } from './pagePlace.ts';
 import { useShellRuntime } from './shellRuntime.tsx';
 import { WarmUpLayer } from './warmUp.tsx';
+import type { OpeningTaken } from '../lessons/CardModel.ts';
 
 interface Entry {
   readonly id: number;
@@ -23,8 +25,10 @@ interface Entry {
   readonly open: boolean;
   readonly back: BackEntry;
   readonly place: PagePlace;
-  /** Shown without its slide: the page is on screen already (the page the build wrote). */
+  /** The page the stack starts with: on screen already, so shown without its slide. */
   readonly atOnce: boolean;
+  /** What was done of its card's opening before the app ran. */
+  readonly taken?: OpeningTaken;
 }
 
 /** What a page shows, for a reload to come back to: the lesson, and the letter its card opens on. */
@@ -50,6 +54,13 @@ const PageEntryContext = createContext<BackEntry | null>(null);
 const EnclosingPageContext = createContext<BackEntry | null>(null);
 /** Where the pushed page a view sits in stands; null in a stack's root. */
 const PagePlaceContext = createContext<PagePlace | null>(null);
+/** What the page the build wrote did of the opening of the page a view sits in. */
+const OpeningTakenContext = createContext<OpeningTaken | undefined>(undefined);
+
+/** The opening of the page a view sits in that was made before the app ran, if any. */
+export function useOpeningTaken(): OpeningTaken | undefined {
+  return useContext(OpeningTakenContext);
+}
 
 /** The place of the page a view sits in, which its card keeps up; null outside a pushed page. */
 export function usePagePlace(): PagePlace | null {
@@ -126,14 +137,53 @@ export const PAGE_LAYER_SX = {
   bgcolor: 'background.default',
 } as const;
 
-let nextAtOnce = false;
+/**
+ * The page a stack starts with, over its root: the page the build wrote is on screen already
+ * (lesson 1, opened before the app's code came), and the stack takes it over as its own. Made by
+ * `firstPage`, which records its back entry at once, over the history entry that page wrote.
+ */
+export interface FirstPage {
+  readonly element: ReactNode;
+  readonly place: PagePlace;
+  readonly back: BackEntry;
+  readonly taken?: OpeningTaken;
+  /** Back closes the page with `close`; at once where back was taken before the stack came. */
+  closeWith(close: () => void): void;
+}
 
 /**
- * The next page pushed, in any stack, appears without its slide: it takes over a copy of itself
- * that is on screen already. Cleared with false, so no later page skips its slide.
+ * The page a stack starts with, its back entry recorded now (before any `popstate` can come) and
+ * its history entry taken as written: back closes it from this moment.
  */
-export function showNextPageAtOnce(atOnce: boolean): void {
-  nextAtOnce = atOnce;
+export function firstPage(
+  order: BackOrder,
+  element: ReactNode,
+  opening: PageOpening,
+  taken?: OpeningTaken,
+): FirstPage | null {
+  const place = pagePlace(opening.target, opening.openAt);
+  let close: (() => void) | undefined;
+  let closed = false;
+  const back = order.push(
+    () => {
+      closed = true;
+      close?.();
+    },
+    null,
+    place,
+    { written: true },
+  );
+  if (!back) return null;
+  return {
+    element,
+    place,
+    back,
+    taken,
+    closeWith(given) {
+      close = given;
+      if (closed) given();
+    },
+  };
 }
 
 /**
@@ -141,14 +191,29 @@ export function showNextPageAtOnce(atOnce: boolean): void {
  * position, a card's letter) and are made inert while covered. A page that is leaving is inert
  * from the moment back is taken, so a touch during its slide reaches the page beneath.
  */
-export function PageStack({ root }: { root: ReactNode }) {
+export function PageStack({ root, first }: { root: ReactNode; first?: FirstPage }) {
   const page = useContext(PageEntryContext);
   const shell = useContext(EnclosingPageContext);
   const enclosing = page ?? shell;
   const runtime = useShellRuntime();
   const { back } = runtime;
+  // The first page, if any, is 0; the pages pushed after it count from 1.
   const nextId = useRef(1);
-  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const [entries, setEntries] = useState<readonly Entry[]>(() =>
+    first
+      ? [
+          {
+            id: 0,
+            element: first.element,
+            open: true,
+            back: first.back,
+            place: first.place,
+            atOnce: true,
+            taken: first.taken,
+          },
+        ]
+      : [],
+  );
   // The list as it is now, for the moment back is taken (ahead of any redraw).
   const current = useRef(entries);
   const update = useCallback((change: (list: readonly Entry[]) => readonly Entry[]) => {
@@ -184,12 +249,16 @@ export function PageStack({ root }: { root: ReactNode }) {
       const entry = back.push(() => leave(id), owner, place);
       // What asks from a page (or a shell) that is leaving opens nothing.
       if (!entry) return;
-      const atOnce = nextAtOnce;
-      nextAtOnce = false;
-      update((list) => [...list, { id, element, open: true, back: entry, place, atOnce }]);
+      update((list) => [...list, { id, element, open: true, back: entry, place, atOnce: false }]);
     },
     [leave, update, back],
   );
+
+  // Back on the first page closes it as any page, from the stack's first frame.
+  const [firstId] = useState(() => (first ? entries[0]?.id : undefined));
+  useLayoutEffect(() => {
+    if (first && firstId !== undefined) first.closeWith(() => leave(firstId));
+  }, [first, firstId, leave]);
 
   // A shell that goes (its page closed) takes its pages' entries with it.
   useEffect(
@@ -242,7 +311,9 @@ export function PageStack({ root }: { root: ReactNode }) {
               >
                 <PageEntryContext.Provider value={entry.back}>
                   <PagePlaceContext.Provider value={entry.place}>
-                    <Box sx={{ height: '100%' }}>{entry.element}</Box>
+                    <OpeningTakenContext.Provider value={entry.taken}>
+                      <Box sx={{ height: '100%' }}>{entry.element}</Box>
+                    </OpeningTakenContext.Provider>
                   </PagePlaceContext.Provider>
                 </PageEntryContext.Provider>
               </Box>

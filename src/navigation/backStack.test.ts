@@ -142,4 +142,28 @@ describe('the back order and the history', () => {
     expect(closed).toEqual(['early']);
     expect([depth(), openPageCount()]).toEqual([0, 0]);
   });
+
+  it.each([
+    { left: 0, moves: false },
+    // A reload with a page open, then the early page's entry over its stale one.
+    { left: 1, moves: true },
+  ])(
+    "takes a page's entry written before the app ran as its own ($left stale entries beneath it): back closes that page and stays in the app",
+    async ({ left, moves }) => {
+      for (let d = 1; d <= left; d++) history.pushState({ velmoraDepth: d }, '');
+      const base = depth() - left;
+      history.pushState({ velmoraDepth: left + 1 }, '');
+      const go = vi.spyOn(history, 'go');
+      const { closed } = opener();
+      order.push(() => closed.push('lesson'), null, undefined, { written: true });
+      order.settleHistory('/');
+      await settle();
+      expect(go.mock.calls.length > 0).toBe(moves);
+      expect([depth(), openPageCount()]).toEqual([base + 1, 1]);
+      history.back();
+      await settle();
+      expect(closed).toEqual(['lesson']);
+      expect([depth(), openPageCount()]).toEqual([base, 0]);
+    },
+  );
 });

@@ -173,8 +173,9 @@ export class BackOrder {
   private readonly onPopState = (state: unknown): void => {
     this.moving = false;
     const depth = historyDepth(state);
-    if (this.settlingTo !== null && depth === 0) {
-      this.history.replace(depthState(0), this.settlingTo);
+    // Settled at the entry of what is shown, or below it (a back meanwhile, which closes it).
+    if (this.settlingTo !== null && depth <= this.written()) {
+      if (depth === 0) this.history.replace(depthState(0), this.settlingTo);
       this.settlingTo = null;
     }
     // What stands above the entry the history came to was closed by back (the learner's or the
@@ -191,15 +192,17 @@ export class BackOrder {
 
   /**
    * At start-up: a reload (or an update) with pages open leaves history entries for pages this
-   * run does not show. The app starts on its index, so the history is walked back to the app's
-   * own entry first; pages opened meanwhile write their entries once it is there. The address
-   * becomes the app's root, whatever unknown address it was opened at.
+   * run does not show. The app starts on its index (and the pages it starts with, whose entries
+   * are written already), so the history is walked back to the entry of what it shows first;
+   * pages opened meanwhile write their entries once it is there. The address becomes the app's
+   * root, whatever unknown address it was opened at.
    */
   settleHistory(root: string): void {
     const top = this.outermost;
     top.ensureListening();
-    if (historyDepth(top.history.state()) === 0) {
-      top.history.replace(depthState(0), root);
+    const depth = historyDepth(top.history.state());
+    if (depth === top.written()) {
+      if (depth === 0) top.history.replace(depthState(0), root);
       return;
     }
     top.settlingTo = root;
@@ -211,11 +214,25 @@ export class BackOrder {
    * page a dialog or a nested shell sits in), nothing is recorded while that page is closing or
    * gone, and null is returned: what cannot be seen takes no back.
    */
-  push(pop: Pop, owner?: BackEntry | null, place?: PagePlace): BackEntry | null {
+  push(
+    pop: Pop,
+    owner?: BackEntry | null,
+    place?: PagePlace,
+    { written = false }: { written?: boolean } = {},
+  ): BackEntry | null {
     const top = this.outermost;
     top.ensureListening();
     if (owner && !top.all().some((e) => e === owner && e.live)) return null;
-    const entry: Entry = { pop, live: true, inHistory: false, place, seq: top.seq++, order: this };
+    // `written`: its history entry stands already (the page the build wrote took it before the
+    // app ran), at the depth it gets here.
+    const entry: Entry = {
+      pop,
+      live: true,
+      inHistory: written,
+      place,
+      seq: top.seq++,
+      order: this,
+    };
     this.own.push(entry);
     top.writeHistory();
     return entry;

@@ -29,6 +29,7 @@ import { usePress } from '../widgets/usePress.ts';
 import { useLetterFit } from '../widgets/useLetterFit.ts';
 import { FittedLetter } from '../widgets/FittedLetter.tsx';
 import { WHOLE_LIST_LABEL } from '../widgets/controlLabels.ts';
+import { LETTER_AREA_SX } from '../widgets/letterFit.ts';
 import { SHORT, SIDEWAYS } from '../responsive/screen.ts';
 
 export { WHOLE_LIST_LABEL };
@@ -44,10 +45,11 @@ export function VowelCard({ member }: { member: VowelMember }) {
   const deps = useLessonDeps();
   const card = useCardModel(() => new VowelCardModel(deps, member));
   const [showPlayingNotice, playingNotice] = usePlayingNotice();
+  // The letter a round marks while it plays.
   const area = useRef<HTMLButtonElement>(null);
   // Sized for the whole table, so the letter keeps its size from row to row.
   const texts = useMemo(() => member.table.map((row) => row.harf), [member]);
-  const fit = useLetterFit(area, texts, useArabicFontFamily(), member.fontSize);
+  const fit = useLetterFit(texts, useArabicFontFamily(), member.fontSize);
 
   const attempt = useAttemptTouch();
   const tap = () => {
@@ -102,6 +104,7 @@ export function VowelCard({ member }: { member: VowelMember }) {
         {...SAY_ITEM}
         {...pressLetter}
         sx={{
+          ...LETTER_AREA_SX,
           minHeight: 0,
           minWidth: 0,
           width: '100%',

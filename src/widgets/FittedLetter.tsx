@@ -23,9 +23,7 @@ export function FittedLetter({
       data-part="harf"
       sx={{ fontFamily: arabicFont, lineHeight: 1, whiteSpace: 'nowrap', color: 'readable.large' }}
       style={
-        fit
-          ? { fontSize: fit.fontSize, transform: `translateY(${fit.shift}px)` }
-          : { fontSize: fallbackSize }
+        fit ? { fontSize: fit.fontSize, transform: fit.transform } : { fontSize: fallbackSize }
       }
     >
       {text}

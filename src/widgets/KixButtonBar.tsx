@@ -25,6 +25,8 @@ export function StepButton({ isPlus, onPress }: StepButtonProps) {
     <Button
       variant="contained"
       aria-label={isPlus ? NEXT_LABEL : PREVIOUS_LABEL}
+      // Read by the page's first script, which keeps a step pressed before the app has come.
+      data-step={isPlus ? 'next' : 'previous'}
       {...press}
       sx={{ width: 120, height: 80, minWidth: 56, flex: '0 1 120px' }}
     >

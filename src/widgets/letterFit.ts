@@ -1,5 +1,6 @@
-// The size and place of a card's big letter from where its ink lies; no imports, so the page the
-// build wrote can fit its copy of lesson 1 the same way before the app's code has come.
+// The size and place of a card's big letter from where its ink lies, written in CSS: the letter's
+// area is a size container, so the letter follows the area (a turn of the phone, a notice) with no
+// script, and the page the build writes draws it right before any script has run.
 
 /** The ink of every text a letter is sized for, per pixel of font size. */
 export interface LetterInk {
@@ -13,11 +14,12 @@ export interface LetterInk {
   readonly faceDescent: number;
 }
 
+/** A letter's size and place, as CSS for its style. */
 export interface LetterFit {
-  /** Font size in CSS pixels. */
-  readonly fontSize: number;
-  /** Vertical shift in pixels that centres the ink (marks included) in the area, for `line-height: 1`. */
-  readonly shift: number;
+  /** Font size: the largest up to the card's own at which the ink fits the area. */
+  readonly fontSize: string;
+  /** The vertical shift that centres the ink (marks included) in the area, for `line-height: 1`. */
+  readonly transform: string;
 }
 
 /** Room kept free around the ink, so no mark touches the strips next to the area. */
@@ -37,31 +39,23 @@ export function screenGrowth(screen: { readonly width: number; readonly height: 
 }
 
 /**
- * The largest font size up to `maxPx` at which the ink fits the area (its content box, in CSS
- * px), and the shift that centres it; null where nothing fits or the ink is unknown.
+ * The largest font size up to `maxPx` (grown with the screen as `screenGrowth` grows it, where
+ * `grows`) at which the ink fits the content box of the letter's size container, and the shift
+ * that centres it; null where the ink is unknown.
  */
-export function fitLetter(
-  ink: LetterInk,
-  area: { readonly width: number; readonly height: number },
-  maxPx: number,
-): LetterFit | null {
+export function fitLetter(ink: LetterInk, maxPx: number, grows = false): LetterFit | null {
   const { ascent, descent, half } = ink;
-  if (area.height <= 0 || area.width <= 0) return null;
-  if (!(ascent + descent > 0) || !(half > 0)) return null;
-  const byHeight = (FILL * area.height) / (ascent + descent);
-  const byWidth = (FILL * area.width) / (2 * half);
-  const fontSize = Math.floor(Math.min(maxPx, byHeight, byWidth));
+  if (!(ascent + descent > 0) || !(half > 0) || !(maxPx > 0)) return null;
+  const most = grows ? `max(${maxPx}px, min(100vw, 100vh) * ${maxPx / PHONE_WIDTH})` : `${maxPx}px`;
+  const byHeight = (FILL * 100) / (ascent + descent);
+  const byWidth = (FILL * 100) / (2 * half);
   // A line box of one em centres the face's ascent + descent; move the ink's centre onto it.
-  const shift = ((ascent - descent - ink.faceAscent + ink.faceDescent) / 2) * fontSize;
-  return fontSize > 0 ? { fontSize, shift } : null;
-}
-
-/** The content box of an element, padding left out: where a letter has room. */
-export function contentBox(element: HTMLElement): { width: number; height: number } {
-  const cs = getComputedStyle(element);
-  const px = (v: string) => Number.parseFloat(v) || 0;
+  const shift = (ascent - descent - ink.faceAscent + ink.faceDescent) / 2;
   return {
-    width: element.clientWidth - px(cs.paddingLeft) - px(cs.paddingRight),
-    height: element.clientHeight - px(cs.paddingTop) - px(cs.paddingBottom),
+    fontSize: `min(${most}, ${byHeight}cqh, ${byWidth}cqw)`,
+    transform: `translateY(${shift}em)`,
   };
 }
+
+/** On the area a fitted letter sits in: the container its size is read from. */
+export const LETTER_AREA_SX = { containerType: 'size' } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CardModel } from '../lessons/CardModel.ts';
-import { usePagePlace } from '../navigation/PageStack.tsx';
+import { useOpeningTaken, usePagePlace } from '../navigation/PageStack.tsx';
 
 /**
  * Makes a model once per mounted card, opens it once the card is shown (an effect: a render,
@@ -8,12 +8,13 @@ import { usePagePlace } from '../navigation/PageStack.tsx';
  */
 export function useCardModel<M extends CardModel>(create: () => M): M {
   const place = usePagePlace();
+  const taken = useOpeningTaken();
   const [model] = useState(() => {
     const made = create();
     made.showOpening(place?.openAt);
     return made;
   });
-  useEffect(() => model.retain(), [model]);
+  useEffect(() => model.retain(taken), [model, taken]);
   // The page's place follows the letter shown, so a reload for a new version comes back to it.
   useEffect(() => {
     if (!place) return;

@@ -1,37 +1,23 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
 import { halfWidth, useInk } from './ink.ts';
-import { contentBox, fitLetter, type LetterFit } from './letterFit.ts';
+import { fitLetter, type LetterFit, type LetterInk } from './letterFit.ts';
 
 export type { LetterFit } from './letterFit.ts';
 
 /**
- * The largest font size up to `maxPx` at which every one of `texts` fits the area with all its
- * marks, and the shift that centres their ink. Arabic marks reach far above and below the
- * letter, so a plain centred line at full size would cut them on short screens. Null until
- * measured (or where text cannot be measured): the caller falls back to a CSS size.
+ * The largest font size up to `maxPx` (grown with the screen where `grows`) at which every one of
+ * `texts` fits its area (a `LETTER_AREA_SX` container) with all its marks, and the shift that
+ * centres their ink. Arabic marks reach far above and below the letter, so a plain centred line
+ * at full size would cut them on short screens. Until measured, by `known` where given (the ink
+ * read from the face file at build time); else null, where the caller falls back to a CSS size.
  */
 export function useLetterFit(
-  area: RefObject<HTMLElement | null>,
   texts: readonly string[],
   fontFamily: string,
   maxPx: number,
+  { grows = false, known }: { grows?: boolean; known?: LetterInk } = {},
 ): LetterFit | null {
   const ink = useInk(texts, fontFamily);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-
-  useLayoutEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    // The content box: padding keeps room for what sits in the area beside the letter.
-    const read = () => setSize(contentBox(element));
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [area]);
-
-  if (!ink || !size) return null;
+  if (!ink) return known ? fitLetter(known, maxPx, grows) : null;
   let ascent = 0;
   let descent = 0;
   let half = 0;
@@ -42,7 +28,7 @@ export function useLetterFit(
   }
   return fitLetter(
     { ascent, descent, half, faceAscent: ink.face.ascent, faceDescent: ink.face.descent },
-    size,
     maxPx,
+    grows,
   );
 }

@@ -119,7 +119,7 @@ describe('first-screen faces', () => {
 
   it.each([
     ['in the app', false],
-    ['in its copy, before the app has come', true],
+    ['in its page as the build wrote it, before the app has come', true],
   ])(
     'lesson 1 opens on a letter and names the subsets draw, before any full face has come, %s',
     async (_where, early) => {
@@ -138,7 +138,7 @@ describe('first-screen faces', () => {
       await app.page.locator('[data-lesson="1"] > button').first().click();
       const card = app.page.locator(
         early
-          ? '[data-card="singleAlphabetCard"]:not(#root *)'
+          ? '#root [data-page-layer]:not([data-page-layer="root"]) [data-card="singleAlphabetCard"]'
           : '[data-card="singleAlphabetCard"]:not([inert] *)',
       );
       await card.locator('[data-part="engName"]').waitFor();

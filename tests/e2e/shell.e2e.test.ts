@@ -190,7 +190,7 @@ describe('start-up', () => {
     });
     const fullBengaliFace = /noto-sans-bengali-bengali-400-normal-(?!first)[\w-]+\.woff2$/;
     await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-    // Lesson 1's row is another story (its copy opens at once): another lesson's row.
+    // Lesson 1's row is another story (its page opens at once, before the app): another lesson's row.
     await page.locator('[data-lesson="3"] > button').first().click();
     expect(await page.locator('h1').allTextContents()).toEqual(['সূচীপত্র']);
     release();
@@ -368,11 +368,10 @@ describe('start-up', () => {
 
 describe('lesson 1 opened before the app has come', () => {
   const APP_CODE = /\/assets\/start-[\w-]+\.js$/;
-  /** The copy the built page shows, outside the app's root; and the app's own card. */
-  const COPY = '[data-card="singleAlphabetCard"]:not(#root *)';
-  const APP_CARD = '#root [data-card="singleAlphabetCard"]:not([inert] *)';
-  /** A lesson page of the app's, over its index. */
+  /** Lesson 1's page over the index, in the app's root: the build's markup, then the app's. */
   const LESSON_PAGE = '#root [data-page-layer]:not([data-page-layer="root"])';
+  const CARD = `${LESSON_PAGE} [data-card="singleAlphabetCard"]`;
+  const INDEX_LAYER = '#root [data-page-layer="root"]';
 
   const COUNT_CONTEXTS = `(() => {
     window.__contexts = 0;
@@ -383,11 +382,11 @@ describe('lesson 1 opened before the app has come', () => {
   })()`;
 
   /**
-   * The built page with the app's code held back until `release`, row 1 tapped and its copy up;
-   * the page's AudioContexts counted unless `initScript` says otherwise.
+   * The built page with the app's code held back until `release`, row 1 opened (tapped, or by
+   * its key) and its page up; the page's AudioContexts counted unless `initScript` says otherwise.
    */
   async function copyOpened(
-    options: Pick<OpenOptions, 'viewport' | 'initScript' | 'prepare'> = {},
+    options: Pick<OpenOptions, 'viewport' | 'initScript' | 'prepare'> & { by?: 'tap' | 'key' } = {},
   ) {
     let release = () => {};
     const app = await openApp(browser, {
@@ -399,8 +398,12 @@ describe('lesson 1 opened before the app has come', () => {
       },
       initScript: options.initScript ?? COUNT_CONTEXTS,
     });
-    await app.page.locator('[data-lesson="1"] > button').first().click();
-    await app.page.locator(COPY).waitFor();
+    const row = app.page.locator('[data-lesson="1"] > button').first();
+    if (options.by === 'key') {
+      await row.focus();
+      await app.page.keyboard.press('Enter');
+    } else await row.click();
+    await app.page.locator(CARD).waitFor();
     return { app, release };
   }
   const files = async (app: AppPage) => (await app.plays()).map((p) => p.file);
@@ -410,40 +413,50 @@ describe('lesson 1 opened before the app has come', () => {
     return app.page.getByRole('status', { name: TAPS_LEFT_LABEL }).last().textContent();
   }
 
-  it('shows it at once and speaks its first letter; the app takes it over, sounding and spending nothing more', async () => {
-    const { app, release } = await copyOpened();
-    const { page } = app;
-    expect(await page.locator(`${COPY} [data-part="harf"]`).textContent()).toBe('ا');
-    await app.waitForPlays(1);
-    expect(await files(app)).toEqual(['000/h000.mp3']);
-    // Still the page the build wrote: the app has not run.
-    expect(await page.locator('#offline-status').count()).toBe(0);
-    // Behind it the index takes no touch.
-    expect(await page.locator('#root').getAttribute('inert')).toBe('');
+  it.each(['tap', 'key'] as const)(
+    'opened by %s, shows the page at once and speaks its first letter; the app takes that very page over, sounding and spending nothing more',
+    async (by) => {
+      const { app, release } = await copyOpened({ by });
+      const { page } = app;
+      expect(await page.locator(`${CARD} [data-part="harf"]`).textContent()).toBe('ا');
+      await app.waitForPlays(1);
+      expect(await files(app)).toEqual(['000/h000.mp3']);
+      // Still the page the build wrote: the app has not run.
+      expect(await page.locator('#offline-status').count()).toBe(0);
+      // Behind it the index takes no touch.
+      expect(await page.locator(INDEX_LAYER).getAttribute('inert')).toBe('');
+      await page.locator(LESSON_PAGE).evaluate((el) => {
+        (window as { __shown?: Element }).__shown = el;
+      });
 
-    release();
-    await page.locator(APP_CARD).waitFor({ timeout: 15_000 });
-    await expect.poll(() => page.locator(COPY).count()).toBe(0);
-    await app.quiet();
-    expect(await files(app)).toEqual(['000/h000.mp3']);
-    await page.getByRole('button', { name: NEXT_LABEL }).click();
-    await expect.poll(() => files(app)).toEqual(['000/h000.mp3', '000/h001.mp3']);
-    // The app goes on with the context the copy made.
-    expect(await page.evaluate(() => (window as { __contexts?: number }).__contexts)).toBe(1);
-    await page.getByRole('button', { name: BACK_LABEL }).click();
-    await page.locator(LESSON_PAGE).waitFor({
-      state: 'detached',
-    });
-    expect(await tapsLeft(app)).toBe('28');
-    expect(app.errors).toEqual([]);
-    await app.close();
-  });
+      release();
+      await waitForApp(page);
+      await app.quiet();
+      expect(await files(app)).toEqual(['000/h000.mp3']);
+      await page.getByRole('button', { name: 'পরের বর্ণ' }).click();
+      await expect.poll(() => files(app)).toEqual(['000/h000.mp3', '000/h001.mp3']);
+      // Hydrated where it stands, not drawn again: the page on screen is the one shown early.
+      expect(
+        await page
+          .locator(LESSON_PAGE)
+          .evaluate((el) => el === (window as { __shown?: Element }).__shown),
+      ).toBe(true);
+      expect(await page.locator(LESSON_PAGE).count()).toBe(1);
+      // The app goes on with the context the early page made.
+      expect(await page.evaluate(() => (window as { __contexts?: number }).__contexts)).toBe(1);
+      await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+      expect(await tapsLeft(app)).toBe('28');
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 
   it.each([
     ['a step', NEXT_LABEL, 'ب', ['000/h000.mp3', '000/h001.mp3'], '28'],
     ['back', BACK_LABEL, null, ['000/h000.mp3'], '29'],
   ] as const)(
-    'a press of %s on the copy is made by the app once it has come',
+    'a press of %s on the early page is made by the app once it has come',
     async (_name, control, letter, played, taps) => {
       const { app, release } = await copyOpened();
       const { page } = app;
@@ -451,16 +464,16 @@ describe('lesson 1 opened before the app has come', () => {
       await page.getByRole('button', { name: control }).click();
       if (!letter) {
         // Back is answered at once: the index is there again, and takes touches.
-        await page.locator(COPY).waitFor({ state: 'detached' });
-        expect(await page.locator('#root').getAttribute('inert')).toBeNull();
+        await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+        expect(await page.locator(INDEX_LAYER).getAttribute('inert')).toBeNull();
       }
       release();
-      await page.locator('#offline-status').waitFor({ state: 'attached', timeout: 15_000 });
+      await waitForApp(page);
       if (letter)
         await expect
-          .poll(() => page.locator(`${APP_CARD} [data-part="harf"]`).textContent())
+          .poll(() => page.locator(`${CARD} [data-part="harf"]`).textContent())
           .toBe(letter);
-      else await expect.poll(() => page.locator(APP_CARD).count()).toBe(0);
+      else await expect.poll(() => page.locator(CARD).count()).toBe(0);
       await app.quiet();
       expect(await files(app)).toEqual(played);
       if (letter) await page.getByRole('button', { name: BACK_LABEL }).click();
@@ -475,7 +488,7 @@ describe('lesson 1 opened before the app has come', () => {
     { width: 640, height: 360 },
     { width: 800, height: 1280 },
   ])(
-    'draws the copy with no mark cut at $width × $height, its letter where the app then draws it',
+    'draws the early page with no mark cut at $width × $height, its letter where the app then draws it',
     async (viewport) => {
       const { app, release } = await copyOpened({ viewport });
       const { texts, problems } = await measureInk(app.page);
@@ -486,12 +499,11 @@ describe('lesson 1 opened before the app has come', () => {
           const r = el.getBoundingClientRect();
           return { size: Number.parseFloat(getComputedStyle(el).fontSize), top: r.top };
         });
-      const copied = await letter(COPY);
+      const copied = await letter(CARD);
       release();
-      await app.page.locator(APP_CARD).waitFor({ timeout: 15_000 });
-      const drawn = await letter(APP_CARD);
-      // The copy's size comes from the font file's outlines, the card's from a canvas: a pixel or
-      // two apart, not a jump.
+      await waitForApp(app.page);
+      await app.quiet();
+      const drawn = await letter(CARD);
       expect(Math.abs(copied.size - drawn.size)).toBeLessThanOrEqual(2);
       expect(Math.abs(copied.top - drawn.top)).toBeLessThanOrEqual(5);
       expect(app.errors).toEqual([]);
@@ -503,7 +515,7 @@ describe('lesson 1 opened before the app has come', () => {
     { network: 'back', played: ['000/h000.mp3'], notice: 0 },
     { network: 'still gone', played: [], notice: 1 },
   ])(
-    'a letter the copy could not sound for want of a network is sounded by the app (network $network), its tap spent once',
+    'a letter the early page could not sound for want of a network is sounded by the app (network $network), its tap spent once',
     async ({ network, played, notice }) => {
       const LETTER = '**/assets/sounds/000/h000.mp3';
       let refused = 0;
@@ -520,7 +532,7 @@ describe('lesson 1 opened before the app has come', () => {
       expect(await app.plays()).toEqual([]);
       if (network === 'back') await context.unroute(LETTER);
       release();
-      await page.locator(APP_CARD).waitFor({ timeout: 15_000 });
+      await waitForApp(page);
       await expect
         .poll(() => page.getByText(NOT_SAVED_TEXT).count(), { timeout: 5000 })
         .toBe(notice);
@@ -543,15 +555,14 @@ describe('lesson 1 opened before the app has come', () => {
       const lessonPage = page.locator(LESSON_PAGE);
       if (when === 'after') {
         release();
-        await page.locator(APP_CARD).waitFor({ timeout: 15_000 });
-        await expect.poll(() => page.locator(COPY).count()).toBe(0);
+        await waitForApp(page);
       }
       await page.goBack();
       if (when === 'before') {
-        await page.locator(COPY).waitFor({ state: 'detached' });
-        expect(await page.locator('#root').getAttribute('inert')).toBeNull();
+        await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+        expect(await page.locator(INDEX_LAYER).getAttribute('inert')).toBeNull();
         release();
-        await page.locator('#offline-status').waitFor({ state: 'attached', timeout: 15_000 });
+        await waitForApp(page);
       }
       await lessonPage.waitFor({ state: 'detached' });
       expect(page.url()).toBe(address);
@@ -567,7 +578,7 @@ describe('lesson 1 opened before the app has come', () => {
     },
   );
 
-  it('with no Web Audio, the copy plays its letter through an audio element', async () => {
+  it('with no Web Audio, the early page plays its letter through an audio element', async () => {
     const { app } = await copyOpened({
       initScript: 'delete window.AudioContext; delete window.webkitAudioContext;',
     });
@@ -579,12 +590,109 @@ describe('lesson 1 opened before the app has come', () => {
     await app.close();
   });
 
-  it("fits the copy's letter again when the phone turns", async () => {
+  it("fits the early page's letter again when the phone turns", async () => {
     const { app } = await copyOpened();
     await app.page.setViewportSize({ width: 640, height: 360 });
     const { texts, problems } = await measureInk(app.page);
     expect(texts.some((t) => t.text === 'ا')).toBe(true);
     expect(problems.map(describeProblem)).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('where the early page cannot open (its script failed), a tap on row 1 opens the lesson once the app has come: once, one tap, one sound', async () => {
+    let release = () => {};
+    const app = await openApp(browser, {
+      early: true,
+      prepare: async (context) => {
+        release = await holdRequests(context, APP_CODE);
+      },
+      // What the early page is drawn from is gone, as if the script that shows it had failed.
+      initScript: `document.addEventListener('DOMContentLoaded', () => document.getElementById('first-lesson')?.remove());`,
+    });
+    const { page } = app;
+    await page.locator('[data-lesson="1"] > button').first().click();
+    expect(await page.locator(LESSON_PAGE).count()).toBe(0);
+    release();
+    await page.locator(CARD).waitFor({ timeout: 15_000 });
+    await app.quiet();
+    expect(await files(app)).toEqual(['000/h000.mp3']);
+    await page.goBack();
+    await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+    expect(await tapsLeft(app)).toBe('29');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    { stored: 'true', page: 'rgb(18, 18, 18)' },
+    { stored: 'false', page: 'rgb(255, 255, 255)' },
+  ])(
+    'with dark mode stored as $stored, the built index and lesson 1 are drawn in it before the app has come, and stay so after',
+    async ({ stored, page: colour }) => {
+      const dark = stored === 'true';
+      const { app, release } = await copyOpened({
+        initScript: `localStorage.setItem(${JSON.stringify(webStorageKey('THEMESTATUS'))}, '${stored}')`,
+      });
+      const { page } = app;
+      const look = () =>
+        page.evaluate((layer) => {
+          const shown = document.querySelector(layer)!;
+          const title = shown.querySelector('h1')!;
+          const bar = getComputedStyle(shown.querySelector('header')!);
+          return {
+            body: getComputedStyle(document.body).backgroundColor,
+            page: getComputedStyle(shown).backgroundColor,
+            title: getComputedStyle(title).color,
+            bar: [bar.backgroundColor, bar.backgroundImage],
+          };
+        }, LESSON_PAGE);
+      const early = await look();
+      expect(await page.locator('#offline-status').count()).toBe(0);
+      expect([early.body, early.page]).toEqual([colour, colour]);
+      release();
+      await waitForApp(page);
+      // The built page's dark rules go once the app draws its own theme, which looks the same.
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.hasAttribute('data-early-dark')))
+        .toBe(false);
+      expect(await look()).toEqual(early);
+      // Back on the index, the learner's switch is obeyed at once both ways.
+      await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'ডার্ক মোড' }).click();
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+        .toBe(dark ? 'rgb(255, 255, 255)' : 'rgb(18, 18, 18)');
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+
+  it("a tap on row 1 made before the page's first script ran opens lesson 1 as that script runs: once, one tap, one sound", async () => {
+    let releaseFirst = () => {};
+    let release = () => {};
+    const app = await openApp(browser, {
+      early: true,
+      prepare: async (context) => {
+        releaseFirst = await holdRequests(context, /\/assets\/index-[\w-]+\.js$/);
+        release = await holdRequests(context, APP_CODE);
+      },
+    });
+    const { page } = app;
+    await page.locator('[data-lesson="1"] > button').first().click();
+    expect(await page.locator(LESSON_PAGE).count()).toBe(0);
+    releaseFirst();
+    await page.locator(CARD).waitFor();
+    await app.waitForPlays(1);
+    release();
+    await waitForApp(page);
+    await app.quiet();
+    expect(await files(app)).toEqual(['000/h000.mp3']);
+    expect(await page.locator(LESSON_PAGE).count()).toBe(1);
+    await page.goBack();
+    await page.locator(LESSON_PAGE).waitFor({ state: 'detached' });
+    expect(await tapsLeft(app)).toBe('29');
     expect(app.errors).toEqual([]);
     await app.close();
   });
