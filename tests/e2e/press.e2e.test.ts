@@ -72,7 +72,8 @@ describe('a touch plays on release, once', () => {
   it('a scroll gesture over the cells plays nothing and spends nothing', async () => {
     const { app, cdp } = await openList(25);
     const before = await taps(app);
-    const from = await centreOf(app, 4);
+    // A cell of the second row: in view at every bar height, with room above it to drag to.
+    const from = await centreOf(app, 2);
     await touch(cdp, 'touchStart', [from]);
     for (let step = 1; step <= 10; step++) {
       await pause(16);
