@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { BIT_RATE_KBPS, SAMPLE_RATE_KHZ } from './recordings/synth.ts';
+import { lameArgs } from './recordings/synth.ts';
 
 export const ENCODE_PATH = '/encode';
 /** A take is at most a few seconds of 16-bit mono: far under this. */
@@ -12,18 +12,7 @@ const MAX_WAV_BYTES = 8 * 1024 * 1024;
 /** A mono mp3 at the app's bit rate and sample rate, as `npm run recordings` makes them. */
 export function encodeMp3(wav: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const lame = spawn('lame', [
-      '--silent',
-      '-m',
-      'm',
-      '-b',
-      String(BIT_RATE_KBPS),
-      '--resample',
-      String(SAMPLE_RATE_KHZ),
-      '--noreplaygain',
-      '-',
-      '-',
-    ]);
+    const lame = spawn('lame', lameArgs('-', '-'));
     const out: Buffer[] = [];
     lame.stdout.on('data', (chunk: Buffer) => out.push(chunk));
     lame.on('error', reject);

@@ -13,6 +13,20 @@ const SPEED = 130;
 export const SAMPLE_RATE_KHZ = 22.05;
 export const BIT_RATE_KBPS = 32;
 
+/** lame's options for the app's format (mono at its bit rate and sample rate), `from` to `to`. */
+export const lameArgs = (from: string, to: string): string[] => [
+  '--silent',
+  '-m',
+  'm',
+  '-b',
+  String(BIT_RATE_KBPS),
+  '--resample',
+  String(SAMPLE_RATE_KHZ),
+  '--noreplaygain',
+  from,
+  to,
+];
+
 /** Phonemes espeak-ng would say for the speech, in its ASCII phoneme mnemonics. */
 export async function phonemes(speech: Speech): Promise<string> {
   const { stdout } = await run('espeak-ng', ['-q', '-x', '-v', speech.voice, speech.text]);
@@ -51,18 +65,7 @@ export async function synthesise(speech: Speech, outFile: string): Promise<void>
       '-1',
     ]);
     await mkdir(dirname(outFile), { recursive: true });
-    await run('lame', [
-      '--silent',
-      '-m',
-      'm',
-      '-b',
-      String(BIT_RATE_KBPS),
-      '--resample',
-      String(SAMPLE_RATE_KHZ),
-      '--noreplaygain',
-      trimmed,
-      outFile,
-    ]);
+    await run('lame', lameArgs(trimmed, outFile));
   } finally {
     await rm(work, { recursive: true, force: true });
   }

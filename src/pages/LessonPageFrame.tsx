@@ -1,126 +1,20 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { usePageStack } from '../navigation/PageStack.tsx';
-import { FitDown } from '../widgets/FitDown.tsx';
-import { BACK_LABEL } from '../widgets/controlLabels.ts';
-import { SHORT, TINY } from '../responsive/screen.ts';
-import { touchTarget } from '../widgets/touchTarget.ts';
-import { noticeRoom } from '../widgets/noticeRoom.ts';
-import { inset, sideInsets } from '../theme/safeArea.ts';
-import { LESSON_BAR_ACTIONS } from './lessonBarActions.tsx';
+import { PageFrame } from '../widgets/PageFrame.tsx';
 import { PracticeScope } from '../practice/PracticeScope.tsx';
+import { LESSON_BAR_ACTIONS } from './lessonBarActions.tsx';
 
-/**
- * Wide enough, or a phone on its side with no height to give a row: the bar's controls sit beside
- * the title.
- */
-const ONE_ROW = '@media (min-width: 600px), (min-width: 480px) and (max-height: 500px)';
-
-/** A pushed page: app bar with the centred title and the back button, the body under it. */
+/** A lesson's page: its frame with the lesson bar's controls, which reach its items. */
 export function LessonPageFrame({ title, children }: { title: string; children: ReactNode }) {
-  const stack = usePageStack();
   return (
-    // The bar's practice controls reach the page's items through it.
     <PracticeScope>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          // A notice at the bottom lifts the page's controls above it while it shows; a window so
-          // short that its body scrolls has no height to give, and the notice lies over it for
-          // its short time.
-          pb: noticeRoom,
-          [TINY]: { pb: 0 },
-        }}
+      <PageFrame
+        title={title}
+        actions={LESSON_BAR_ACTIONS.map((Action, at) => (
+          <Action key={at} />
+        ))}
       >
-        {/* Positioned, so it stays over the body: a positioned letter just below it would otherwise
-          take the last row of the back button's hit area on a dense toolbar. */}
-        <AppBar position="relative" sx={{ zIndex: 1, pt: inset('top'), ...sideInsets }}>
-          {/* Dense where the window is short: the height goes to the lesson. Where the title and
-              the bar's controls have no room side by side (a phone held upright), the controls
-              take a row of their own under the title, which keeps the middle of the bar. */}
-          <Toolbar
-            sx={{
-              flexWrap: 'wrap',
-              [SHORT]: { minHeight: 48 },
-              [ONE_ROW]: { flexWrap: 'nowrap' },
-            }}
-          >
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label={BACK_LABEL}
-              onClick={() => stack.back()}
-              sx={touchTarget()}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-            {/* Long list titles are scaled down to fit, never cut; clear of the back button's hit
-              area, and as far from either end. */}
-            <Box
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                ml: 1,
-                mr: 4.5,
-                [ONE_ROW]: { mr: 1 },
-                minHeight: 56,
-                display: 'flex',
-                alignItems: 'center',
-                [SHORT]: { minHeight: 48 },
-              }}
-            >
-              <FitDown>
-                <Typography component="h1" variant="h6" lang="bn">
-                  {title}
-                </Typography>
-              </FitDown>
-            </Box>
-            {LESSON_BAR_ACTIONS.length > 0 && (
-              <Box
-                data-bar-actions
-                sx={{
-                  display: 'flex',
-                  // Rows of 48, so each hit area stays inside the bar; a window too narrow for
-                  // all of them in one row takes two.
-                  flexWrap: 'wrap',
-                  alignItems: 'center',
-                  justifyContent: 'flex-end',
-                  flexBasis: '100%',
-                  mr: -1.5,
-                  // Each control in a slot 48 × 48, which its square hit area fills.
-                  '& > .MuiIconButton-root': { m: '4px' },
-                  [ONE_ROW]: { flexBasis: 'auto' },
-                }}
-              >
-                {LESSON_BAR_ACTIONS.map((Action, at) => (
-                  <Action key={at} />
-                ))}
-              </Box>
-            )}
-          </Toolbar>
-        </AppBar>
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            ...sideInsets,
-            pb: inset('bottom'),
-            // So short a window scrolls the whole page body, its strips with its grid.
-            [TINY]: { overflowY: 'auto' },
-          }}
-        >
-          {children}
-        </Box>
-      </Box>
+        {children}
+      </PageFrame>
     </PracticeScope>
   );
 }

@@ -1,26 +1,17 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import type { LessonTarget } from '../lessons/routing.ts';
-import { isOutOfTaps } from '../lessons/ration.ts';
-import { usePageStack } from '../navigation/PageStack.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { SelfTestBestPreference } from '../preferences/SelfTestBestPreference.ts';
 import { ProfileBar } from '../profile/ProfileBar.tsx';
-import { useUiSelector } from '../providers/uiProviderContext.tsx';
+import { useOutOfTaps } from '../providers/uiProviderContext.tsx';
 import { arabicFont } from '../theme/themes.ts';
-import { inset, sideInsets } from '../theme/safeArea.ts';
-import { FitDown } from '../widgets/FitDown.tsx';
-import { SHORT, TINY } from '../widgets/layout.ts';
-import { noticeRoom } from '../widgets/noticeRoom.ts';
+import { TINY } from '../responsive/screen.ts';
 import { ReloadTaps } from '../widgets/ReloadTaps.tsx';
-import { touchTarget } from '../widgets/touchTarget.ts';
+import { PageFrame } from '../widgets/PageFrame.tsx';
 import { useCardModel } from '../widgets/useCardModel.ts';
 import { useLessonDeps } from '../widgets/useLessonDeps.ts';
 import { Choices } from './Choices.tsx';
@@ -59,57 +50,11 @@ const visuallyHidden = {
 export function SelfTestPage({ target }: { target: LessonTarget }) {
   const test = lessonTestFor(target);
   const title = test ? `${SELF_TEST_LABEL}: ${test.lesson.lessonTitle.trim()}` : SELF_TEST_LABEL;
-  return <TestFrame title={title}>{test ? <TestBody test={test} /> : null}</TestFrame>;
-}
-
-/** The lesson pages' bar, with the test's title and no controls of its own. */
-function TestFrame({ title, children }: { title: string; children: ReactNode }) {
-  const stack = usePageStack();
+  // The lesson pages' frame, with the test's title and no controls of its own.
   return (
-    <Box
-      data-self-test
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100dvh',
-        pb: noticeRoom,
-        [TINY]: { pb: 0 },
-      }}
-    >
-      <AppBar position="relative" sx={{ zIndex: 1, pt: inset('top'), ...sideInsets }}>
-        <Toolbar sx={{ [SHORT]: { minHeight: 48 } }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="ফিরে যান"
-            onClick={() => stack.back()}
-            sx={touchTarget()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0, ml: 1, mr: 4.5 }}>
-            <FitDown>
-              <Typography component="h1" variant="h6" lang="bn">
-                {title}
-              </Typography>
-            </FitDown>
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          ...sideInsets,
-          pb: inset('bottom'),
-          [TINY]: { overflowY: 'auto' },
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+    <PageFrame title={title} data-self-test>
+      {test ? <TestBody test={test} /> : null}
+    </PageFrame>
   );
 }
 
@@ -205,7 +150,7 @@ function said(round: SelfTestRound): string {
 
 function Asking({ round }: { round: SelfTestRound }) {
   const question = round.question;
-  const noTaps = useUiSelector((ui) => isOutOfTaps(ui.taps));
+  const noTaps = useOutOfTaps();
   if (!question) return null;
   const waiting = round.phase === 'waiting';
   const item = round.test.items[question.item];
