@@ -41,6 +41,8 @@ const template = (): HTMLTemplateElement | null => {
   return found instanceof HTMLTemplateElement ? found : null;
 };
 
+// What the page the build wrote does before the app has come: one such page, so once per page
+// load, and read by the app only through the one value it takes over.
 let over = false;
 let shown: Element | null = null;
 let pressed: EarlyStep | null = null;
