@@ -1,6 +1,6 @@
 // What a lesson's test asks about: the lesson's own items (their text as the lesson draws it and
 // the recording that says it), taken from the tables the lesson itself plays from.
-import { alphabet, ALPHABET_SOUND_FOLDER } from '../content/alphabet.ts';
+import { alphabet } from '../content/alphabet.ts';
 import { consecutiveLists } from '../content/consecutive.ts';
 import { letterForms } from '../content/forms.ts';
 import { lessons, type LessonRow } from '../content/lessons.ts';
@@ -52,10 +52,7 @@ function itemsOf(target: LessonTarget): readonly TestItem[] {
   switch (target.kind) {
     case 'lessonPage': {
       if (target.page === 'kixSingleAlphabetPage')
-        return alphabet.map((row) => ({
-          text: row.harf,
-          sounds: [ALPHABET_SOUND_FOLDER + row.soundFile],
-        }));
+        return alphabet.map((row) => ({ text: row.harf, sounds: [row.soundPath] }));
       if (target.page === 'RupshomuhaPage')
         // Each form of each letter, heard as the letter's name.
         return letterForms.flatMap((row) =>
