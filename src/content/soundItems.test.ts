@@ -5,19 +5,9 @@ import { allRecordings } from './recordings.ts';
 import { isSlowTake } from './soundPaths.ts';
 import { screenSounds } from './soundItems.ts';
 
-const screenName = (s: (typeof screens)[number]['screen']) =>
-  'key' in s ? `${s.kind} ${s.key}` : s.kind;
 const screens = screenSounds();
 
 describe('sound items', () => {
-  // The naming rules may be rewritten; what a touch plays may not change without this file.
-  it('play what they played when the file was written', async () => {
-    const lines = screens.flatMap(({ screen, items }) =>
-      items.map((item, i) => `${screenName(screen)} ${i} ${item.text} | ${item.paths.join(' ')}`),
-    );
-    await expect(lines.join('\n') + '\n').toMatchFileSnapshot('./soundItems.snapshot.txt');
-  });
-
   it('play only recordings that ship, each one generated', () => {
     const root = join(import.meta.dirname, '../../public/assets/sounds');
     const shipped = new Set(

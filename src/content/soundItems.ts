@@ -131,9 +131,10 @@ export function soundItemsOf(screen: SoundScreen): readonly SoundItem[] {
   return found.items;
 }
 
-/** What one touch on the item showing `text` plays there. */
+/** What one touch on the item showing `text` (in any order of its marks) plays there. */
 export function pathsOf(screen: SoundScreen, text: string): readonly string[] {
-  const item = soundItemsOf(screen).find((i) => i.text === text);
+  const shown = text.normalize('NFC');
+  const item = soundItemsOf(screen).find((i) => i.text.normalize('NFC') === shown);
   if (!item) throw new RangeError(`no item ${text} on ${JSON.stringify(screen)}`);
   return item.paths;
 }
