@@ -131,10 +131,9 @@ export function soundItemsOf(screen: SoundScreen): readonly SoundItem[] {
   return found.items;
 }
 
-/** What one touch on the item showing `text` (in any order of its marks) plays there. */
+/** What one touch on the item showing `text` plays there. */
 export function pathsOf(screen: SoundScreen, text: string): readonly string[] {
-  const shown = text.normalize('NFC');
-  const item = soundItemsOf(screen).find((i) => i.text.normalize('NFC') === shown);
+  const item = soundItemsOf(screen).find((i) => i.text === text);
   if (!item) throw new RangeError(`no item ${text} on ${JSON.stringify(screen)}`);
   return item.paths;
 }
