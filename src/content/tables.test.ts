@@ -8,7 +8,7 @@ import { lessons } from './lessons.ts';
 import { allRecordings } from './recordings.ts';
 import { sakinTable } from './sakin.ts';
 import { jabarTable, jeerTable, peshTable } from './singleVowels.ts';
-import { MARK_GROUP, twoDigit, type MarkGroup } from './soundPaths.ts';
+import { twoDigit } from './soundPaths.ts';
 import { soundItemsOf } from './soundItems.ts';
 import { tashdeedTable } from './tashdeed.ts';
 import type { ConsecutiveKey, VowelRow } from './types.ts';
@@ -29,24 +29,17 @@ const baseLetters = alphabet.map((row) => row.harf);
 /** Row 0 of the jabar, sakin and tashdeed tables carries alif with hamza above. */
 const hamzaAt0 = (b: string, i: number) => (i === 0 ? ALIF_HAMZA : b);
 
-/** Each card table, the folder of its marked letters, and how its `harf` is built. */
-const vowelTables: [string, readonly VowelRow[], MarkGroup, (base: string, i: number) => string][] =
-  [
-    ['jabar', jabarTable, MARK_GROUP.jabar, (b, i) => hamzaAt0(b, i) + FATHA],
-    ['jeer', jeerTable, MARK_GROUP.jeer, (b) => b + KASRA],
-    ['pesh', peshTable, MARK_GROUP.pesh, (b) => b + DAMMA],
-    ['double jabar', doubleJabarTable, MARK_GROUP.doubleJabar, (b) => b + FATHATAN],
-    ['double jeer', doubleJeerTable, MARK_GROUP.doubleJeer, (b) => b + KASRATAN],
-    ['double pesh', doublePeshTable, MARK_GROUP.doublePesh, (b) => b + DAMMATAN],
-    ['sakin', sakinTable, MARK_GROUP.sakin, (b, i) => ALIF + FATHA + hamzaAt0(b, i) + SUKUN],
-    // the tashdeed sequence's third sound is the sakin syllable
-    [
-      'tashdeed',
-      tashdeedTable,
-      MARK_GROUP.sakin,
-      (b, i) => ALIF + FATHA + hamzaAt0(b, i) + SHADDA + FATHA,
-    ],
-  ];
+/** Each card table and how its `harf` is built. */
+const vowelTables: [string, readonly VowelRow[], (base: string, i: number) => string][] = [
+  ['jabar', jabarTable, (b, i) => hamzaAt0(b, i) + FATHA],
+  ['jeer', jeerTable, (b) => b + KASRA],
+  ['pesh', peshTable, (b) => b + DAMMA],
+  ['double jabar', doubleJabarTable, (b) => b + FATHATAN],
+  ['double jeer', doubleJeerTable, (b) => b + KASRATAN],
+  ['double pesh', doublePeshTable, (b) => b + DAMMATAN],
+  ['sakin', sakinTable, (b, i) => ALIF + FATHA + hamzaAt0(b, i) + SUKUN],
+  ['tashdeed', tashdeedTable, (b, i) => ALIF + FATHA + hamzaAt0(b, i) + SHADDA + FATHA],
+];
 
 describe('letter tables', () => {
   it('index 31 lessons numbered 1 to 31 with distinct keys', () => {
@@ -70,7 +63,7 @@ describe('letter tables', () => {
 
   it.each(vowelTables)(
     '%s rows are the base letter with the mark, in letter order',
-    (_, rows, __, harf) => {
+    (_, rows, harf) => {
       rows.forEach((row, i) => expect(row.harf).toBe(harf(baseLetters[i] ?? '', i)));
     },
   );
