@@ -11,12 +11,15 @@ import {
 
 type Sounds = Readonly<Record<string, string>>;
 
+/** Each row as written, with the sounds of its letter index; row types stay as literal as given. */
 export function withLetterSounds<const R extends readonly object[], S extends Sounds>(
   rows: R,
   sounds: (nn: string) => S,
 ): { readonly [K in keyof R]: R[K] & S } {
   if (rows.length !== 29) throw new RangeError(`a letter table has 29 rows, not ${rows.length}`);
-  return deepFrozen(rows.map((row, i) => ({ ...row, ...sounds(twoDigit(i)) }))) as never;
+  const filled = rows.map((row, i) => ({ ...row, ...sounds(twoDigit(i)) }));
+  // map() forgets the tuple's row types; each row is its own row with its sounds added.
+  return deepFrozen(filled) as unknown as { readonly [K in keyof R]: R[K] & S };
 }
 
 /** The letter's name, then the letter read with the mark of `group`. */

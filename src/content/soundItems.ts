@@ -2,14 +2,15 @@
 // the recordings check, the recordings studio and the tests read instead of naming paths again.
 import { alphabet } from './alphabet.ts';
 import { consecutiveLists } from './consecutive.ts';
-import { doubleJabarTable, doubleJeerTable, doublePeshTable } from './doubleVowels.ts';
 import { deepFrozen } from './freeze.ts';
 import { formAnnouncementPath, twoDigit, type FormPosition } from './soundPaths.ts';
 import { letterForms } from './forms.ts';
-import { markSequences, type MarkKey, type SequenceSound } from './markSequences.ts';
-import { sakinTable } from './sakin.ts';
-import { jabarTable, jeerTable, peshTable } from './singleVowels.ts';
-import { tashdeedTable } from './tashdeed.ts';
+import {
+  MARK_CARD_TABLES,
+  markSequences,
+  type MarkKey,
+  type SequenceSound,
+} from './markSequences.ts';
 import type { ConsecutiveKey, TashdeedRow, VowelRow } from './types.ts';
 import { wordLists, wordSoundPaths, type WordListKey } from './wordLists.ts';
 
@@ -31,18 +32,6 @@ export interface ScreenSounds {
   readonly screen: SoundScreen;
   readonly items: readonly SoundItem[];
 }
-
-/** The table each mark's card steps through. */
-export const MARK_CARD_TABLES: Readonly<Record<MarkKey, readonly (VowelRow | TashdeedRow)[]>> = {
-  singleJabarCard: jabarTable,
-  singleJeerCard: jeerTable,
-  singlePeshCard: peshTable,
-  DoubleJabarCard: doubleJabarTable,
-  DoubleJeerCard: doubleJeerTable,
-  DoublePeshCard: doublePeshTable,
-  SakinPageCard: sakinTable,
-  TashdeedPageCard: tashdeedTable,
-};
 
 const FORM_POSITIONS: readonly FormPosition[] = [0, 1, 2, 3];
 
@@ -82,7 +71,10 @@ function screens(): ScreenSounds[] {
       ),
     },
   ];
-  for (const [key, table] of Object.entries(MARK_CARD_TABLES) as [MarkKey, typeof jabarTable][]) {
+  for (const [key, table] of Object.entries(MARK_CARD_TABLES) as [
+    MarkKey,
+    (typeof MARK_CARD_TABLES)[MarkKey],
+  ][]) {
     all.push({
       screen: { kind: 'markCard', key },
       items: table.map((row, i) => ({
