@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { alphabet, ALPHABET_SOUND_FOLDER } from '../content/alphabet.ts';
+import { alphabet } from '../content/alphabet.ts';
 import { lessons } from '../content/lessons.ts';
 import { SOUND_FOLDER } from '../lessons/deps.ts';
 import type { OpeningTaken } from '../lessons/CardModel.ts';
@@ -23,7 +23,7 @@ export function openingLesson(): {
       return {
         lessonNumber: lesson.lessonNumber,
         target,
-        sound: SOUND_FOLDER + ALPHABET_SOUND_FOLDER + first.soundFile,
+        sound: SOUND_FOLDER + first.soundPath,
       };
   }
   throw new Error('no alphabet lesson to open first');

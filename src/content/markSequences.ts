@@ -5,13 +5,23 @@ import {
   DOUBLE_JABAR_MARK_SOUND,
   DOUBLE_JEER_MARK_SOUND,
   DOUBLE_PESH_MARK_SOUND,
+  doubleJabarTable,
+  doubleJeerTable,
+  doublePeshTable,
 } from './doubleVowels.ts';
 import { deepFrozen } from './freeze.ts';
-import { SAKIN_FIXED_ONE, SAKIN_MARK_SOUND } from './sakin.ts';
-import { JABAR_MARK_SOUND, JEER_MARK_SOUND, PESH_MARK_SOUND } from './singleVowels.ts';
+import { SAKIN_FIXED_ONE, SAKIN_MARK_SOUND, sakinTable } from './sakin.ts';
+import {
+  JABAR_MARK_SOUND,
+  JEER_MARK_SOUND,
+  PESH_MARK_SOUND,
+  jabarTable,
+  jeerTable,
+  peshTable,
+} from './singleVowels.ts';
 import { letterNamePath, markedLetterPath, MARK_GROUP, type MarkGroup } from './soundPaths.ts';
-import { TASHDEED_FIXED_ONE, TASHDEED_MARK_SOUND } from './tashdeed.ts';
-import type { ConsecutiveKey } from './types.ts';
+import { TASHDEED_FIXED_ONE, TASHDEED_MARK_SOUND, tashdeedTable } from './tashdeed.ts';
+import type { ConsecutiveKey, TashdeedRow, VowelRow } from './types.ts';
 
 /** A sound of a sequence, named by the card field that holds it. */
 export type SequenceSound =
@@ -88,6 +98,18 @@ export const markSequences: Readonly<Record<MarkKey, MarkSequence>> = deepFrozen
     },
   },
 });
+
+/** The table each mark's card steps through. */
+export const MARK_CARD_TABLES: Readonly<Record<MarkKey, readonly (VowelRow | TashdeedRow)[]>> = {
+  singleJabarCard: jabarTable,
+  singleJeerCard: jeerTable,
+  singlePeshCard: peshTable,
+  DoubleJabarCard: doubleJabarTable,
+  DoubleJeerCard: doubleJeerTable,
+  DoublePeshCard: doublePeshTable,
+  SakinPageCard: sakinTable,
+  TashdeedPageCard: tashdeedTable,
+};
 
 /** The paths one touch plays on letter NN. */
 export function sequencePaths(sequence: MarkSequence, nn: string): string[] {

@@ -1,60 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { alphabet, ALPHABET_SOUND_FOLDER } from './alphabet.ts';
-import { consecutiveLists } from './consecutive.ts';
-import {
-  DOUBLE_JABAR_MARK_SOUND,
-  DOUBLE_JEER_MARK_SOUND,
-  DOUBLE_PESH_MARK_SOUND,
-  doubleJabarTable,
-  doubleJeerTable,
-  doublePeshTable,
-} from './doubleVowels.ts';
-import { formsFixedPaths, letterForms } from './forms.ts';
+import { alphabet } from './alphabet.ts';
+import { formsFixedPaths } from './forms.ts';
 import { allRecordings } from './recordings.ts';
-import { SAKIN_FIXED_ONE, SAKIN_MARK_SOUND, sakinTable } from './sakin.ts';
-import {
-  JABAR_MARK_SOUND,
-  JEER_MARK_SOUND,
-  PESH_MARK_SOUND,
-  jabarTable,
-  jeerTable,
-  peshTable,
-} from './singleVowels.ts';
+import { screenSounds } from './soundItems.ts';
 import { twoDigit } from './soundPaths.ts';
-import { TASHDEED_FIXED_ONE, TASHDEED_MARK_SOUND, tashdeedTable } from './tashdeed.ts';
-import { wordLists, wordSoundPaths } from './wordLists.ts';
 
-/** Every path that some lesson plays or preloads, gathered from the tables themselves. */
+/** Every path that some lesson plays, and the one the letter-forms card only preloads. */
 function playedPaths(): Set<string> {
-  const paths = new Set<string>([
-    ...alphabet.map((row) => ALPHABET_SOUND_FOLDER + row.soundFile),
-    ...letterForms.flatMap((row) => [row.soundPathStringOne, row.soundPathStringThree]),
-    ...Object.values(formsFixedPaths),
-    ...[JABAR_MARK_SOUND, JEER_MARK_SOUND, PESH_MARK_SOUND, SAKIN_MARK_SOUND, TASHDEED_MARK_SOUND],
-    ...[DOUBLE_JABAR_MARK_SOUND, DOUBLE_JEER_MARK_SOUND, DOUBLE_PESH_MARK_SOUND],
-    SAKIN_FIXED_ONE,
-    TASHDEED_FIXED_ONE,
+  return new Set([
+    ...screenSounds().flatMap(({ items }) => items.flatMap((item) => item.paths)),
+    formsFixedPaths.soundPathStringTwo,
   ]);
-  const vowelTables = [jabarTable, jeerTable, peshTable, doubleJabarTable, doubleJeerTable];
-  for (const table of [...vowelTables, doublePeshTable, sakinTable]) {
-    for (const row of table)
-      [row.soundPathStringOne, row.soundPathStringThree].forEach((p) => paths.add(p));
-  }
-  for (const row of tashdeedTable) {
-    [
-      row.soundPathStringOne,
-      row.soundPathStringThree,
-      row.soundPatheStringFour,
-      row.soundPatheStringFive,
-    ].forEach((p) => paths.add(p));
-  }
-  for (const list of Object.values(consecutiveLists)) {
-    for (let i = 0; i < 29; i++) list.sounds(twoDigit(i)).forEach((p) => paths.add(p));
-  }
-  for (const list of Object.values(wordLists)) {
-    list.words.forEach((_, i) => wordSoundPaths(list, i).forEach((p) => paths.add(p)));
-  }
-  return paths;
 }
 
 const recordings = allRecordings();

@@ -1,6 +1,6 @@
 // The sakin card: alif with jabar joined to each letter with sukun, read as one closed syllable.
-import { deepFrozen } from './freeze.ts';
-import { ALIF_NAME_PATH, markNamePath } from './soundPaths.ts';
+import { nameAndMarked, withLetterSounds, type SoundField } from './letterRows.ts';
+import { ALIF_NAME_PATH, MARK_GROUP, markNamePath } from './soundPaths.ts';
 import type { VowelRow } from './types.ts';
 
 /** `soundPathStringTwo`: the name of the jabar on the alif. */
@@ -8,208 +8,153 @@ export const SAKIN_MARK_SOUND = markNamePath('zabar');
 /** `soundPathStringFixedOne`: alif's name, said first on every row. */
 export const SAKIN_FIXED_ONE = ALIF_NAME_PATH;
 
-export const sakinTable = deepFrozen([
-  {
-    harf: 'اَأْ',
-    engName: 'Alif Hamja Jabar AaA',
-    bnName: "আলিফ হামযা যবর আ'",
-    soundPathStringOne: '000/h000.mp3',
-    soundPathStringThree: 'b4000/v4000.mp3',
-  },
-  {
-    harf: 'اَبْ',
-    engName: 'Alif Ba Jabar Aab',
-    bnName: 'আলিফ বা যবর আব',
-    soundPathStringOne: '000/h001.mp3',
-    soundPathStringThree: 'b4000/v4001.mp3',
-  },
-  {
-    harf: 'اَتْ',
-    engName: 'Alif Ta jabar AaT',
-    bnName: 'আলিফ তা যবর আত',
-    soundPathStringOne: '000/h002.mp3',
-    soundPathStringThree: 'b4000/v4002.mp3',
-  },
-  {
-    harf: 'اَثْ',
-    engName: 'Alif Sa Jabar Aas',
-    bnName: 'আলিফ ছা যবর আছ',
-    soundPathStringOne: '000/h003.mp3',
-    soundPathStringThree: 'b4000/v4003.mp3',
-  },
-  {
-    harf: 'اَجْ',
-    engName: 'Alif Jim Jabar Aaj',
-    bnName: 'আলিফ জিম যবর আজ',
-    soundPathStringOne: '000/h004.mp3',
-    soundPathStringThree: 'b4000/v4004.mp3',
-  },
-  {
-    harf: 'اَحْ',
-    engName: 'Alif Ha Jabar Aah',
-    bnName: 'আলিফ হা যবর আহ',
-    soundPathStringOne: '000/h005.mp3',
-    soundPathStringThree: 'b4000/v4005.mp3',
-  },
-  {
-    harf: 'اَخْ',
-    engName: 'Alif Kha Jabar Aakh',
-    bnName: 'আলিফ খ- যবর আখ',
-    soundPathStringOne: '000/h006.mp3',
-    soundPathStringThree: 'b4000/v4006.mp3',
-  },
-  {
-    harf: 'اَدْ',
-    engName: 'Alif Daal Jabar AaD',
-    bnName: 'আলিফ দাল যবর আদ',
-    soundPathStringOne: '000/h007.mp3',
-    soundPathStringThree: 'b4000/v4007.mp3',
-  },
-  {
-    harf: 'اَذْ',
-    engName: 'Alif Jaal Jabar Aaj',
-    bnName: 'আলিফ যাল যবর আয',
-    soundPathStringOne: '000/h008.mp3',
-    soundPathStringThree: 'b4000/v4008.mp3',
-  },
-  {
-    harf: 'اَرْ',
-    engName: 'Alif Ra Jabar AaR',
-    bnName: 'আলিফ র- যবর আর',
-    soundPathStringOne: '000/h009.mp3',
-    soundPathStringThree: 'b4000/v4009.mp3',
-  },
-  {
-    harf: 'اَزْ',
-    engName: 'Alif Jha Jabar AaJh',
-    bnName: 'আলিফ ঝা যবর আঝ',
-    soundPathStringOne: '000/h010.mp3',
-    soundPathStringThree: 'b4000/v4010.mp3',
-  },
-  {
-    harf: 'اَسْ',
-    engName: 'Alif Seen Jabar Aas',
-    bnName: 'আলিফ সিন যবর আছ',
-    soundPathStringOne: '000/h011.mp3',
-    soundPathStringThree: 'b4000/v4011.mp3',
-  },
-  {
-    harf: 'اَشْ',
-    engName: 'Alif Sheen Jabar AaSh',
-    bnName: 'আলিফ শিন যবর আশ',
-    soundPathStringOne: '000/h012.mp3',
-    soundPathStringThree: 'b4000/v4012.mp3',
-  },
-  {
-    harf: 'اَصْ',
-    engName: 'Alif Soad Jabar AaS',
-    bnName: 'আলিফ সোয়াদ যবর আস',
-    soundPathStringOne: '000/h013.mp3',
-    soundPathStringThree: 'b4000/v4013.mp3',
-  },
-  {
-    harf: 'اَضْ',
-    engName: 'Alif Doad Jabar AaD',
-    bnName: 'আলিফ দোয়াদ যবর আদ',
-    soundPathStringOne: '000/h014.mp3',
-    soundPathStringThree: 'b4000/v4014.mp3',
-  },
-  {
-    harf: 'اَطْ',
-    engName: 'Alif Toa Jabar AaT',
-    bnName: 'আলিফ তোয়া যবর আত',
-    soundPathStringOne: '000/h015.mp3',
-    soundPathStringThree: 'b4000/v4015.mp3',
-  },
-  {
-    harf: 'اَظْ',
-    engName: 'Alif Zoa Jabar AaJ',
-    bnName: 'আলিফ জোয়া যবর আজ',
-    soundPathStringOne: '000/h016.mp3',
-    soundPathStringThree: 'b4000/v4016.mp3',
-  },
-  {
-    harf: 'اَعْ',
-    engName: "'Alif Aain Jabar Aa'",
-    bnName: "আলিফ আইন যবর আ'",
-    soundPathStringOne: '000/h017.mp3',
-    soundPathStringThree: 'b4000/v4017.mp3',
-  },
-  {
-    harf: 'اَغْ',
-    engName: 'Alif Gain Jabar AaGh',
-    bnName: 'আলিফ গইন যবর আগ',
-    soundPathStringOne: '000/h018.mp3',
-    soundPathStringThree: 'b4000/v4018.mp3',
-  },
-  {
-    harf: 'اَفْ',
-    engName: 'Alif Fa Jabar AaF',
-    bnName: 'আলিফ ফা যবর আফ',
-    soundPathStringOne: '000/h019.mp3',
-    soundPathStringThree: 'b4000/v4019.mp3',
-  },
-  {
-    harf: 'اَقْ',
-    engName: 'Alif Qoaf Jabar AaQ',
-    bnName: 'আলিফ কফ যবর আক',
-    soundPathStringOne: '000/h020.mp3',
-    soundPathStringThree: 'b4000/v4020.mp3',
-  },
-  {
-    harf: 'اَكْ',
-    engName: 'Alif Kaaf Jabar AaK',
-    bnName: 'আলিফ কাফ যবর আক',
-    soundPathStringOne: '000/h021.mp3',
-    soundPathStringThree: 'b4000/v4021.mp3',
-  },
-  {
-    harf: 'اَلْ',
-    engName: 'Alif Laam Jabar AaL',
-    bnName: 'আলিফ লাম যবর আল',
-    soundPathStringOne: '000/h022.mp3',
-    soundPathStringThree: 'b4000/v4022.mp3',
-  },
-  {
-    harf: 'اَمْ',
-    engName: 'Alif Meem Jabar AaM',
-    bnName: 'আলিফ মিম যবর আম',
-    soundPathStringOne: '000/h023.mp3',
-    soundPathStringThree: 'b4000/v4023.mp3',
-  },
-  {
-    harf: 'اَنْ',
-    engName: 'Alif Noon Jabar AaN',
-    bnName: 'আলিফ নুন যবর আন',
-    soundPathStringOne: '000/h024.mp3',
-    soundPathStringThree: 'b4000/v4024.mp3',
-  },
-  {
-    harf: 'اَوْ',
-    engName: 'Alif Wao Jabar AaW',
-    bnName: 'আলিফ ওয়াও যবর আভ',
-    soundPathStringOne: '000/h025.mp3',
-    soundPathStringThree: 'b4000/v4025.mp3',
-  },
-  {
-    harf: 'اَهْ',
-    engName: 'Alif Ha Jabar AaH',
-    bnName: 'আলিফ হা যবর আহ',
-    soundPathStringOne: '000/h026.mp3',
-    soundPathStringThree: 'b4000/v4026.mp3',
-  },
-  {
-    harf: 'اَءْ',
-    engName: "Alif Hamjah Jabar A'",
-    bnName: "আলিফ হামজাহ যবর আ'",
-    soundPathStringOne: '000/h027.mp3',
-    soundPathStringThree: 'b4000/v4027.mp3',
-  },
-  {
-    harf: 'اَيْ',
-    engName: 'Alif Ya Jabar AaE',
-    bnName: 'আলিফ ইয়া যবর আই',
-    soundPathStringOne: '000/h028.mp3',
-    soundPathStringThree: 'b4000/v4028.mp3',
-  },
-] as const satisfies readonly VowelRow[]);
+export const sakinTable = withLetterSounds(
+  [
+    {
+      harf: 'اَأْ',
+      engName: 'Alif Hamja Jabar AaA',
+      bnName: "আলিফ হামযা যবর আ'",
+    },
+    {
+      harf: 'اَبْ',
+      engName: 'Alif Ba Jabar Aab',
+      bnName: 'আলিফ বা যবর আব',
+    },
+    {
+      harf: 'اَتْ',
+      engName: 'Alif Ta jabar AaT',
+      bnName: 'আলিফ তা যবর আত',
+    },
+    {
+      harf: 'اَثْ',
+      engName: 'Alif Sa Jabar Aas',
+      bnName: 'আলিফ ছা যবর আছ',
+    },
+    {
+      harf: 'اَجْ',
+      engName: 'Alif Jim Jabar Aaj',
+      bnName: 'আলিফ জিম যবর আজ',
+    },
+    {
+      harf: 'اَحْ',
+      engName: 'Alif Ha Jabar Aah',
+      bnName: 'আলিফ হা যবর আহ',
+    },
+    {
+      harf: 'اَخْ',
+      engName: 'Alif Kha Jabar Aakh',
+      bnName: 'আলিফ খ- যবর আখ',
+    },
+    {
+      harf: 'اَدْ',
+      engName: 'Alif Daal Jabar AaD',
+      bnName: 'আলিফ দাল যবর আদ',
+    },
+    {
+      harf: 'اَذْ',
+      engName: 'Alif Jaal Jabar Aaj',
+      bnName: 'আলিফ যাল যবর আয',
+    },
+    {
+      harf: 'اَرْ',
+      engName: 'Alif Ra Jabar AaR',
+      bnName: 'আলিফ র- যবর আর',
+    },
+    {
+      harf: 'اَزْ',
+      engName: 'Alif Jha Jabar AaJh',
+      bnName: 'আলিফ ঝা যবর আঝ',
+    },
+    {
+      harf: 'اَسْ',
+      engName: 'Alif Seen Jabar Aas',
+      bnName: 'আলিফ সিন যবর আছ',
+    },
+    {
+      harf: 'اَشْ',
+      engName: 'Alif Sheen Jabar AaSh',
+      bnName: 'আলিফ শিন যবর আশ',
+    },
+    {
+      harf: 'اَصْ',
+      engName: 'Alif Soad Jabar AaS',
+      bnName: 'আলিফ সোয়াদ যবর আস',
+    },
+    {
+      harf: 'اَضْ',
+      engName: 'Alif Doad Jabar AaD',
+      bnName: 'আলিফ দোয়াদ যবর আদ',
+    },
+    {
+      harf: 'اَطْ',
+      engName: 'Alif Toa Jabar AaT',
+      bnName: 'আলিফ তোয়া যবর আত',
+    },
+    {
+      harf: 'اَظْ',
+      engName: 'Alif Zoa Jabar AaJ',
+      bnName: 'আলিফ জোয়া যবর আজ',
+    },
+    {
+      harf: 'اَعْ',
+      engName: "'Alif Aain Jabar Aa'",
+      bnName: "আলিফ আইন যবর আ'",
+    },
+    {
+      harf: 'اَغْ',
+      engName: 'Alif Gain Jabar AaGh',
+      bnName: 'আলিফ গইন যবর আগ',
+    },
+    {
+      harf: 'اَفْ',
+      engName: 'Alif Fa Jabar AaF',
+      bnName: 'আলিফ ফা যবর আফ',
+    },
+    {
+      harf: 'اَقْ',
+      engName: 'Alif Qoaf Jabar AaQ',
+      bnName: 'আলিফ কফ যবর আক',
+    },
+    {
+      harf: 'اَكْ',
+      engName: 'Alif Kaaf Jabar AaK',
+      bnName: 'আলিফ কাফ যবর আক',
+    },
+    {
+      harf: 'اَلْ',
+      engName: 'Alif Laam Jabar AaL',
+      bnName: 'আলিফ লাম যবর আল',
+    },
+    {
+      harf: 'اَمْ',
+      engName: 'Alif Meem Jabar AaM',
+      bnName: 'আলিফ মিম যবর আম',
+    },
+    {
+      harf: 'اَنْ',
+      engName: 'Alif Noon Jabar AaN',
+      bnName: 'আলিফ নুন যবর আন',
+    },
+    {
+      harf: 'اَوْ',
+      engName: 'Alif Wao Jabar AaW',
+      bnName: 'আলিফ ওয়াও যবর আভ',
+    },
+    {
+      harf: 'اَهْ',
+      engName: 'Alif Ha Jabar AaH',
+      bnName: 'আলিফ হা যবর আহ',
+    },
+    {
+      harf: 'اَءْ',
+      engName: "Alif Hamjah Jabar A'",
+      bnName: "আলিফ হামজাহ যবর আ'",
+    },
+    {
+      harf: 'اَيْ',
+      engName: 'Alif Ya Jabar AaE',
+      bnName: 'আলিফ ইয়া যবর আই',
+    },
+  ] as const satisfies readonly Omit<VowelRow, SoundField>[],
+  nameAndMarked(MARK_GROUP.sakin),
+) satisfies readonly VowelRow[];

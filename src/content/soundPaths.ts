@@ -85,3 +85,11 @@ export function slowTakePath(path: string): string {
 export function isSlowTake(path: string): boolean {
   return path.endsWith(SLOW_SUFFIX);
 }
+
+/** A path as named from a folder it lies in ("000/h001.mp3" from "000/" is "h001.mp3"). */
+export function pathInFolder(folder: string, path: string): string {
+  if (!folder.endsWith('/') || !path.startsWith(folder)) {
+    throw new RangeError(`${path} is not in ${folder}`);
+  }
+  return path.slice(folder.length);
+}

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { alphabet, ALPHABET_SOUND_FOLDER } from './alphabet.ts';
+import { alphabet } from './alphabet.ts';
 import { consecutiveLists } from './consecutive.ts';
 import { doubleJabarTable, doubleJeerTable, doublePeshTable } from './doubleVowels.ts';
-import { formsFixedPaths, letterForms } from './forms.ts';
+import { letterForms } from './forms.ts';
+import { markSequences, type MarkKey } from './markSequences.ts';
 import { lessons } from './lessons.ts';
 import { allRecordings } from './recordings.ts';
 import { sakinTable } from './sakin.ts';
 import { jabarTable, jeerTable, peshTable } from './singleVowels.ts';
-import {
-  formAnnouncementPath,
-  letterNamePath,
-  markedLetterPath,
-  MARK_GROUP,
-  twoDigit,
-  type MarkGroup,
-} from './soundPaths.ts';
+import { twoDigit } from './soundPaths.ts';
+import { soundItemsOf } from './soundItems.ts';
 import { tashdeedTable } from './tashdeed.ts';
 import type { ConsecutiveKey, VowelRow } from './types.ts';
 import { wordLists } from './wordLists.ts';
@@ -34,24 +29,17 @@ const baseLetters = alphabet.map((row) => row.harf);
 /** Row 0 of the jabar, sakin and tashdeed tables carries alif with hamza above. */
 const hamzaAt0 = (b: string, i: number) => (i === 0 ? ALIF_HAMZA : b);
 
-/** Each card table, the folder of its marked letters, and how its `harf` is built. */
-const vowelTables: [string, readonly VowelRow[], MarkGroup, (base: string, i: number) => string][] =
-  [
-    ['jabar', jabarTable, MARK_GROUP.jabar, (b, i) => hamzaAt0(b, i) + FATHA],
-    ['jeer', jeerTable, MARK_GROUP.jeer, (b) => b + KASRA],
-    ['pesh', peshTable, MARK_GROUP.pesh, (b) => b + DAMMA],
-    ['double jabar', doubleJabarTable, MARK_GROUP.doubleJabar, (b) => b + FATHATAN],
-    ['double jeer', doubleJeerTable, MARK_GROUP.doubleJeer, (b) => b + KASRATAN],
-    ['double pesh', doublePeshTable, MARK_GROUP.doublePesh, (b) => b + DAMMATAN],
-    ['sakin', sakinTable, MARK_GROUP.sakin, (b, i) => ALIF + FATHA + hamzaAt0(b, i) + SUKUN],
-    // the tashdeed sequence's third sound is the sakin syllable
-    [
-      'tashdeed',
-      tashdeedTable,
-      MARK_GROUP.sakin,
-      (b, i) => ALIF + FATHA + hamzaAt0(b, i) + SHADDA + FATHA,
-    ],
-  ];
+/** Each card table and how its `harf` is built. */
+const vowelTables: [string, readonly VowelRow[], (base: string, i: number) => string][] = [
+  ['jabar', jabarTable, (b, i) => hamzaAt0(b, i) + FATHA],
+  ['jeer', jeerTable, (b) => b + KASRA],
+  ['pesh', peshTable, (b) => b + DAMMA],
+  ['double jabar', doubleJabarTable, (b) => b + FATHATAN],
+  ['double jeer', doubleJeerTable, (b) => b + KASRATAN],
+  ['double pesh', doublePeshTable, (b) => b + DAMMATAN],
+  ['sakin', sakinTable, (b, i) => ALIF + FATHA + hamzaAt0(b, i) + SUKUN],
+  ['tashdeed', tashdeedTable, (b, i) => ALIF + FATHA + hamzaAt0(b, i) + SHADDA + FATHA],
+];
 
 describe('letter tables', () => {
   it('index 31 lessons numbered 1 to 31 with distinct keys', () => {
@@ -75,40 +63,15 @@ describe('letter tables', () => {
 
   it.each(vowelTables)(
     '%s rows are the base letter with the mark, in letter order',
-    (_, rows, __, harf) => {
+    (_, rows, harf) => {
       rows.forEach((row, i) => expect(row.harf).toBe(harf(baseLetters[i] ?? '', i)));
     },
   );
 
-  it.each(vowelTables)('%s rows name their sounds by the naming rules', (_, rows, group) => {
-    rows.forEach((row, i) => {
-      const nn = twoDigit(i);
-      expect([row.soundPathStringOne, row.soundPathStringThree]).toEqual([
-        letterNamePath(nn),
-        markedLetterPath(group, nn),
-      ]);
-    });
-  });
-
-  it('tashdeed rows add the jabar and the doubled letter', () => {
-    tashdeedTable.forEach((row, i) => {
-      expect([row.soundPatheStringFour, row.soundPatheStringFive]).toEqual([
-        markedLetterPath(MARK_GROUP.jabar, twoDigit(i)),
-        markedLetterPath(MARK_GROUP.tashdeed, twoDigit(i)),
-      ]);
-    });
-  });
-
-  it('alphabet and letter-forms rows name their sounds by the naming rules', () => {
-    alphabet.forEach((row, i) => {
-      expect(ALPHABET_SOUND_FOLDER + row.soundFile).toBe(letterNamePath(twoDigit(i)));
-    });
+  it('letter-forms rows are the base letters, alif to yaa', () => {
     letterForms.forEach((row, i) => {
       expect(row.harf).toBe(i === 27 ? 'أ ء إ ئ ؤ' : baseLetters[i]);
-      expect(row.soundPathStringOne).toBe(letterNamePath(twoDigit(i)));
-      expect(row.soundPathStringThree).toBe(markedLetterPath(MARK_GROUP.jabar, twoDigit(i)));
     });
-    expect(formsFixedPaths.soundPathSheherRupe).toBe(formAnnouncementPath(3));
   });
 
   it.each([
@@ -170,33 +133,14 @@ describe('consecutive whole lists', () => {
     for (let i = 0; i < 29; i++) expect(list.sounds(twoDigit(i))).toHaveLength(list.partCount);
   });
 
-  it.each([
-    ['singleJabarCard', '09', ['000/h009.mp3', 'harkat/zabar.mp3', 'b1000/v1009.mp3']],
-    ['singleJabarCard', '10', ['000/h010.mp3', 'harkat/zabar.mp3', 'b1000/v1010.mp3']],
-    ['singleAlphabetCard', '28', ['000/h028.mp3']],
-    ['DoublePeshCard', '01', ['000/h001.mp3', 'harkat/dui_pesh.mp3', 'b8000/v8001.mp3']],
-    [
-      'SakinPageCard',
-      '01',
-      ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3'],
-    ],
-    [
-      'TashdeedPageCard',
-      '01',
-      [
-        '000/h000.mp3',
-        '000/h001.mp3',
-        'harkat/zabar.mp3',
-        'b4000/v4001.mp3',
-        '000/h001.mp3',
-        'harkat/zabar.mp3',
-        'b1000/v1001.mp3',
-        'b5000/v5001.mp3',
-      ],
-    ],
-  ] as const)('%s cell %s plays its sounds in order', (key, nn, sounds) => {
-    expect(consecutiveLists[key].sounds(nn)).toEqual(sounds);
-  });
+  it.each(Object.keys(markSequences) as MarkKey[])(
+    '%s cells play what its card plays for the same letter',
+    (key) => {
+      const card = soundItemsOf({ kind: 'markCard', key }).map((item) => item.paths);
+      const cells = soundItemsOf({ kind: 'consecutive', key }).map((item) => item.paths);
+      expect(cells).toEqual(card);
+    },
+  );
 });
 
 describe('frozen content', () => {

@@ -1,10 +1,10 @@
-/** Row of the alphabet lesson; `soundFile` is relative to "assets/sounds/000/". */
+/** Row of the alphabet lesson. Every sound path of the tables is relative to "assets/sounds/". */
 export interface AlphabetRow {
   readonly harf: string;
   readonly engName: string;
   readonly bnName: string;
   readonly arName: string;
-  readonly soundFile: string;
+  readonly soundPath: string;
 }
 
 /** Row of the letter-forms lesson; sound paths are relative to "assets/sounds/". */
@@ -55,15 +55,15 @@ export interface ConsecutiveList {
   readonly sounds: (nn: string) => readonly string[];
 }
 
-/** A word list: either stored stems (one stem list per part) or a graded stem prefix. */
+/** A word list: either stored paths (one path list per part) or a graded stem prefix. */
 export type WordList =
   | {
       readonly kind: 'stored';
       readonly title: string;
       readonly words: readonly string[];
       readonly partCount: number;
-      /** stems[part][word], without ".mp3". */
-      readonly stems: readonly (readonly string[])[];
+      /** paths[part][word]: the lessons name these recordings one by one. */
+      readonly paths: readonly (readonly string[])[];
     }
   | {
       readonly kind: 'graded';

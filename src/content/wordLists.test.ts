@@ -66,13 +66,13 @@ describe('word lists', () => {
     ]);
   });
 
-  it.each(Object.entries(wordLists))('%s has one stem per word for each part', (_, list) => {
+  it.each(Object.entries(wordLists))('%s has one path per word for each part', (_, list) => {
     if (list.kind === 'graded') {
       expect(list.partCount).toBe(1);
       return;
     }
-    expect(list.stems).toHaveLength(list.partCount);
-    for (const part of list.stems) expect(part).toHaveLength(list.words.length);
+    expect(list.paths).toHaveLength(list.partCount);
+    for (const part of list.paths) expect(part).toHaveLength(list.words.length);
   });
 
   it.each([

@@ -42,9 +42,9 @@ export function wordSoundPaths(list: WordList, index: number): readonly string[]
     throw new RangeError(`no word ${index} in "${list.title}"`);
   }
   if (list.kind === 'graded') return [mp3(gradedStem(list.stemPrefix, index))];
-  return list.stems.map((partStems) => {
-    const stem = partStems[index];
-    if (stem === undefined) throw new RangeError(`no word ${index} in "${list.title}"`);
-    return mp3(stem);
+  return list.paths.map((partPaths) => {
+    const path = partPaths[index];
+    if (path === undefined) throw new RangeError(`no word ${index} in "${list.title}"`);
+    return path;
   });
 }

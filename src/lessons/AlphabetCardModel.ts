@@ -1,4 +1,5 @@
 import { alphabet, ALPHABET_SOUND_FOLDER } from '../content/alphabet.ts';
+import { pathInFolder } from '../content/soundPaths.ts';
 import type { AlphabetRow } from '../content/types.ts';
 import type { AdEvent, AudioCache, AudioService } from '../platform/types.ts';
 import { log } from '../platform/log.ts';
@@ -10,6 +11,9 @@ import { SteppingCardModel } from './SteppingCardModel.ts';
 
 const LETTER_FOLDER = SOUND_FOLDER + ALPHABET_SOUND_FOLDER;
 
+/** The card plays from its letters' folder, so it names each recording from there. */
+const fileOf = (row: AlphabetRow): string => pathInFolder(ALPHABET_SOUND_FOLDER, row.soundPath);
+
 // Kept here for callers that load the card's module for its letters.
 export { ALPHABET_LETTERS } from '../content/alphabet.ts';
 
@@ -19,7 +23,7 @@ export { ALPHABET_LETTERS } from '../content/alphabet.ts';
  */
 export function warmOpeningLetter(audio: Pick<AudioService, 'warm'>): void {
   const first = alphabet[0];
-  if (first) audio.warm(LETTER_FOLDER, [first.soundFile]);
+  if (first) audio.warm(LETTER_FOLDER, [fileOf(first)]);
 }
 
 /** The alphabet card: every letter that comes on screen is heard once and costs one tap. */
@@ -81,12 +85,12 @@ export class AlphabetCardModel extends SteppingCardModel<AlphabetRow> {
   }
 
   protected soundsOf(row: AlphabetRow): readonly string[] {
-    return [row.soundFile];
+    return [fileOf(row)];
   }
 
   protected fill(row: AlphabetRow): void {
     this.arName = row.arName;
-    this.soundPathStringOne = row.soundFile;
+    this.soundPathStringOne = fileOf(row);
   }
 
   /** Every letter shown is heard: not awaited, never stopped, so quick steps may overlap. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { alphabet } from '../content/alphabet.ts';
+import { alphabet, ALPHABET_SOUND_FOLDER } from '../content/alphabet.ts';
 import { letterForms } from '../content/forms.ts';
 import { createFakePlatform, type FakeAudioService } from '../platform/fakes.ts';
 import { log } from '../platform/log.ts';
@@ -265,7 +265,13 @@ describe('alphabet card', () => {
     const shown = alphabet.map(() => {
       const { harf, engName, bnName, arName, soundPathStringOne } = card;
       card.step(true);
-      return { harf, engName, bnName, arName, soundFile: soundPathStringOne };
+      return {
+        harf,
+        engName,
+        bnName,
+        arName,
+        soundPath: ALPHABET_SOUND_FOLDER + soundPathStringOne,
+      };
     });
     expect(shown).toEqual(alphabet);
     expect(card.harfIndex).toBe(0);

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONSECUTIVE_FALLBACK_TITLE } from '../content/consecutive.ts';
-import { LEVEL20_KEY } from '../content/wordLists.ts';
+import { CONSECUTIVE_FALLBACK_TITLE, consecutiveLists } from '../content/consecutive.ts';
+import { soundItemsOf, type SoundScreen } from '../content/soundItems.ts';
+import type { ConsecutiveKey } from '../content/types.ts';
+import { LEVEL20_KEY, wordLists, type WordListKey } from '../content/wordLists.ts';
 import { FakeAudioService } from '../platform/fakes.ts';
 import { log } from '../platform/log.ts';
 import { UiProvider } from '../providers/UiProvider.ts';
@@ -204,44 +206,24 @@ describe('warming the cells in view', () => {
 });
 
 describe('whole-list pages', () => {
-  it.each([
-    ['singleJabarCard', 1, 'بَ', ['000/h001.mp3', 'harkat/zabar.mp3', 'b1000/v1001.mp3']],
-    ['singleJabarCard', 9, 'رَ', ['000/h009.mp3', 'harkat/zabar.mp3', 'b1000/v1009.mp3']],
-    ['singleJabarCard', 10, 'زَ', ['000/h010.mp3', 'harkat/zabar.mp3', 'b1000/v1010.mp3']],
-    [
-      'SakinPageCard',
-      1,
-      'اَبْ',
-      ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3'],
-    ],
-    [
-      'TashdeedPageCard',
-      1,
-      'اَبَّ',
-      [
-        '000/h000.mp3',
-        '000/h001.mp3',
-        'harkat/zabar.mp3',
-        'b4000/v4001.mp3',
-        '000/h001.mp3',
-        'harkat/zabar.mp3',
-        'b1000/v1001.mp3',
-        'b5000/v5001.mp3',
-      ],
-    ],
-  ])('%s letter %i is %s and plays its parts', (key, index, text, paths) => {
-    const page = consecutivePage(key);
-    expect(page.cells).toHaveLength(29);
-    expect(page.cells[index]).toEqual({ displayText: text, soundPaths: paths });
-  });
+  const cellsOf = (screen: SoundScreen) =>
+    soundItemsOf(screen).map((item) => ({ displayText: item.text, soundPaths: item.paths }));
 
-  it.each([
-    ['homeTwoHuruf', 0, 'با', ['000/h001.mp3', '000/h000.mp3']],
-    ['homeShowAllMemberHaterogeniusPageContentLeveL23', 24, 'سَا', ['level23/l24024.mp3']],
-    ['homeShowAllMemberHaterogeniusPageContentLeveL22', 35, 'دَخَلْتُنَّ', ['level22/l22035.mp3']],
-  ])('%s word %i is %s and plays its parts', (key, index, text, paths) => {
-    expect(wordListPage(key).cells[index]).toEqual({ displayText: text, soundPaths: paths });
-  });
+  it.each(Object.keys(consecutiveLists) as ConsecutiveKey[])(
+    '%s shows each letter of its list and plays its parts',
+    (key) => {
+      const page = consecutivePage(key);
+      expect(page.cells).toHaveLength(29);
+      expect(page.cells).toEqual(cellsOf({ kind: 'consecutive', key }));
+    },
+  );
+
+  it.each(Object.keys(wordLists) as WordListKey[])(
+    '%s shows each word of its list and plays its parts',
+    (key) => {
+      expect(wordListPage(key).cells).toEqual(cellsOf({ kind: 'wordList', key }));
+    },
+  );
 
   it('keeps the level-19 and level-20 lists apart and builds each list once', () => {
     const p19 = wordListPage('homeSakinInsideDedicatedOneP2');

@@ -3,28 +3,18 @@ import {
   DOUBLE_JABAR_MARK_SOUND,
   DOUBLE_JEER_MARK_SOUND,
   DOUBLE_PESH_MARK_SOUND,
-  doubleJabarTable,
-  doubleJeerTable,
-  doublePeshTable,
 } from '../content/doubleVowels.ts';
-import { SAKIN_FIXED_ONE, SAKIN_MARK_SOUND, sakinTable } from '../content/sakin.ts';
-import {
-  JABAR_MARK_SOUND,
-  JEER_MARK_SOUND,
-  PESH_MARK_SOUND,
-  jabarTable,
-  jeerTable,
-  peshTable,
-} from '../content/singleVowels.ts';
-import { TASHDEED_FIXED_ONE, TASHDEED_MARK_SOUND, tashdeedTable } from '../content/tashdeed.ts';
-import { markSequences } from '../content/markSequences.ts';
+import { SAKIN_FIXED_ONE, SAKIN_MARK_SOUND } from '../content/sakin.ts';
+import { JABAR_MARK_SOUND, JEER_MARK_SOUND, PESH_MARK_SOUND } from '../content/singleVowels.ts';
+import { TASHDEED_FIXED_ONE, TASHDEED_MARK_SOUND } from '../content/tashdeed.ts';
+import { MARK_CARD_TABLES, markSequences } from '../content/markSequences.ts';
 import type { VowelMember } from './VowelCardModel.ts';
 
 const member = (m: VowelMember): VowelMember => Object.freeze(m);
 
 export const SingleJabarCard = member({
   name: 'SingleJabarCard',
-  table: jabarTable,
+  table: MARK_CARD_TABLES.singleJabarCard,
   markSound: JABAR_MARK_SOUND,
   sequence: markSequences.singleJabarCard.order,
   fontSize: 300,
@@ -34,7 +24,7 @@ export const SingleJabarCard = member({
 
 export const singleJeerCard = member({
   name: 'singleJeerCard',
-  table: jeerTable,
+  table: MARK_CARD_TABLES.singleJeerCard,
   markSound: JEER_MARK_SOUND,
   sequence: markSequences.singleJeerCard.order,
   fontSize: 300,
@@ -44,7 +34,7 @@ export const singleJeerCard = member({
 
 export const singlePeshCard = member({
   name: 'singlePeshCard',
-  table: peshTable,
+  table: MARK_CARD_TABLES.singlePeshCard,
   markSound: PESH_MARK_SOUND,
   sequence: markSequences.singlePeshCard.order,
   fontSize: 300,
@@ -54,7 +44,7 @@ export const singlePeshCard = member({
 
 export const DoubleJabarCard = member({
   name: 'DoubleJabarCard',
-  table: doubleJabarTable,
+  table: MARK_CARD_TABLES.DoubleJabarCard,
   markSound: DOUBLE_JABAR_MARK_SOUND,
   sequence: markSequences.DoubleJabarCard.order,
   fontSize: 300,
@@ -64,7 +54,7 @@ export const DoubleJabarCard = member({
 
 export const DoubleJeerCard = member({
   name: 'DoubleJeerCard',
-  table: doubleJeerTable,
+  table: MARK_CARD_TABLES.DoubleJeerCard,
   markSound: DOUBLE_JEER_MARK_SOUND,
   sequence: markSequences.DoubleJeerCard.order,
   fontSize: 300,
@@ -74,7 +64,7 @@ export const DoubleJeerCard = member({
 
 export const DoublePeshCard = member({
   name: 'DoublePeshCard',
-  table: doublePeshTable,
+  table: MARK_CARD_TABLES.DoublePeshCard,
   markSound: DOUBLE_PESH_MARK_SOUND,
   sequence: markSequences.DoublePeshCard.order,
   fontSize: 300,
@@ -84,7 +74,7 @@ export const DoublePeshCard = member({
 
 export const SakinPageCard = member({
   name: 'SakinPageCard',
-  table: sakinTable,
+  table: MARK_CARD_TABLES.SakinPageCard,
   markSound: SAKIN_MARK_SOUND,
   fixedOne: SAKIN_FIXED_ONE,
   sequence: markSequences.SakinPageCard.order,
@@ -95,7 +85,7 @@ export const SakinPageCard = member({
 
 export const TashdeedPageCard = member({
   name: 'TashdeedPageCard',
-  table: tashdeedTable,
+  table: MARK_CARD_TABLES.TashdeedPageCard,
   markSound: TASHDEED_MARK_SOUND,
   fixedOne: TASHDEED_FIXED_ONE,
   sequence: markSequences.TashdeedPageCard.order,

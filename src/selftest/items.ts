@@ -1,15 +1,11 @@
 // What a lesson's test asks about: the lesson's own items (their text as the lesson draws it and
 // the recording that says it), taken from the tables the lesson itself plays from.
-import { alphabet, ALPHABET_SOUND_FOLDER } from '../content/alphabet.ts';
-import { consecutiveLists } from '../content/consecutive.ts';
 import { letterForms } from '../content/forms.ts';
 import { lessons, type LessonRow } from '../content/lessons.ts';
-import { markSequences, sequencePaths, type MarkKey } from '../content/markSequences.ts';
-import { twoDigit } from '../content/soundPaths.ts';
-import { wordLists, wordSoundPaths } from '../content/wordLists.ts';
+import { soundItemsOf } from '../content/soundItems.ts';
 import { cellFontSize } from '../widgets/cellFontSize.ts';
-import { routes, type LessonPageName, type LessonTarget } from '../lessons/routing.ts';
-import { vowelMembers } from '../lessons/vowelMembers.ts';
+import { screenOf } from '../lessons/lessonScreens.ts';
+import { routes, type LessonTarget } from '../lessons/routing.ts';
 
 /** One thing the learner is asked to find: the text drawn, and what one play of it sounds. */
 export interface TestItem {
@@ -25,66 +21,26 @@ export interface LessonTest {
   readonly choiceCount: 2 | 4;
 }
 
-/** The mark lessons' cards, by page: each names the list its whole-list button opens. */
-const CARD_LISTS: Readonly<
-  Record<Exclude<LessonPageName, 'kixSingleAlphabetPage' | 'RupshomuhaPage'>, MarkKey>
-> = {
-  SingleJabarPage: 'singleJabarCard',
-  SingleJeerPage: 'singleJeerCard',
-  SinglePeshPage: 'singlePeshCard',
-  DoubleJabarPage: 'DoubleJabarCard',
-  DoubleJeerPage: 'DoubleJeerCard',
-  DoublePeshPage: 'DoublePeshCard',
-  SakinPage: 'SakinPageCard',
-  TashdeedPage: 'TashdeedPageCard',
-};
-
-/**
- * A marked letter is asked by its reading alone, the last sound of its sequence: the letter's
- * name and the mark's, which the sequence says first, would give the answer away.
- */
-function markedItems(texts: readonly string[], key: MarkKey) {
-  const sequence = markSequences[key];
-  return texts.map((text, i) => ({ text, sounds: sequencePaths(sequence, twoDigit(i)).slice(-1) }));
-}
-
 function itemsOf(target: LessonTarget): readonly TestItem[] {
-  switch (target.kind) {
-    case 'lessonPage': {
-      if (target.page === 'kixSingleAlphabetPage')
-        return alphabet.map((row) => ({
-          text: row.harf,
-          sounds: [ALPHABET_SOUND_FOLDER + row.soundFile],
-        }));
-      if (target.page === 'RupshomuhaPage')
-        // Each form of each letter, heard as the letter's name.
-        return letterForms.flatMap((row) =>
-          [row.harfshururRupe, row.harfMajherRupe, row.harfShesherRupe].map((text) => ({
-            text,
-            sounds: [row.soundPathStringOne],
-          })),
-        );
-      const key = CARD_LISTS[target.page];
-      const member = vowelMembers.find((m) => m.contentKey === key);
-      // The card's own texts (its alif rows differ from its list's), heard as its list's cells end.
-      return member
-        ? markedItems(
-            member.table.map((row) => row.harf),
-            key,
-          )
-        : [];
-    }
-    case 'consecutive': {
-      const list = consecutiveLists[target.contentKey];
-      if (target.contentKey === 'singleAlphabetCard')
-        return list.texts.map((text, i) => ({ text, sounds: list.sounds(twoDigit(i)) }));
-      return markedItems(list.texts, target.contentKey);
-    }
-    case 'wordList': {
-      const list = wordLists[target.contentKey];
-      return list.words.map((text, i) => ({ text, sounds: wordSoundPaths(list, i) }));
-    }
-  }
+  if (target.kind === 'lessonPage' && target.page === 'RupshomuhaPage')
+    // Each form of each letter, heard as the letter's name.
+    return letterForms.flatMap((row) =>
+      [row.harfshururRupe, row.harfMajherRupe, row.harfShesherRupe].map((text) => ({
+        text,
+        sounds: [row.soundPathStringOne],
+      })),
+    );
+  const screen = screenOf(target);
+  // A marked letter is asked by its reading alone, the last sound of its sequence: the letter's
+  // name and the mark's, which the sequence says first, would give the answer away. A mark's card
+  // is asked with its own texts (its alif rows differ from its list's).
+  const marked =
+    screen.kind === 'markCard' ||
+    (screen.kind === 'consecutive' && screen.key !== 'singleAlphabetCard');
+  return soundItemsOf(screen).map(({ text, paths }) => ({
+    text,
+    sounds: marked ? paths.slice(-1) : paths,
+  }));
 }
 
 /** What is heard, as one text: two items that sound the same cannot be told apart by ear. */

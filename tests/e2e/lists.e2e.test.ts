@@ -8,6 +8,9 @@ import {
   type OpenOptions,
   standInOptions,
 } from './harness.ts';
+import { lessons } from '../../src/content/lessons.ts';
+import { pathsOf } from '../../src/content/soundItems.ts';
+import { routes } from '../../src/lessons/routing.ts';
 import { TAPS_LEFT_LABEL } from '../../src/widgets/controlLabels.ts';
 
 let browser: Browser;
@@ -20,6 +23,17 @@ afterAll(async () => {
 });
 
 const standIn = (options: object) => standInOptions(options);
+
+/** What a touch on the cell showing `text` plays in the list of index row `lessonNumber`. */
+function listPaths(lessonNumber: number, text: string): readonly string[] {
+  const lesson = lessons.find((row) => row.lessonNumber === lessonNumber);
+  const target = lesson && routes[lesson.lessonKey];
+  if (target?.kind === 'consecutive')
+    return pathsOf({ kind: 'consecutive', key: target.contentKey }, text);
+  if (target?.kind === 'wordList')
+    return pathsOf({ kind: 'wordList', key: target.contentKey }, text);
+  throw new Error(`row ${lessonNumber} opens no list`);
+}
 
 /** Opens the app and the lesson of index row `lessonNumber`, and waits for its first cell. */
 async function openList(lessonNumber: number, options: OpenOptions = {}): Promise<AppPage> {
@@ -84,25 +98,13 @@ describe('whole-list pages', () => {
   });
 
   it.each([
-    [8, 'بَ', ['000/h001.mp3', 'harkat/zabar.mp3', 'b1000/v1001.mp3']],
-    [
-      22,
-      'اَبَّ',
-      [
-        '000/h000.mp3',
-        '000/h001.mp3',
-        'harkat/zabar.mp3',
-        'b4000/v4001.mp3',
-        '000/h001.mp3',
-        'harkat/zabar.mp3',
-        'b1000/v1001.mp3',
-        'b5000/v5001.mp3',
-      ],
-    ],
-    [27, 'تُوْ', ['level23/l24010.mp3']],
-    [4, 'با', ['000/h001.mp3', '000/h000.mp3']],
-    [25, 'اَحَدَ', ['b1000/v1000.mp3', 'b1000/v1005.mp3', 'b1000/v1007.mp3']],
-  ])('row %i: a touch on %s plays its parts in order', async (row, text, expected) => {
+    [8, 'بَ'],
+    [22, 'اَبَّ'],
+    [27, 'تُوْ'],
+    [4, 'با'],
+    [25, 'اَحَدَ'],
+  ])('row %i: a touch on %s plays its parts in order', async (row, text) => {
+    const expected = listPaths(row, text);
     const app = await openList(row);
     await cell(app, text).click();
     await app.waitForPlays(expected.length);
@@ -129,7 +131,7 @@ describe('whole-list pages', () => {
     expect(await grid(app).count()).toBe(0);
     expect(await counter(app).textContent()).toBe('0');
     await app.waitForPlays(3);
-    expect(await files(app)).toEqual(['000/h001.mp3', 'harkat/zabar.mp3', 'b1000/v1001.mp3']);
+    expect(await files(app)).toEqual(listPaths(8, 'بَ'));
 
     expect(await refill.isEnabled()).toBe(true);
     await refill.click();

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { consecutiveLists } from '../../src/content/consecutive.ts';
 import { doublePeshTable } from '../../src/content/doubleVowels.ts';
 import { sakinTable } from '../../src/content/sakin.ts';
+import { pathsOf } from '../../src/content/soundItems.ts';
 import { jabarTable } from '../../src/content/singleVowels.ts';
 import { tashdeedTable } from '../../src/content/tashdeed.ts';
 import { launchBrowser, openApp, type AppPage, standInOptions } from './harness.ts';
@@ -23,6 +24,8 @@ afterAll(async () => {
 });
 
 const harfOf = (table: readonly { harf: string }[], index: number) => table[index]?.harf ?? '?';
+/** What a touch on the jabar card's first letter plays. */
+const jabarRow0 = pathsOf({ kind: 'markCard', key: 'singleJabarCard' }, harfOf(jabarTable, 0));
 const counter = (page: Page) => page.getByRole('status', { name: TAPS_LEFT_LABEL });
 const letter = (page: Page, harf: string) => page.getByRole('button', { name: harf, exact: true });
 const next = (page: Page) => page.getByRole('button', { name: NEXT_LABEL });
@@ -69,46 +72,31 @@ describe('vowel-mark cards', () => {
 
     await letter(page, 'أَ').click();
     await expect.poll(() => counter(page).textContent()).toBe('27');
-    expect(await files(app)).toEqual(['000/h000.mp3', 'harkat/zabar.mp3', 'b1000/v1000.mp3']);
+    expect(await files(app)).toEqual(jabarRow0);
     expect(app.debugLines.filter((l) => l === 'harf tapped')).toHaveLength(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });
 
   it.each([
-    [
-      19,
-      'সাকিন/যযম-যুক্ত বর্ণমালা',
-      harfOf(sakinTable, 1),
-      ['000/h000.mp3', '000/h001.mp3', 'harkat/zabar.mp3', 'b4000/v4001.mp3'],
-    ],
-    [
-      21,
-      'তাশদীদ-যুক্ত বর্ণ',
-      harfOf(tashdeedTable, 1),
-      [
-        '000/h000.mp3',
-        '000/h001.mp3',
-        'harkat/zabar.mp3',
-        'b4000/v4001.mp3',
-        '000/h001.mp3',
-        'harkat/zabar.mp3',
-        'b1000/v1001.mp3',
-        'b5000/v5001.mp3',
-      ],
-    ],
-  ])('row %i plays its sequence for letter 1 in order', async (n, pageTitle, harf, expected) => {
-    const app = await openApp(browser);
-    const { page } = app;
-    await openLesson(app, n, pageTitle);
-    await next(page).click();
-    await letter(page, harf).click();
-    // 29 − step − start − end
-    await expect.poll(() => counter(page).textContent(), { timeout: 20_000 }).toBe('26');
-    expect(await files(app)).toEqual(expected);
-    expect(app.errors).toEqual([]);
-    await app.close();
-  });
+    [19, 'সাকিন/যযম-যুক্ত বর্ণমালা', harfOf(sakinTable, 1), 'SakinPageCard'],
+    [21, 'তাশদীদ-যুক্ত বর্ণ', harfOf(tashdeedTable, 1), 'TashdeedPageCard'],
+  ] as const)(
+    'row %i plays its sequence for letter 1 in order',
+    async (n, pageTitle, harf, key) => {
+      const expected = pathsOf({ kind: 'markCard', key }, harf);
+      const app = await openApp(browser);
+      const { page } = app;
+      await openLesson(app, n, pageTitle);
+      await next(page).click();
+      await letter(page, harf).click();
+      // 29 − step − start − end
+      await expect.poll(() => counter(page).textContent(), { timeout: 20_000 }).toBe('26');
+      expect(await files(app)).toEqual(expected);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 
   it('refuses a touch while playing with the notice', async () => {
     const app = await openApp(browser, { playbackRate: 1 });
@@ -157,7 +145,7 @@ describe('vowel-mark cards', () => {
     await letter(page, 'أَ').click();
     await app.waitForPlays(3);
     await page.waitForTimeout(300);
-    expect(await files(app)).toEqual(['000/h000.mp3', 'harkat/zabar.mp3', 'b1000/v1000.mp3']);
+    expect(await files(app)).toEqual(jabarRow0);
     expect(await counter(page).textContent()).toBe('0');
 
     // The controls come back with the taps, and their return redraws no card: nothing is spent.
