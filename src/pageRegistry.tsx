@@ -137,9 +137,9 @@ export async function prefetchLessonPages(): Promise<void> {
 /**
  * One page of each kind whose code is here, as its lesson's row opens it, to be drawn once ahead
  * of its first open: a list stands for every list of its kind, as they share their code and
- * styles. In the index's order from its end, so the first lesson's page, the one a learner opens
- * first, is drawn last: a style written after a page is drawn has the browser match that page's
- * styles afresh at its open.
+ * styles. In the index's order, so the first lesson's page, the one a learner opens first and
+ * soonest after the start, is drawn first: drawn last, it was still cold for a learner who
+ * opened it while the others were drawn (a first open 1.4× the second, against 1.14×).
  */
 export function pagesToWarm(): ReactNode[] {
   const kinds = new Set<string>();
@@ -153,5 +153,5 @@ export function pagesToWarm(): ReactNode[] {
     const page = resolvePage(route);
     if (!(page instanceof Promise)) pages.push(page);
   }
-  return pages.reverse();
+  return pages;
 }

@@ -51,11 +51,11 @@ describe('pages drawn ahead in the background', () => {
       expect(await app.page.locator('[data-ad-stand-in]').count()).toBe(0);
       expect(await app.page.locator('[data-page-layer]').count()).toBe(1);
 
-      // Lesson 1's page was drawn last, as the first a learner opens; it opens as ever after,
-      // sounding its first letter once.
+      // Lesson 1's page was drawn first, as the first a learner opens, soon after the start; it
+      // opens as ever after, sounding its first letter once.
       await app.page.locator('[data-lesson="1"] > button').click();
       const title = app.page.locator('[data-page-layer]:not([data-page-layer="root"]) h1');
-      await expect.poll(() => title.textContent()).toBe(titles.at(-1));
+      await expect.poll(() => title.textContent()).toBe(titles[0]);
       expect(await app.waitForPlays(1)).toHaveLength(1);
       expect(appErrors(app)).toEqual([]);
     } finally {
