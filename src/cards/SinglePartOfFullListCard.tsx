@@ -7,7 +7,8 @@ import { cellFontSize, sameCellText, type CellText } from '../widgets/cellLayout
 import { useLessonAudio } from '../widgets/useLessonDeps.ts';
 import { usePress } from '../widgets/usePress.ts';
 import { useUiProviderLookup } from '../providers/uiProviderContext.tsx';
-import { arabicFont, secondaryHeaderColor } from '../theme/themes.ts';
+import { arabicFont } from '../theme/themes.ts';
+import { cellFace } from '../widgets/cellFace.ts';
 import { SAY_ITEM, useAttemptTouch } from '../practice/PracticeScope.tsx';
 
 // One class for every cell (styles are computed once, not per cell), so a long list stays cheap.
@@ -23,17 +24,7 @@ const Cell = styled('button')(({ theme }) => ({
   margin: 0,
   // The speaker icon's band at the top: the text's ink stays below it.
   padding: '22px 4px 3px',
-  overflow: 'hidden',
-  borderRadius: 20,
-  border: `1px solid ${theme.palette.readable.edge}`,
-  background: `linear-gradient(to bottom, ${secondaryHeaderColor(theme)}, ${theme.palette.background.default})`,
-  color: theme.palette.text.primary,
-  font: 'inherit',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-  WebkitTapHighlightColor: 'transparent',
-  '&:active': { filter: 'brightness(0.9)' },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.readable.large}`, outlineOffset: 2 },
+  ...cellFace(theme),
   '& > svg': {
     position: 'absolute',
     top: 5,

@@ -3,7 +3,8 @@ import { styled } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CancelIcon from '@mui/icons-material/Cancel';
-import { arabicFont, secondaryHeaderColor } from '../theme/themes.ts';
+import { arabicFont } from '../theme/themes.ts';
+import { cellFace } from '../widgets/cellFace.ts';
 import { useInk } from '../widgets/ink.ts';
 import { useArabicFontFamily } from '../widgets/useArabicFontFamily.ts';
 import { CHOICE_BOTTOM, CHOICE_GAP, CHOICE_SIDE, CHOICE_TOP, layChoices } from './choiceLayout.ts';
@@ -21,17 +22,7 @@ const Choice = styled('button')(({ theme }) => ({
   minHeight: 48,
   margin: 0,
   padding: `${CHOICE_TOP}px ${CHOICE_SIDE}px ${CHOICE_BOTTOM}px`,
-  overflow: 'hidden',
-  borderRadius: 20,
-  border: `1px solid ${theme.palette.readable.edge}`,
-  background: `linear-gradient(to bottom, ${secondaryHeaderColor(theme)}, ${theme.palette.background.default})`,
-  color: theme.palette.text.primary,
-  font: 'inherit',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-  WebkitTapHighlightColor: 'transparent',
-  '&:active': { filter: 'brightness(0.9)' },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.readable.large}`, outlineOffset: 2 },
+  ...cellFace(theme),
   '&:disabled': { cursor: 'default' },
   // A mark is its colour, its edge and its icon: not the colour alone.
   '&[data-mark="right"]': {
