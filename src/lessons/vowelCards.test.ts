@@ -4,27 +4,7 @@ import { log } from '../platform/log.ts';
 import { UiProvider } from '../providers/UiProvider.ts';
 import { soundItemsOf } from '../content/soundItems.ts';
 import { VowelCardModel, type VowelMember } from './VowelCardModel.ts';
-import {
-  DoubleJabarCard,
-  DoubleJeerCard,
-  DoublePeshCard,
-  SakinPageCard,
-  SingleJabarCard,
-  TashdeedPageCard,
-  singleJeerCard,
-  singlePeshCard,
-} from './vowelMembers.ts';
-
-const members = [
-  SingleJabarCard,
-  singleJeerCard,
-  singlePeshCard,
-  DoubleJabarCard,
-  DoubleJeerCard,
-  DoublePeshCard,
-  SakinPageCard,
-  TashdeedPageCard,
-];
+import { SingleJabarCard, vowelMembers as members } from './vowelMembers.ts';
 
 /** What a touch on rows 0, 1 and 2 plays, from the one list the snapshot keeps. */
 const cases = members.map((member) => {
