@@ -92,6 +92,9 @@ describe('a reward that lands on a page sliding out', () => {
     await openRow(page, 3);
     const next = page.getByRole('button', { name: labels.next });
     while ((await next.count()) > 0) await next.click();
+    // The ad waits for the steps' sounds to end: none may still be on its way when the clock
+    // stops, or its start and end would wait on the held clock, and the ad with them.
+    await app.quiet();
     // The jump fires whatever is due, the ad's load among it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await page.getByRole('button', { name: labels.reward }).click();
