@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PageStack, usePageStack } from './PageStack.tsx';
-import { ShellRuntime, ShellRuntimeScope } from './shellRuntime.tsx';
+import { ShellRuntimeScope } from './shellRuntime.tsx';
+import { freshShellEachTest } from '../testing/freshShell.ts';
 
-let runtime = new ShellRuntime();
-let end = () => undefined as void;
-beforeEach(() => {
-  runtime = new ShellRuntime();
-  end = runtime.start();
-});
-afterEach(() => {
-  cleanup();
-  end();
-});
-const openPageCount = () => runtime.back.openPageCount();
+const shell = freshShellEachTest();
+const openPageCount = () => shell().back.openPageCount();
 const inShell = (root: ReactNode) => (
-  <ShellRuntimeScope runtime={runtime}>
+  <ShellRuntimeScope runtime={shell()}>
     <PageStack root={root} />
   </ShellRuntimeScope>
 );

@@ -1,25 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement, useState, type ReactNode } from 'react';
 import type { RouteTarget } from '../lessons/routing.ts';
 import { resolvePage } from '../pageRegistry.tsx';
 import { pageModule } from './pageModule.ts';
 import { PageStack } from './PageStack.tsx';
-import { ShellRuntime, ShellRuntimeScope } from './shellRuntime.tsx';
+import { ShellRuntimeScope } from './shellRuntime.tsx';
+import { freshShellEachTest } from '../testing/freshShell.ts';
 import { RouteScope, useOpenRoute, type RouteResolver } from './useOpenRoute.tsx';
 
-let runtime = new ShellRuntime();
-let end = () => undefined as void;
-beforeEach(() => {
-  runtime = new ShellRuntime();
-  end = runtime.start();
-});
-afterEach(() => {
-  cleanup();
-  end();
-});
-const openPageCount = () => runtime.back.openPageCount();
+const shell = freshShellEachTest();
+const openPageCount = () => shell().back.openPageCount();
 
 /** Pages answered at once or on the test's word. */
 function resolver() {
@@ -56,7 +48,7 @@ function Opener() {
 function Shell({ routes }: { routes: RouteResolver }) {
   const [shown, setShown] = useState(true);
   return (
-    <ShellRuntimeScope runtime={runtime}>
+    <ShellRuntimeScope runtime={shell()}>
       <RouteScope routes={routes}>
         <PageStack
           root={
